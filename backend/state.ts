@@ -1,0 +1,112 @@
+// The stand-in's in-memory world and small lookups over it.
+import type { JsonObject, JsonValue } from './types';
+
+/** Profile members that replies show as the user object, beside "id" and "phone". */
+export interface UserProfile {
+  first_name: string;
+  last_name: string;
+  sex: string;
+  dob: string;
+  profile: string;
+  email: string;
+  bank: string;
+  bank_acc_name: string;
+  bank_acc_no: string;
+}
+
+export interface DeviceConfig {
+  device_token: string;
+  platform_os: string;
+  version: string;
+}
+
+export interface UserAccount {
+  id: number;
+  /** As registered, e.g. "012345678"; the app sends it without leading zeros. */
+  phone: string;
+  pinHash: string;
+  verified: boolean;
+  /** When set, load_user_config refuses with this message (a suspended account). */
+  suspendedMessage: string | null;
+  profile: UserProfile;
+  /** Amounts in cents so later withdrawals stay exact. */
+  balance: { postCents: number; lifeCents: number; pendingReceipts: number };
+  /** What the last load_user_config reported. */
+  device: DeviceConfig | null;
+}
+
+export interface NotificationRecord {
+  id: number;
+  userId: number;
+  action_type: string;
+  object_id: string;
+  title: string;
+  description: string;
+  created_at: string;
+  already_read: '0' | '1';
+  is_rejected: JsonValue;
+  logo: string;
+}
+
+export interface StoreRecord {
+  id: number;
+  name: string;
+  logo: string;
+  cashback_amount_type: string;
+  cashback_amount: string;
+  cashback_percentage: string;
+  cashback_duration: string;
+  description: string;
+}
+
+export interface AdRecord {
+  id: number;
+  title: string;
+  image: string;
+  description: string;
+  store_id: number;
+  link: string;
+}
+
+export interface BackendState {
+  users: UserAccount[];
+  /** Bearer token to user id. */
+  tokens: Map<string, number>;
+  notifications: NotificationRecord[];
+  stores: StoreRecord[];
+  ads: AdRecord[];
+  /** Next id for records the stand-in creates. */
+  nextId: number;
+}
+
+export function findUser(state: BackendState, id: number): UserAccount | undefined {
+  return state.users.find((user) => user.id === id);
+}
+
+/** Matches "012345678" and "12345678" alike: the app drops leading zeros. */
+export function findUserByPhone(state: BackendState, phone: string): UserAccount | undefined {
+  const key = phone.replace(/^0+/, '');
+  return state.users.find((user) => user.phone.replace(/^0+/, '') === key);
+}
+
+export function userForToken(state: BackendState, token: string): UserAccount | undefined {
+  const id = state.tokens.get(token);
+  return id === undefined ? undefined : findUser(state, id);
+}
+
+/** The user object as replies carry it; the token only where a reply hands one out. */
+export function userObject(user: UserAccount, token?: string): JsonObject {
+  const object: JsonObject = { id: user.id, phone: user.phone, ...user.profile };
+  if (token !== undefined) object.token = token;
+  return object;
+}
+
+export function formatCents(cents: number): string {
+  const sign = cents < 0 ? '-' : '';
+  const abs = Math.abs(Math.round(cents));
+  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
+}
+
+export function unreadCount(state: BackendState, userId: number): number {
+  return state.notifications.filter((n) => n.userId === userId && n.already_read === '0').length;
+}

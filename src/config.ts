@@ -1,0 +1,46 @@
+// App settings. EXPO_PUBLIC_* values are inlined by the bundler at build time.
+
+export const APP_VERSION = '1.1.5';
+
+const DEFAULT_DEV_ROOT = 'http://127.0.0.1:8787';
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** Throws when a root is not https (loopback hosts excepted) outside development builds. */
+export function checkServerRoot(root: string, isDevelopment: boolean): string {
+  const trimmed = root.replace(/\/+$/, '');
+  const match = /^(https?):\/\/([^/:?#]+|\[[^\]]+\])(:\d+)?$/i.exec(trimmed);
+  if (!match) {
+    throw new Error('The server root setting is not a plain scheme://host address.');
+  }
+  const scheme = match[1]!.toLowerCase();
+  const host = match[2]!.toLowerCase();
+  if (scheme !== 'https' && !isDevelopment && !LOOPBACK_HOSTS.has(host)) {
+    throw new Error('The server root must use https.');
+  }
+  return trimmed;
+}
+
+const isDevelopment = typeof __DEV__ !== 'undefined' && __DEV__;
+
+export const SERVER_ROOT = checkServerRoot(
+  process.env.EXPO_PUBLIC_SERVER_ROOT || DEFAULT_DEV_ROOT,
+  isDevelopment,
+);
+
+export const API_BASE = SERVER_ROOT + '/api/api/';
+export const UPLOADS_BASE = SERVER_ROOT + '/admin/uploads/';
+export const IMAGES_BASE = SERVER_ROOT + '/admin/img/';
+
+/** Shown on the contact page; set with EXPO_PUBLIC_SUPPORT_* at build time. */
+export const SUPPORT_CONTACTS = {
+  phone: process.env.EXPO_PUBLIC_SUPPORT_PHONE || '023 900 900',
+  email: process.env.EXPO_PUBLIC_SUPPORT_EMAIL || 'support@tandri.example',
+  facebookPageId: process.env.EXPO_PUBLIC_SUPPORT_FACEBOOK_ID || '100000000000000',
+  facebookUrl: process.env.EXPO_PUBLIC_SUPPORT_FACEBOOK_URL || 'https://www.facebook.com/tandri.example',
+  website: process.env.EXPO_PUBLIC_SUPPORT_WEBSITE || 'https://tandri.example',
+};
+
+/** Request time-outs (ms). */
+export const REQUEST_TIMEOUT_MS = 30_000;
+export const UPLOAD_TIMEOUT_MS = 120_000;

@@ -1,0 +1,140 @@
+// Start-up: prepare the platform, read the stored sign-in and the welcome flag,
+// fix the system bars and orientation, and start the app on its first screen.
+import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { LetShopPage } from './pages/letshop_page';
+import { LoginPage } from './pages/login';
+import { RegisterPage } from './pages/register';
+import { Root_tab } from './pages/root_tab';
+import { initPushCore } from './platform/push';
+import { lockPortrait } from './platform/orientation';
+import { colors } from './theme/colors';
+import { log } from './util/log';
+import { isObject, type JsonValue } from './util/value';
+import {
+  flushPendingNavigation,
+  getStorage,
+  navigatorKey,
+  routes,
+  STORAGE_KEYS,
+  transparentStatusBar,
+  type RootStackParamList,
+  type RouteTarget,
+} from './util/globals';
+import { imageFor } from './widgets/images';
+import { DialogHost } from './widgets/tandri_alert/host';
+import { SplashScreenCustoom } from './widgets/slashscreen';
+
+export type FirstScreen = 'SplashScreenCustoom' | 'CheckSlashScreenLogin' | 'CheckSlashScreenRootTab';
+
+/** The first-screen choice: only an absent key counts as null. */
+export function returnScreen(userObject: JsonValue | null, welcomeFlag: JsonValue | null): FirstScreen {
+  if (welcomeFlag === null) return 'SplashScreenCustoom';
+  if (userObject === null) return 'CheckSlashScreenLogin';
+  return 'CheckSlashScreenRootTab';
+}
+
+// The null-like texts ("", "0", "null") are kept as the stored reader gives them;
+// any other stored text that is not a JSON object means nobody is signed in.
+function usableUserRecord(value: JsonValue | null): JsonValue | null {
+  if (value === null || typeof value === 'string' || isObject(value)) return value;
+  return null;
+}
+
+/** The start-up steps. Never throws: what cannot be read starts the app signed out. */
+export async function startUp(): Promise<FirstScreen> {
+  try {
+    await initPushCore();
+  } catch (error) {
+    log.warn('push messaging could not start', error);
+  }
+  let userObject: JsonValue | null = null;
+  let welcomeFlag: JsonValue | null = null;
+  try {
+    userObject = usableUserRecord(await getStorage(STORAGE_KEYS.userObject));
+  } catch (error) {
+    log.warn('the stored user record could not be read', error);
+  }
+  try {
+    welcomeFlag = await getStorage(STORAGE_KEYS.welcomeScreen);
+  } catch (error) {
+    // Stored but unreadable: the welcome page was seen all the same.
+    welcomeFlag = error instanceof SyntaxError ? true : null;
+    log.warn('the welcome flag could not be read', error);
+  }
+  transparentStatusBar();
+  lockPortrait();
+  return returnScreen(userObject, welcomeFlag);
+}
+
+const splashValues = {
+  seconds: 2,
+  backgroundColor: colors.white,
+  photoSize: 100,
+  image: imageFor('main_logo.png'),
+  title: '',
+};
+
+function splashTo(nextPage: RouteTarget): ReactElement {
+  return <SplashScreenCustoom {...splashValues} nextPage={nextPage} />;
+}
+
+function WelcomeSplash(): ReactElement {
+  return splashTo({ name: 'LetShopPage' });
+}
+
+export function CheckSlashScreenLogin(): ReactElement {
+  return splashTo(routes.login());
+}
+
+export function CheckSlashScreenRootTab(): ReactElement {
+  return splashTo(routes.rootTab(0, false));
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: colors.primary, background: colors.white, card: colors.white },
+};
+
+export function AppNavigator(props: { firstScreen: FirstScreen }): ReactElement {
+  return (
+    <NavigationContainer ref={navigatorKey} theme={navigationTheme} onReady={flushPendingNavigation}>
+      <Stack.Navigator
+        initialRouteName={props.firstScreen}
+        screenOptions={{ headerShown: false, animation: 'none' }}
+      >
+        <Stack.Screen name="SplashScreenCustoom" component={WelcomeSplash} />
+        <Stack.Screen name="CheckSlashScreenLogin" component={CheckSlashScreenLogin} />
+        <Stack.Screen name="CheckSlashScreenRootTab" component={CheckSlashScreenRootTab} />
+        <Stack.Screen name="LetShopPage" component={LetShopPage} />
+        <Stack.Screen name="/root_tab" component={Root_tab} />
+        <Stack.Screen name="/login" component={LoginPage} />
+        <Stack.Screen name="/register" component={RegisterPage} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+export default function App(): ReactElement {
+  const [firstScreen, setFirstScreen] = useState<FirstScreen | null>(null);
+  useEffect(() => {
+    startUp().then(setFirstScreen, () => setFirstScreen('SplashScreenCustoom'));
+  }, []);
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        {firstScreen ? <AppNavigator firstScreen={firstScreen} /> : <View style={styles.root} />}
+        <DialogHost />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: colors.white } });

@@ -1,0 +1,8 @@
+// The unit `util/globals`: helpers, stored sign-in, device token, navigation.
+export * from './format';
+export * from './style';
+export * from './storage';
+export * from './device';
+export * from './navigation';
+export * from './session';
+export * from './dialogs';

@@ -1,0 +1,68 @@
+// The app's one navigator. Code outside pages (push handlers, sign-outs) navigates
+// through `navigatorKey` only; calls made before the container is ready wait for it.
+import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+
+/** Route names and their (serialisable) params. Never put a PIN, code or token here. */
+export type RootStackParamList = {
+  '/root_tab': { args: [number, boolean] };
+  '/login': undefined;
+  '/register': undefined;
+  SplashScreenCustoom: undefined;
+  CheckSlashScreenLogin: undefined;
+  CheckSlashScreenRootTab: undefined;
+  LetShopPage: undefined;
+};
+
+export type RouteName = keyof RootStackParamList;
+
+export type RouteTarget = {
+  [K in RouteName]: undefined extends RootStackParamList[K]
+    ? { name: K; params?: RootStackParamList[K] }
+    : { name: K; params: RootStackParamList[K] };
+}[RouteName];
+
+export const navigatorKey = createNavigationContainerRef<RootStackParamList>();
+
+const pending: (() => void)[] = [];
+const resetListeners = new Set<() => void>();
+
+function whenReady(action: () => void): void {
+  if (navigatorKey.isReady()) action();
+  else pending.push(action);
+}
+
+/** Called by the container's onReady. */
+export function flushPendingNavigation(): void {
+  while (pending.length > 0 && navigatorKey.isReady()) pending.shift()!();
+}
+
+/** Runs before every stack reset (the dialog host closes its dialogs here). */
+export function onStackReset(listener: () => void): () => void {
+  resetListeners.add(listener);
+  return () => resetListeners.delete(listener);
+}
+
+/** Pushes a page and removes every page below it. */
+export function resetTo(target: RouteTarget): void {
+  for (const listener of [...resetListeners]) listener();
+  whenReady(() => {
+    navigatorKey.dispatch(
+      CommonActions.reset({ index: 0, routes: [{ name: target.name, params: target.params }] }),
+    );
+  });
+}
+
+/** Pushes a page over the current one. */
+export function pushPage(target: RouteTarget): void {
+  whenReady(() => navigatorKey.dispatch(StackActions.push(target.name, target.params)));
+}
+
+/** The three named routes, as their callers push them. */
+export const routes = {
+  rootTab: (tabIndex: number, flag: boolean): RouteTarget => ({
+    name: '/root_tab',
+    params: { args: [tabIndex, flag] },
+  }),
+  login: (): RouteTarget => ({ name: '/login' }),
+  register: (): RouteTarget => ({ name: '/register' }),
+};

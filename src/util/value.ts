@@ -1,0 +1,49 @@
+// Server values arrive loosely typed. These readers turn them into the texts and
+// numbers the screens need and never throw.
+
+export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
+export type JsonObject = { [key: string]: JsonValue };
+
+export function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A value as text the way the screens show it: a missing value or null reads "null". */
+export function asText(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return 'null';
+  }
+}
+
+/** A member of an object as text; anything that is not an object has no members. */
+export function textOf(container: unknown, key: string): string {
+  return asText(isObject(container) ? container[key] : undefined);
+}
+
+/** A count: a JSON integer or an all-digit text; anything else gives `fallback`. */
+export function asCount<T>(value: unknown, fallback: T): number | T {
+  if (typeof value === 'number' && Number.isInteger(value) && value >= 0) return value;
+  if (typeof value === 'string' && /^\d+$/.test(value)) {
+    const n = Number(value);
+    if (Number.isSafeInteger(n)) return n;
+  }
+  return fallback;
+}
+
+export function asList(value: unknown): JsonValue[] {
+  return Array.isArray(value) ? (value as JsonValue[]) : [];
+}
+
+export function asObject(value: unknown): JsonObject | null {
+  return isObject(value) ? value : null;
+}
+
+/** A member of an object, or undefined. */
+export function member(container: unknown, key: string): JsonValue | undefined {
+  return isObject(container) ? container[key] : undefined;
+}

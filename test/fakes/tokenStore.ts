@@ -1,0 +1,6 @@
+import { createFakeKeyValue } from './keyValue';
+
+const fake = createFakeKeyValue('token store');
+
+export const tokenStore = fake.store;
+export const fakeTokenStore = fake.control;

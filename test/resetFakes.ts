@@ -1,0 +1,16 @@
+// Every test starts from empty fakes and fresh app-wide state.
+import { resetProviders } from '../src/util/globals/session';
+import { fakeOrientation } from './fakes/orientation';
+import { fakePreferences } from './fakes/preferences';
+import { fakePush } from './fakes/push';
+import { fakeSystemBars } from './fakes/systemBars';
+import { fakeTokenStore } from './fakes/tokenStore';
+
+beforeEach(() => {
+  fakePreferences.reset();
+  fakeTokenStore.reset();
+  fakePush.reset();
+  fakeSystemBars.applied = [];
+  fakeOrientation.locks = 0;
+  resetProviders();
+});

@@ -13,7 +13,12 @@ export function ok(data: JsonValue, message = 'Success'): Reply {
 }
 
 /** A refusal; the code defaults to the status as text. */
-export function refuse(status: number, message: JsonValue, code = String(status), data: JsonValue = ''): Reply {
+export function refuse(
+  status: number,
+  message: JsonValue,
+  code = String(status),
+  data: JsonValue = '',
+): Reply {
   return { status, resp_code: code, resp_msg: message, resp_data: data };
 }
 

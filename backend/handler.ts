@@ -45,13 +45,23 @@ export interface BackendOptions {
 
 export function envelopeOutcome(reply: Reply): BackendOutcome {
   const { status, ...envelope } = reply;
-  return { kind: 'reply', status, headers: { 'content-type': JSON_CONTENT_TYPE }, body: JSON.stringify(envelope) };
+  return {
+    kind: 'reply',
+    status,
+    headers: { 'content-type': JSON_CONTENT_TYPE },
+    body: JSON.stringify(envelope),
+  };
 }
 
 /** A fault from loosely typed input (the HTTP control route), or null when it names none. */
 export function parseFault(value: unknown): Fault | null {
   if (value === 'drop' || value === 'status500' || value === 'notJson') return value;
-  if (isJsonObject(value) && typeof value.stall === 'number' && Number.isFinite(value.stall) && value.stall >= 0) {
+  if (
+    isJsonObject(value) &&
+    typeof value.stall === 'number' &&
+    Number.isFinite(value.stall) &&
+    value.stall >= 0
+  ) {
     return { stall: value.stall };
   }
   return null;
@@ -90,7 +100,13 @@ export function createBackend(options: BackendOptions = {}): Backend {
     return entry.fault;
   }
 
-  function route(name: string, method: string, query: Record<string, string>, headers: Record<string, string>, body: JsonValue | undefined): Reply {
+  function route(
+    name: string,
+    method: string,
+    query: Record<string, string>,
+    headers: Record<string, string>,
+    body: JsonValue | undefined,
+  ): Reply {
     // Own keys only, so "constructor" and friends are unknown endpoints.
     const endpoint = Object.prototype.hasOwnProperty.call(endpoints, name) ? endpoints[name] : undefined;
     if (!endpoint) return refuse(404, `Unknown endpoint "${name}".`);

@@ -1,5 +1,6 @@
 // Every test starts from empty fakes and fresh app-wide state.
 import { resetProviders } from '../src/util/globals/session';
+import { fakeHttp } from './fakes/http';
 import { fakeOrientation } from './fakes/orientation';
 import { fakePreferences } from './fakes/preferences';
 import { fakePush } from './fakes/push';
@@ -10,6 +11,7 @@ beforeEach(() => {
   fakePreferences.reset();
   fakeTokenStore.reset();
   fakePush.reset();
+  fakeHttp.reset();
   fakeSystemBars.applied = [];
   fakeOrientation.locks = 0;
   resetProviders();

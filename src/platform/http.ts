@@ -30,16 +30,25 @@ export function charsetOf(contentType: string | null | undefined): string | null
   return match ? match[1]!.toLowerCase() : null;
 }
 
+const LATIN1 = new Set(['iso-8859-1', 'latin1', 'l1', 'us-ascii', 'ascii']);
+
 /** Decodes body bytes by the reply's charset; an unknown or missing charset means UTF-8. */
 export function decodeBody(bytes: Uint8Array, contentType: string | null | undefined): string {
   const charset = charsetOf(contentType);
+  if (charset && LATIN1.has(charset)) {
+    let out = '';
+    for (const b of bytes) out += String.fromCharCode(b);
+    return out;
+  }
   if (charset && charset !== 'utf-8' && charset !== 'utf8' && typeof TextDecoder !== 'undefined') {
+    // Only a decoder that really knows the label is used (some runtimes ship UTF-8 only).
+    let decoder: TextDecoder | null = null;
     try {
-      return new TextDecoder(charset, { fatal: true }).decode(bytes);
-    } catch (error) {
-      // An unknown label falls back to UTF-8; bytes invalid in a known charset are a bad reply.
-      if (!(error instanceof RangeError)) throw error;
+      decoder = new TextDecoder(charset, { fatal: true });
+    } catch {
+      decoder = null;
     }
+    if (decoder && decoder.encoding !== 'utf-8') return decoder.decode(bytes);
   }
   return decodeUtf8(bytes);
 }

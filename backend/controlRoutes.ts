@@ -1,0 +1,61 @@
+// Test controls reachable over HTTP under /__control/<name>. A new control adds a row here.
+import { parseFault, type Backend } from './handler';
+import { isJsonObject, type JsonValue, type LoggedRequest } from './types';
+
+export interface ControlResult {
+  status: number;
+  body: JsonValue;
+}
+
+export type ControlRoute = (backend: Backend, body: JsonValue | undefined) => ControlResult;
+
+const done: ControlResult = { status: 200, body: { ok: true } };
+
+function loggedAsJson(r: LoggedRequest): JsonValue {
+  return {
+    method: r.method,
+    endpoint: r.endpoint,
+    query: r.query,
+    headers: r.headers,
+    body: r.body ?? null,
+    rawBody: r.rawBody,
+    at: r.at,
+  };
+}
+
+/** Keyed by "METHOD name". */
+export const controlRoutes: Record<string, ControlRoute> = {
+  'POST reset': (backend) => {
+    backend.control.reset();
+    return done;
+  },
+  'POST fault': (backend, body) => {
+    const endpoint = isJsonObject(body) ? body.endpoint : undefined;
+    const fault = parseFault(isJsonObject(body) ? body.fault : undefined);
+    const times = isJsonObject(body) ? body.times : undefined;
+    const validTimes =
+      times === undefined ||
+      times === null ||
+      (typeof times === 'number' && Number.isInteger(times) && times > 0);
+    if (typeof endpoint !== 'string' || endpoint === '' || fault === null || !validTimes) {
+      return {
+        status: 400,
+        body: {
+          error:
+            'Expected {endpoint, fault: "drop"|"status500"|"notJson"|{stall: ms}, times?: positive integer}',
+        },
+      };
+    }
+    backend.control.setFault(endpoint, fault, typeof times === 'number' ? times : undefined);
+    return done;
+  },
+  'POST clear-faults': (backend) => {
+    backend.control.clearFaults();
+    return done;
+  },
+  'GET requests': (backend) => ({ status: 200, body: backend.control.requests.map(loggedAsJson) }),
+  'POST clear-requests': (backend) => {
+    backend.control.clearRequests();
+    return done;
+  },
+};

@@ -1,0 +1,45 @@
+// Shared steps of the browser journeys.
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+export const DEMO_SHOPPER = { id: '101', phone: '012345678', pin: '123456', token: 'demo-token-sokha' };
+
+/** Puts the stand-in back to its demo data and clears every fault. */
+export async function resetBackend(request: APIRequestContext): Promise<void> {
+  const reply = await request.post('/__control/reset');
+  expect(reply.ok()).toBeTruthy();
+}
+
+export interface LoggedRequest {
+  method: string;
+  endpoint: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+export async function loggedRequests(request: APIRequestContext): Promise<LoggedRequest[]> {
+  const reply = await request.get('/__control/requests');
+  return (await reply.json()) as LoggedRequest[];
+}
+
+/** Before the app loads: what a device that has seen the welcome page (and maybe signed in) holds. */
+export async function storeOnDevice(
+  page: Page,
+  stored: { welcomeSeen?: boolean; user?: Record<string, string>; token?: string },
+): Promise<void> {
+  await page.addInitScript((s) => {
+    if (sessionStorage.getItem('__e2e_stored')) return; // only on the first load of the test
+    sessionStorage.setItem('__e2e_stored', '1');
+    if (s.welcomeSeen) localStorage.setItem('iswelcomescreen', '"true"');
+    if (s.user) localStorage.setItem('user_object', JSON.stringify(s.user));
+    if (s.token) sessionStorage.setItem('tandri_bearer_token', s.token);
+  }, stored);
+}
+
+export async function signedInDevice(page: Page): Promise<void> {
+  await storeOnDevice(page, {
+    welcomeSeen: true,
+    user: { id: DEMO_SHOPPER.id, phone: DEMO_SHOPPER.phone, first_name: 'Sokha' },
+    token: DEMO_SHOPPER.token,
+  });
+}

@@ -1,0 +1,10 @@
+// Exports the web preview to dist/ with the given server root baked in.
+import { spawnSync } from 'node:child_process';
+
+export function buildWeb(serverRoot: string): void {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_SERVER_ROOT: serverRoot },
+  });
+  if (result.status !== 0) throw new Error('the web export failed');
+}

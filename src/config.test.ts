@@ -1,0 +1,23 @@
+import { checkServerRoot } from './config';
+
+describe('server root', () => {
+  it.each([
+    ['https://api.tandri.example', false, 'https://api.tandri.example'],
+    ['https://api.tandri.example/', false, 'https://api.tandri.example'],
+    ['http://127.0.0.1:8787', false, 'http://127.0.0.1:8787'],
+    ['http://localhost:8080', false, 'http://localhost:8080'],
+    ['http://192.168.1.5:8787', true, 'http://192.168.1.5:8787'],
+  ])('accepts %p (development %p)', (root, dev, expected) => {
+    expect(checkServerRoot(root, dev)).toBe(expected);
+  });
+
+  it.each([
+    ['http://api.tandri.example', false],
+    ['http://127.0.0.1.evil.example', false],
+    ['ftp://api.tandri.example', true],
+    ['https://api.tandri.example/path', false],
+    ['api.tandri.example', true],
+  ])('refuses %p (development %p)', (root, dev) => {
+    expect(() => checkServerRoot(root, dev)).toThrow();
+  });
+});

@@ -5,3 +5,4 @@ jest.mock('../src/platform/push', () => require('../test/fakes/push'));
 jest.mock('../src/platform/systemBars', () => require('../test/fakes/systemBars'));
 jest.mock('../src/platform/orientation', () => require('../test/fakes/orientation'));
 jest.mock('../src/platform/http', () => require('../test/fakes/http'));
+jest.mock('../src/platform/permissions', () => require('../test/fakes/permissions'));

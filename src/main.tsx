@@ -11,9 +11,12 @@ import { LetShopPage } from './pages/letshop_page';
 import { LoginPage } from './pages/login';
 import { RegisterPage } from './pages/register';
 import { Root_tab } from './pages/root_tab';
+import { TestingReceiptPage } from './pages/testing_receipt_page';
+import { UploadReceiptPage } from './pages/upload_receipt/upload_receipt_page';
 import { initPushCore } from './platform/push';
 import { lockPortrait } from './platform/orientation';
 import { colors } from './theme/colors';
+import { loadAppFonts } from './theme/fonts';
 import { log } from './util/log';
 import { isObject, type JsonValue } from './util/value';
 import {
@@ -48,6 +51,8 @@ function usableUserRecord(value: JsonValue | null): JsonValue | null {
 
 /** The start-up steps. Never throws: what cannot be read starts the app signed out. */
 export async function startUp(): Promise<FirstScreen> {
+  // Fonts load alongside the reads below; loadAppFonts is bounded and never rejects.
+  const fontsReady = loadAppFonts();
   try {
     await initPushCore();
   } catch (error) {
@@ -69,6 +74,7 @@ export async function startUp(): Promise<FirstScreen> {
   }
   transparentStatusBar();
   lockPortrait();
+  await fontsReady;
   return returnScreen(userObject, welcomeFlag);
 }
 
@@ -117,6 +123,8 @@ export function AppNavigator(props: { firstScreen: FirstScreen }): ReactElement 
         <Stack.Screen name="/root_tab" component={Root_tab} />
         <Stack.Screen name="/login" component={LoginPage} />
         <Stack.Screen name="/register" component={RegisterPage} />
+        <Stack.Screen name="UploadReceiptPage" component={UploadReceiptPage} />
+        <Stack.Screen name="TestingReceiptPage" component={TestingReceiptPage} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -2,6 +2,7 @@
 import { resetProviders } from '../src/util/globals/session';
 import { fakeHttp } from './fakes/http';
 import { fakeOrientation } from './fakes/orientation';
+import { fakePermissions } from './fakes/permissions';
 import { fakePreferences } from './fakes/preferences';
 import { fakePush } from './fakes/push';
 import { fakeSystemBars } from './fakes/systemBars';
@@ -12,6 +13,7 @@ beforeEach(() => {
   fakeTokenStore.reset();
   fakePush.reset();
   fakeHttp.reset();
+  fakePermissions.reset();
   fakeSystemBars.applied = [];
   fakeOrientation.locks = 0;
   resetProviders();

@@ -11,6 +11,9 @@ export type RootStackParamList = {
   CheckSlashScreenLogin: undefined;
   CheckSlashScreenRootTab: undefined;
   LetShopPage: undefined;
+  // The receipt road.
+  UploadReceiptPage: { storeId: string; storeName: string; origin: string };
+  TestingReceiptPage: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -29,17 +29,18 @@ function median(values: number[]): number {
 async function main(): Promise<void> {
   const port = Number(process.env.BENCH_PORT ?? 8795);
   const root = `http://127.0.0.1:${port}`;
-  if (process.env.BENCH_SKIP_BUILD !== '1') buildWeb(root);
+  const distDir = 'build/bench';
+  if (process.env.BENCH_SKIP_BUILD !== '1') buildWeb(root, distDir);
 
   let raw = 0;
   let gzip = 0;
-  for (const file of jsFiles(join('dist', '_expo'))) {
+  for (const file of jsFiles(join(distDir, '_expo'))) {
     const bytes = readFileSync(file);
     raw += bytes.length;
     gzip += gzipSync(bytes, { level: 9 }).length;
   }
 
-  const server = await startServer({ port, distDir: 'dist', log: () => undefined });
+  const server = await startServer({ port, distDir, log: () => undefined });
   const times: number[] = [];
   try {
     for (let i = 0; i < LOADS; i++) {

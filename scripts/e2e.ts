@@ -9,8 +9,10 @@ async function main(): Promise<number> {
   const port = Number(process.env.E2E_PORT ?? 8793);
   const root = `http://127.0.0.1:${port}`;
   const chromium = findChromium();
-  if (process.env.E2E_SKIP_BUILD !== '1') buildWeb(root);
-  const server = await startServer({ port, distDir: 'dist', log: () => undefined });
+  // Each port has its own build, so journeys on two ports never share one.
+  const distDir = `build/e2e-${port}`;
+  if (process.env.E2E_SKIP_BUILD !== '1') buildWeb(root, distDir);
+  const server = await startServer({ port, distDir, log: () => undefined });
   try {
     // Asynchronous: the stand-in answers from this process while the journeys run.
     const child = spawn('npx', ['playwright', 'test', ...process.argv.slice(2)], {

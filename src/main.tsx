@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LetShopPage } from './pages/letshop_page';
 import { LoginPage } from './pages/login';
+import { NotificationPage } from './pages/notification_page';
 import { RegisterPage } from './pages/register';
 import { Root_tab } from './pages/root_tab';
 import { TestingReceiptPage } from './pages/testing_receipt_page';
@@ -120,6 +121,7 @@ export function AppNavigator(props: { firstScreen: FirstScreen }): ReactElement 
         <Stack.Screen name="CheckSlashScreenLogin" component={CheckSlashScreenLogin} />
         <Stack.Screen name="CheckSlashScreenRootTab" component={CheckSlashScreenRootTab} />
         <Stack.Screen name="LetShopPage" component={LetShopPage} />
+        <Stack.Screen name="NotificationPage" component={NotificationPage} />
         <Stack.Screen name="/root_tab" component={Root_tab} />
         <Stack.Screen name="/login" component={LoginPage} />
         <Stack.Screen name="/register" component={RegisterPage} />

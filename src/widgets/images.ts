@@ -2,7 +2,31 @@
 import type { ImageSourcePropType } from 'react-native';
 
 export const images = {
+  'ads_placeholder.png': require('../../assets/images/ads_placeholder.png'),
+  'arrow_back_ios.png': require('../../assets/images/arrow_back_ios.png'),
+  'back_arrow.png': require('../../assets/images/back_arrow.png'),
+  'back_chevron.png': require('../../assets/images/back_chevron.png'),
+  'blue_logo.png': require('../../assets/images/blue_logo.png'),
+  'check-mark.png': require('../../assets/images/check-mark.png'),
+  'close.png': require('../../assets/images/close.png'),
+  'correct.png': require('../../assets/images/correct.png'),
+  'delete.png': require('../../assets/images/delete.png'),
+  'exclamation.png': require('../../assets/images/exclamation.png'),
+  'invisibility.png': require('../../assets/images/invisibility.png'),
   'main_logo.png': require('../../assets/images/main_logo.png'),
+  'mobile-phone-2.png': require('../../assets/images/mobile-phone-2.png'),
+  'mobile-phone.png': require('../../assets/images/mobile-phone.png'),
+  'money_transfer.png': require('../../assets/images/money_transfer.png'),
+  'noti.png': require('../../assets/images/noti.png'),
+  'notification.png': require('../../assets/images/notification.png'),
+  'padlock.png': require('../../assets/images/padlock.png'),
+  'pin-code.png': require('../../assets/images/pin-code.png'),
+  'receipt.png': require('../../assets/images/receipt.png'),
+  'remove.png': require('../../assets/images/remove.png'),
+  'star-plus.png': require('../../assets/images/star-plus.png'),
+  'store_placeholder.png': require('../../assets/images/store_placeholder.png'),
+  'tandri_alert_close.png': require('../../assets/images/tandri_alert_close.png'),
+  'visibility.png': require('../../assets/images/visibility.png'),
 } satisfies Record<string, ImageSourcePropType>;
 
 export type ImageName = keyof typeof images;

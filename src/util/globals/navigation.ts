@@ -11,6 +11,7 @@ export type RootStackParamList = {
   CheckSlashScreenLogin: undefined;
   CheckSlashScreenRootTab: undefined;
   LetShopPage: undefined;
+  NotificationPage: undefined;
   // The receipt road.
   UploadReceiptPage: { storeId: string; storeName: string; origin: string };
   TestingReceiptPage: undefined;

@@ -1,0 +1,45 @@
+// The notification bell of the app bars, with the unread count from 1 up.
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useUnreadCount } from '../providers/notifications';
+import { colors } from '../theme/colors';
+import { pushPage } from '../util/globals/navigation';
+import { TandriIcon } from './tandri_icon';
+
+export function NotificationIcon(): ReactElement {
+  const count = useUnreadCount();
+  const label = count >= 1 ? `Notifications, ${count} unread` : 'Notifications';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => pushPage({ name: 'NotificationPage' })}
+      android_ripple={{ color: 'rgba(0,0,0,0.12)', borderless: true }}
+      style={styles.bell}
+    >
+      <TandriIcon image="notification.png" inset={13} size={20} />
+      {count >= 1 ? (
+        <View style={styles.badge} testID="notification-badge">
+          <Text style={styles.count}>{String(count)}</Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bell: { alignSelf: 'flex-start' },
+  badge: {
+    position: 'absolute',
+    top: 6,
+    left: 20,
+    padding: 4,
+    minWidth: 20,
+    borderRadius: 999,
+    backgroundColor: '#E53935',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  count: { color: colors.white, fontSize: 10, lineHeight: 12 },
+});

@@ -1,4 +1,6 @@
 // Test controls reachable over HTTP under /__control/<name>. A new control adds a row here.
+import { smsCodeFor } from './endpoints/auth';
+import { receiptsOf } from './endpoints/receipts';
 import { parseFault, type Backend } from './handler';
 import { isJsonObject, type JsonValue, type LoggedRequest } from './types';
 
@@ -57,5 +59,22 @@ export const controlRoutes: Record<string, ControlRoute> = {
   'POST clear-requests': (backend) => {
     backend.control.clearRequests();
     return done;
+  },
+  /** The code last sent to {phone} while it is still good: the stand-in's SMS inbox. */
+  'POST sms': (backend, body) => {
+    const phone = isJsonObject(body) ? body.phone : undefined;
+    if (typeof phone !== 'string' || phone === '') {
+      return { status: 400, body: { error: 'Expected {phone: text}' } };
+    }
+    const sent = smsCodeFor(backend.state, phone);
+    return sent === null
+      ? { status: 404, body: { error: 'No code is waiting for this phone.' } }
+      : { status: 200, body: sent };
+  },
+  /** A shopper's cashback claims and uploaded receipt pictures: {user_id}. */
+  'POST receipts': (backend, body) => {
+    const userId = isJsonObject(body) ? Number(body.user_id) : NaN;
+    if (!Number.isInteger(userId)) return { status: 400, body: { error: 'Expected {user_id: number}' } };
+    return { status: 200, body: receiptsOf(backend.state, userId) };
   },
 };

@@ -225,6 +225,13 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     }
     // Pictures may be shown by a dev server on another port.
     const extra: Record<string, string> = base === undefined ? {} : { 'access-control-allow-origin': '*' };
+    // Uploaded receipt pictures live in the stand-in's memory.
+    const uploaded = base === '/admin/uploads/' ? backend.state.uploads.get(relative) : undefined;
+    if (uploaded !== undefined) {
+      res.writeHead(200, { 'content-type': 'image/jpeg', 'cache-control': 'no-cache', ...extra });
+      res.end(headOnly ? undefined : uploaded.bytes);
+      return;
+    }
     const file = await findFile(root, relative);
     if (file !== null) {
       sendFile(res, file, headOnly, extra);

@@ -57,6 +57,33 @@ export interface StoreRecord {
   cashback_percentage: string;
   cashback_duration: string;
   description: string;
+  /** "1" while the store's cashback runs; anything else: expired. */
+  is_cashback: string;
+  /** Minimum cashback of a claim, a decimal text. */
+  min_cashback: string;
+  latitude: number;
+  longitude: number;
+}
+
+/** A receipt picture the shopper uploaded, kept in memory and served under the uploads base. */
+export interface UploadedImage {
+  /** The reference the upload reply hands out: "receipt/<file name>". */
+  ref: string;
+  userId: number;
+  bytes: Buffer;
+}
+
+/** A cashback claim filed with create_cashback. */
+export interface ReceiptClaim {
+  id: number;
+  userId: number;
+  storeId: number;
+  /** "0" pending, "1" approved, "2" rejected. */
+  status: string;
+  min_cashback: number;
+  cashback_percentage: number;
+  images: string[];
+  created_at: string;
 }
 
 export interface AdRecord {
@@ -75,6 +102,9 @@ export interface BackendState {
   notifications: NotificationRecord[];
   stores: StoreRecord[];
   ads: AdRecord[];
+  receipts: ReceiptClaim[];
+  /** Uploaded receipt pictures by reference. */
+  uploads: Map<string, UploadedImage>;
   /** Next id for records the stand-in creates. */
   nextId: number;
 }

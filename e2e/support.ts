@@ -43,3 +43,11 @@ export async function signedInDevice(page: Page): Promise<void> {
     token: DEMO_SHOPPER.token,
   });
 }
+
+/** The SMS code the stand-in last sent to a phone (its SMS inbox for tests). */
+export async function smsCodeFor(request: APIRequestContext, phone: string): Promise<string> {
+  const reply = await request.post('/__control/sms', { data: { phone } });
+  expect(reply.ok()).toBeTruthy();
+  const body = (await reply.json()) as { code: string };
+  return body.code;
+}

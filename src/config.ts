@@ -44,3 +44,9 @@ export const SUPPORT_CONTACTS = {
 /** Request time-outs (ms). */
 export const REQUEST_TIMEOUT_MS = 30_000;
 export const UPLOAD_TIMEOUT_MS = 120_000;
+
+/** Web roots of the map services that directions open in. */
+export const MAPS_WEB_ROOTS = {
+  google: 'https://www.google.com',
+  apple: 'https://maps.apple.com',
+};

@@ -92,7 +92,7 @@ describe('splash', () => {
     expect(state.routes.map((r) => r.name)).toEqual([next]);
     if (next === '/root_tab') {
       expect(state.routes[0]!.params).toEqual({ args: [0, false] });
-      expect(screen.getByText('tab 0')).toBeTruthy();
+      expect(screen.getByTestId('tab-icon-home_blue.png')).toBeTruthy();
     }
   });
 });

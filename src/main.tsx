@@ -7,15 +7,30 @@ import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ChangePinPage } from './pages/change_pin';
+import { ForgotPasswordPage } from './pages/forgot_password_page';
+import { HowToUse } from './pages/how_to_use';
 import { LetShopPage } from './pages/letshop_page';
 import { LoginPage } from './pages/login';
+import { MyCashbackDetail } from './pages/my_cashback_detail';
+import { MyListDetail } from './pages/my_list_detail';
+import { MyWithdrawalDetailPage } from './pages/my_withdrawal_detail';
 import { NotificationPage } from './pages/notification_page';
+import { NotificationTypeAdsDetail } from './pages/notification_type_ads_detail';
+import { PrivacyPolicyPage } from './pages/privacy_policy';
 import { RegisterPage } from './pages/register';
+import { ResetPinPage } from './pages/reset_pin_page';
 import { Root_tab } from './pages/root_tab';
 import { TestingReceiptPage } from './pages/testing_receipt_page';
+import { ListStoresPage } from './pages/upload_receipt/list_stores_page';
+import { ReceiptIntroductionPage } from './pages/upload_receipt/receipt_introduction_page';
+import { SearchStoresPage } from './pages/upload_receipt/search_stores_page';
+import { SuccessOnePage } from './pages/upload_receipt/success_one_page';
 import { UploadReceiptPage } from './pages/upload_receipt/upload_receipt_page';
+import { VerifyCodePage } from './pages/verify_code';
 import { initPushCore } from './platform/push';
 import { lockPortrait } from './platform/orientation';
+import { installTestHooks } from './platform/testHook';
 import { colors } from './theme/colors';
 import { loadAppFonts } from './theme/fonts';
 import { log } from './util/log';
@@ -24,6 +39,7 @@ import {
   flushPendingNavigation,
   getStorage,
   navigatorKey,
+  pushPage,
   routes,
   STORAGE_KEYS,
   transparentStatusBar,
@@ -105,6 +121,15 @@ export function CheckSlashScreenRootTab(): ReactElement {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+// The browser journeys open the PIN change directly until the account tab links it.
+installTestHooks({
+  push: (routeName) => {
+    if (routeName !== 'ChangePinPage') return false;
+    pushPage({ name: 'ChangePinPage' });
+    return true;
+  },
+});
+
 const navigationTheme: Theme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, primary: colors.primary, background: colors.white, card: colors.white },
@@ -125,8 +150,23 @@ export function AppNavigator(props: { firstScreen: FirstScreen }): ReactElement 
         <Stack.Screen name="/root_tab" component={Root_tab} />
         <Stack.Screen name="/login" component={LoginPage} />
         <Stack.Screen name="/register" component={RegisterPage} />
+        <Stack.Screen name="RegisterPage" component={RegisterPage} />
+        <Stack.Screen name="VerifyCodePage" component={VerifyCodePage} />
+        <Stack.Screen name="ForgotPasswordPage" component={ForgotPasswordPage} />
+        <Stack.Screen name="ResetPinPage" component={ResetPinPage} />
+        <Stack.Screen name="ChangePinPage" component={ChangePinPage} />
+        <Stack.Screen name="HowToUse" component={HowToUse} />
+        <Stack.Screen name="PrivacyPolicyPage" component={PrivacyPolicyPage} />
         <Stack.Screen name="UploadReceiptPage" component={UploadReceiptPage} />
         <Stack.Screen name="TestingReceiptPage" component={TestingReceiptPage} />
+        <Stack.Screen name="ListStoresPage" component={ListStoresPage} />
+        <Stack.Screen name="SearchStoresPage" component={SearchStoresPage} />
+        <Stack.Screen name="ReceiptIntroductionPage" component={ReceiptIntroductionPage} />
+        <Stack.Screen name="SuccessOnePage" component={SuccessOnePage} />
+        <Stack.Screen name="MyListDetail" component={MyListDetail} />
+        <Stack.Screen name="MyCashbackDetail" component={MyCashbackDetail} />
+        <Stack.Screen name="MyWithdrawalDetailPage" component={MyWithdrawalDetailPage} />
+        <Stack.Screen name="NotificationTypeAdsDetail" component={NotificationTypeAdsDetail} />
       </Stack.Navigator>
     </NavigationContainer>
   );

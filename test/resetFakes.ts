@@ -1,10 +1,19 @@
 // Every test starts from empty fakes and fresh app-wide state.
 import { resetProviders } from '../src/util/globals/session';
+import { fakeAppState } from './fakes/appState';
+import { fakeCamera } from './fakes/camera';
+import { fakeClipboard } from './fakes/clipboard';
+import { fakeFiles } from './fakes/files';
 import { fakeHttp } from './fakes/http';
+import { fakeImageCompression } from './fakes/imageCompression';
+import { fakeKeyboard } from './fakes/keyboard';
+import { fakeLinking } from './fakes/linking';
+import { fakeLocation } from './fakes/location';
 import { fakeOrientation } from './fakes/orientation';
 import { fakePermissions } from './fakes/permissions';
 import { fakePreferences } from './fakes/preferences';
 import { fakePush } from './fakes/push';
+import { fakeSound } from './fakes/sound';
 import { fakeSystemBars } from './fakes/systemBars';
 import { fakeTokenStore } from './fakes/tokenStore';
 
@@ -16,5 +25,14 @@ beforeEach(() => {
   fakePermissions.reset();
   fakeSystemBars.applied = [];
   fakeOrientation.locks = 0;
+  fakeCamera.reset();
+  fakeFiles.reset();
+  fakeImageCompression.reset();
+  fakeClipboard.reset();
+  fakeKeyboard.reset();
+  fakeLocation.reset();
+  fakeLinking.reset();
+  fakeSound.reset();
+  fakeAppState.reset();
   resetProviders();
 });

@@ -1,8 +1,8 @@
 import { Camera } from 'expo-camera';
 
-import type { PermissionAnswer } from './permissions';
+import type { NotificationPermission, PermissionAnswer } from './permissions';
 
-export type { PermissionAnswer };
+export type { NotificationPermission, PermissionAnswer };
 
 export async function requestCameraPermission(): Promise<PermissionAnswer> {
   try {
@@ -12,6 +12,15 @@ export async function requestCameraPermission(): Promise<PermissionAnswer> {
   } catch {
     return 'denied';
   }
+}
+
+// The preview has no push service, so there is nothing to ask for.
+export async function notificationPermissionStatus(): Promise<NotificationPermission> {
+  return 'unavailable';
+}
+
+export async function requestNotificationPermission(): Promise<NotificationPermission> {
+  return 'unavailable';
 }
 
 /** Browsers have no settings page for a site; nothing to open. */

@@ -6,3 +6,6 @@ export * from './device';
 export * from './navigation';
 export * from './session';
 export * from './dialogs';
+export * from './location';
+export * from './links';
+export * from './notification_permission';

@@ -1,0 +1,36 @@
+// The account tab (a stand-in): it loads the balance into UserBalanceProvider as soon
+// as the shell is shown, and shows the earnings that watch the provider.
+import { useEffect, type ReactElement } from 'react';
+import { Text } from 'react-native';
+
+import { UserBalance } from '../models/UserBalance';
+import { UserBalanceProvider, useUserBalance } from '../providers/user_balance';
+import { getUserStorage } from '../util/globals/storage';
+import { decodeJson, guardRequest, netGet } from '../util/network';
+import { useMounted } from '../util/useMounted';
+import { member, textOf } from '../util/value';
+import { PlaceholderPage } from '../widgets/placeholder_page';
+
+export function AccountPage(): ReactElement {
+  const balance = useUserBalance();
+  const isMounted = useMounted();
+
+  useEffect(() => {
+    void guardRequest(async () => {
+      const user = await getUserStorage();
+      if (user === null) return;
+      const reply = await netGet('get_user_balance', { params: { user_id: textOf(user, 'id') } });
+      if (reply.status !== 200) return;
+      const data = member(decodeJson(reply), 'resp_data');
+      if (isMounted()) UserBalanceProvider.refresh(UserBalance.fromReply(data));
+    });
+  }, [isMounted]);
+
+  return (
+    <PlaceholderPage title="AccountPage">
+      <Text testID="account-current">{`Current earnings $${balance.postBalance}`}</Text>
+      <Text testID="account-lifetime">{`Lifetime earnings $${balance.lifeBalance}`}</Text>
+      <Text testID="account-pending">{`Pending (${balance.pendingReceiptCnt})`}</Text>
+    </PlaceholderPage>
+  );
+}

@@ -1,0 +1,179 @@
+// The PIN change of a signed-in shopper: the current PIN and the new one twice. A
+// change signs the shopper out (keeping the push topics) and leaves only "/login".
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { colors } from '../theme/colors';
+import { getUserStorage, myDisplayDialog, myDisplayDialogCallback, signOut } from '../util/globals';
+import { log } from '../util/log';
+import { envelopeMessage, guardRequest, netPost, readEnvelope } from '../util/network';
+import { useMounted } from '../util/useMounted';
+import { asText } from '../util/value';
+import { BackAppBar } from '../widgets/back_app_bar';
+import { DismissKeyboard, hasDigit, pinError, PinField, SubmitButton } from '../widgets/sign_in_form';
+
+export const CURRENT_PIN_MISSING_MESSAGE = 'Please input current PIN.';
+export const NEW_PIN_MISSING_MESSAGE = 'Please input new PIN.';
+export const CHANGE_CONFIRM_MISSING_MESSAGE = 'Please input confirm PIN.';
+export const SAME_PIN_MESSAGE = 'Current PIN and New PIN cannot be the same.';
+export const NEW_PIN_MISMATCH_MESSAGE = 'New PIN and Confirm PIN must be the same.';
+const CHANGE_FALLBACK_MESSAGE = 'Your PIN could not be changed. Please try again.';
+const CHANGE_DONE_FALLBACK_MESSAGE = 'Your PIN has been changed.';
+
+export interface ChangePinCheck {
+  currentError: string | null;
+  newError: string | null;
+  confirmError: string | null;
+  /** A problem between the fields, shown as a dialog. */
+  dialog: string | null;
+  valid: boolean;
+}
+
+/** The cross-field checks run only once the confirmation itself is a PIN. */
+export function validateChangePin(currentPin: string, newPin: string, confirmPin: string): ChangePinCheck {
+  const currentError = pinError(currentPin, CURRENT_PIN_MISSING_MESSAGE);
+  const newError = pinError(newPin, NEW_PIN_MISSING_MESSAGE);
+  const confirmError = pinError(confirmPin, CHANGE_CONFIRM_MISSING_MESSAGE);
+  let dialog: string | null = null;
+  if (confirmError === null) {
+    if (currentPin === newPin) dialog = SAME_PIN_MESSAGE;
+    else if (newPin !== confirmPin) dialog = NEW_PIN_MISMATCH_MESSAGE;
+  }
+  return {
+    currentError,
+    newError,
+    confirmError,
+    dialog,
+    valid: currentError === null && newError === null && confirmError === null && dialog === null,
+  };
+}
+
+/** "id" of the stored user record as text; "" without one. */
+async function getUserObjectId(): Promise<string> {
+  try {
+    const user = await getUserStorage();
+    return user === null ? '' : asText(user.id);
+  } catch (error) {
+    log.warn('the stored user record could not be read', error);
+    return '';
+  }
+}
+
+export function ChangePinPage(): ReactElement {
+  const isMounted = useMounted();
+  const [currentPin, setCurrentPin] = useState('');
+  const [newPin, setNewPin] = useState('');
+  const [confirmPin, setConfirmPin] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [check, setCheck] = useState<ChangePinCheck | null>(null);
+  // Read by taps that land before the next render.
+  const busyRef = useRef(false);
+  // Read once at the start; a submit made before the read finishes waits for it.
+  const userId = useRef<Promise<string> | null>(null);
+
+  function readUserId(): Promise<string> {
+    userId.current ??= getUserObjectId();
+    return userId.current;
+  }
+
+  useEffect(() => {
+    void readUserId();
+  }, []);
+
+  function validatePin(): boolean {
+    const result = validateChangePin(currentPin, newPin, confirmPin);
+    setCheck(result);
+    if (result.dialog !== null) myDisplayDialog(result.dialog);
+    return result.valid;
+  }
+
+  function changeUserPin(): void {
+    // The checks run on every tap, also while a change is on its way.
+    if (!validatePin()) return;
+    if (!busyRef.current) void sendChange();
+  }
+
+  function logout(): void {
+    void signOut({ unsubscribePlatformTopic: false });
+  }
+
+  async function sendChange(): Promise<void> {
+    busyRef.current = true;
+    setBusy(true);
+    const pins = { current_pin: currentPin, new_pin: newPin };
+    await guardRequest(
+      async () => {
+        const body = { user_id: await readUserId(), ...pins };
+        const reply = readEnvelope(await netPost('update_user_pin', body));
+        if (!isMounted()) return;
+        busyRef.current = false;
+        setBusy(false);
+        if (reply.code === '200') {
+          const handle = myDisplayDialogCallback(
+            'success',
+            envelopeMessage(reply, CHANGE_DONE_FALLBACK_MESSAGE),
+          );
+          // However the message goes (its "OK" or the back key), the old session ends.
+          void handle.closed.then(logout);
+        } else {
+          myDisplayDialog(envelopeMessage(reply, CHANGE_FALLBACK_MESSAGE));
+        }
+      },
+      (message) => {
+        if (isMounted()) myDisplayDialog(message);
+      },
+    );
+    busyRef.current = false;
+    if (isMounted()) setBusy(false);
+  }
+
+  return (
+    <View style={styles.page} testID="page-ChangePinPage">
+      <BackAppBar title="Change Pin" />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.grow}>
+        <DismissKeyboard style={styles.body}>
+          <PinField
+            value={currentPin}
+            onChangeText={setCurrentPin}
+            hint="Current Pin"
+            error={check?.currentError}
+            compactCounter
+            testID="current-pin-field"
+          />
+          <View style={styles.gap} />
+          <PinField
+            value={newPin}
+            onChangeText={setNewPin}
+            hint="New Pin"
+            error={check?.newError}
+            compactCounter
+            testID="new-pin-field"
+          />
+          <View style={styles.gap} />
+          <PinField
+            value={confirmPin}
+            onChangeText={setConfirmPin}
+            hint="Confirm New Pin"
+            error={check?.confirmError}
+            compactCounter
+            testID="confirm-pin-field"
+          />
+          <View style={styles.gap} />
+          <SubmitButton
+            label="Confirm"
+            busy={busy}
+            active={hasDigit(currentPin) && hasDigit(newPin) && hasDigit(confirmPin)}
+            onPress={changeUserPin}
+          />
+        </DismissKeyboard>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  grow: { flexGrow: 1 },
+  body: { flexGrow: 1, paddingHorizontal: 30, paddingVertical: 30 },
+  gap: { height: 20 },
+});

@@ -1,0 +1,116 @@
+// The forgotten-PIN page: the phone number. A number that may recover its PIN gets
+// an SMS code and the code page (recovery), which leads on to the PIN reset.
+import { useRef, useState, type ReactElement } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../theme/colors';
+import { fonts } from '../theme/fonts';
+import { myDisplayDialog, myPhoneFormat, pushPage } from '../util/globals';
+import { envelopeMessage, guardRequest, netGet, readEnvelope } from '../util/network';
+import { requestSmsCode } from '../util/sign_in';
+import { useMounted } from '../util/useMounted';
+import { BackAppBar } from '../widgets/back_app_bar';
+import { imageFor } from '../widgets/images';
+import {
+  DismissKeyboard,
+  formColors,
+  hasDigit,
+  PhoneField,
+  SubmitButton,
+  useMessageBar,
+} from '../widgets/sign_in_form';
+
+export const PHONE_MISSING_MESSAGE = 'Please input your phone number.';
+const REFUSED_FALLBACK_MESSAGE = 'This phone number cannot recover its PIN. Please try again.';
+const SMS_FALLBACK_MESSAGE = 'Failed to send sms code.';
+
+export function ForgotPasswordPage(): ReactElement {
+  const isMounted = useMounted();
+  const { showMessage, messageBar } = useMessageBar();
+  const [phone, setPhone] = useState('');
+  const [busy, setBusy] = useState(0);
+  // Read by taps that land before the next render.
+  const busyRef = useRef(false);
+
+  function validatePhone(): boolean {
+    if (phone !== '') return true;
+    showMessage(PHONE_MISSING_MESSAGE);
+    return false;
+  }
+
+  function submit(): void {
+    if (!busyRef.current) void animateButton();
+  }
+
+  async function animateButton(): Promise<void> {
+    if (!validatePhone()) return;
+    busyRef.current = true;
+    setBusy(1);
+    const formattedPhone = myPhoneFormat(phone);
+    await guardRequest(
+      async () => {
+        const reply = readEnvelope(
+          await netGet('user_forget_pin', { isUserToken: false, params: { phone: formattedPhone } }),
+        );
+        if (!isMounted()) return;
+        if (reply.code !== '200') {
+          myDisplayDialog(envelopeMessage(reply, REFUSED_FALLBACK_MESSAGE));
+          return;
+        }
+        const sms = await requestSmsCode(formattedPhone);
+        if (!isMounted()) return;
+        if (sms.code === '200') {
+          busyRef.current = false;
+          setBusy(0);
+          pushPage({ name: 'VerifyCodePage', params: { type: 2, phone: formattedPhone } });
+        } else {
+          myDisplayDialog(envelopeMessage(sms, SMS_FALLBACK_MESSAGE));
+        }
+      },
+      (message) => {
+        if (isMounted()) myDisplayDialog(message);
+      },
+    );
+    busyRef.current = false;
+    if (isMounted()) setBusy(0);
+  }
+
+  return (
+    <View style={styles.page} testID="page-ForgotPasswordPage">
+      <BackAppBar title="Forgot Pin" />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.grow}>
+        <DismissKeyboard style={styles.body}>
+          <Image source={imageFor('blue_logo.png')} style={styles.logo} resizeMode="contain" />
+          <Text style={styles.heading}>Forgot Pin</Text>
+          <View style={styles.form}>
+            <Text style={styles.lead}>Please type your phone number to get new verify code.</Text>
+            <View style={styles.gap20} />
+            <PhoneField value={phone} onChangeText={setPhone} />
+            <View style={styles.gap30} />
+            <SubmitButton label="Next" busy={busy === 1} active={hasDigit(phone)} onPress={submit} />
+          </View>
+        </DismissKeyboard>
+      </ScrollView>
+      {messageBar}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  grow: { flexGrow: 1 },
+  body: { flexGrow: 1, paddingTop: 20 },
+  logo: { width: '100%', height: 130 },
+  heading: {
+    color: formColors.dark,
+    fontSize: 17,
+    fontFamily: fonts.opensansemibold,
+    textAlign: 'center',
+    marginTop: 20,
+    marginBottom: 10,
+  },
+  form: { margin: 30, marginTop: 0 },
+  lead: { color: formColors.hintGrey, fontSize: 16, lineHeight: 16 * 1.3 },
+  gap20: { height: 20 },
+  gap30: { height: 30 },
+});

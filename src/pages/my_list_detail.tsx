@@ -1,0 +1,54 @@
+// A stand-in for the store detail until the stores pages exist: the store's name and
+// its "Upload Receipts" entry to the receipt road.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { requestCameraPermission, type PermissionAnswer } from '../platform/permissions';
+import { colors } from '../theme/colors';
+import { pushPage, type RootStackParamList } from '../util/globals';
+import { log } from '../util/log';
+import { useMounted } from '../util/useMounted';
+import { PlaceholderPage } from '../widgets/placeholder_page';
+
+export function MyListDetail({
+  route,
+}: NativeStackScreenProps<RootStackParamList, 'MyListDetail'>): ReactElement {
+  const { storeId, storeName } = route.params;
+  const isMounted = useMounted();
+
+  async function uploadReceipts(): Promise<void> {
+    let answer: PermissionAnswer = 'denied';
+    try {
+      answer = await requestCameraPermission();
+    } catch (error) {
+      log.warn('the camera permission could not be asked', error);
+    }
+    if (!isMounted()) return;
+    if (answer === 'granted') {
+      pushPage({ name: 'UploadReceiptPage', params: { storeId, storeName, origin: '0' } });
+    } else {
+      pushPage({ name: 'TestingReceiptPage' });
+    }
+  }
+
+  return (
+    <PlaceholderPage title="MyListDetail">
+      <Text>{storeName}</Text>
+      <Pressable accessibilityRole="button" onPress={() => void uploadReceipts()} style={styles.button}>
+        <Text style={styles.label}>Upload Receipts</Text>
+      </Pressable>
+    </PlaceholderPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    height: 44,
+    borderRadius: 18,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { color: colors.white, fontSize: 14, fontFamily: 'opensansemibold' },
+});

@@ -1,0 +1,170 @@
+// The PIN reset, last step of a forgotten PIN: the new PIN twice. The reset carries
+// the SMS code just verified, so only the holder of the phone can set its PIN. A
+// reset ends the stored sign-in and, shortly after its message, leaves only "/login".
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { colors } from '../theme/colors';
+import {
+  myDisplayDialog,
+  myDisplayDialogCallback,
+  removeUserStorage,
+  resetProviders,
+  resetTo,
+  routes,
+  type RootStackParamList,
+} from '../util/globals';
+import { log } from '../util/log';
+import { envelopeMessage, guardRequest, netPost, readEnvelope } from '../util/network';
+import { takeVerifiedCode } from '../util/pin_reset_code';
+import { useMounted } from '../util/useMounted';
+import { BackAppBar } from '../widgets/back_app_bar';
+import { DismissKeyboard, hasDigit, pinError, PinField, SubmitButton } from '../widgets/sign_in_form';
+
+export const NEW_PIN_MISSING_MESSAGE = 'Please input new PIN.';
+export const RESET_CONFIRM_MISSING_MESSAGE = 'Please input confrim PIN.';
+export const NEW_PIN_MISMATCH_MESSAGE = 'New PIN and Confirm PIN must be the same.';
+/** From the closed success message to "/login". */
+export const RESET_TO_LOGIN_DELAY_MS = 800;
+const RESET_FALLBACK_MESSAGE = 'Your PIN could not be reset. Please try again.';
+const RESET_DONE_FALLBACK_MESSAGE = 'Your PIN has been reset.';
+
+export interface ResetPinCheck {
+  newError: string | null;
+  confirmError: string | null;
+  /** A problem between the fields, shown as a dialog. */
+  dialog: string | null;
+  valid: boolean;
+}
+
+export function validateResetPin(newPin: string, confirmPin: string): ResetPinCheck {
+  const newError = pinError(newPin, NEW_PIN_MISSING_MESSAGE);
+  const confirmError = pinError(confirmPin, RESET_CONFIRM_MISSING_MESSAGE);
+  const mismatch = confirmError === null && confirmPin !== newPin;
+  return {
+    newError,
+    confirmError,
+    dialog: mismatch ? NEW_PIN_MISMATCH_MESSAGE : null,
+    valid: newError === null && confirmError === null && !mismatch,
+  };
+}
+
+/** The old session must not outlive the PIN it was opened with. */
+function forgetSignIn(): void {
+  removeUserStorage().catch((error: unknown) => log.warn('the stored sign-in could not be removed', error));
+  resetProviders();
+}
+
+// Not tied to the page: a page left meanwhile still ends at "/login".
+function landOnLogin(delayMs: number): void {
+  setTimeout(() => resetTo(routes.login()), delayMs);
+}
+
+export function ResetPinPage({
+  route,
+}: NativeStackScreenProps<RootStackParamList, 'ResetPinPage'>): ReactElement {
+  const { phone } = route.params;
+  const isMounted = useMounted();
+  const [newPin, setNewPin] = useState('');
+  const [confirmPin, setConfirmPin] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [check, setCheck] = useState<ResetPinCheck | null>(null);
+  // Read by taps that land before the next render.
+  const busyRef = useRef(false);
+  const smsCode = useRef('');
+
+  useEffect(() => {
+    // A second run (a remount) finds nothing and keeps the code already taken.
+    const code = takeVerifiedCode(phone);
+    if (code !== null) smsCode.current = code;
+  }, [phone]);
+
+  function validatePin(): boolean {
+    const result = validateResetPin(newPin, confirmPin);
+    setCheck(result);
+    if (result.dialog !== null) myDisplayDialog(result.dialog);
+    return result.valid;
+  }
+
+  function changeUserPin(): void {
+    if (busyRef.current) return;
+    if (validatePin()) void sendReset();
+  }
+
+  async function sendReset(): Promise<void> {
+    busyRef.current = true;
+    setBusy(true);
+    const body = { phone, new_pin: newPin, sms_code: smsCode.current };
+    await guardRequest(
+      async () => {
+        const reply = readEnvelope(await netPost('reset_user_pin', body, { isUserToken: false }));
+        const success = reply.code === '200';
+        if (success) forgetSignIn();
+        if (!isMounted()) {
+          // The PIN is reset all the same: the old session is over.
+          if (success) landOnLogin(0);
+          return;
+        }
+        busyRef.current = false;
+        setBusy(false);
+        if (success) {
+          const handle = myDisplayDialogCallback(
+            'success',
+            envelopeMessage(reply, RESET_DONE_FALLBACK_MESSAGE),
+          );
+          // However the message goes (its "OK" or the back key), the road ends at "/login".
+          void handle.closed.then(() => landOnLogin(RESET_TO_LOGIN_DELAY_MS));
+        } else {
+          myDisplayDialogCallback('error', envelopeMessage(reply, RESET_FALLBACK_MESSAGE));
+        }
+      },
+      (message) => {
+        if (isMounted()) myDisplayDialog(message);
+      },
+    );
+    busyRef.current = false;
+    if (isMounted()) setBusy(false);
+  }
+
+  return (
+    <View style={styles.page} testID="page-ResetPinPage">
+      <BackAppBar title="Change Pin" />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.grow}>
+        <DismissKeyboard style={styles.body}>
+          <PinField
+            value={newPin}
+            onChangeText={setNewPin}
+            hint="New Pin"
+            error={check?.newError}
+            compactCounter
+            testID="new-pin-field"
+          />
+          <View style={styles.gap} />
+          <PinField
+            value={confirmPin}
+            onChangeText={setConfirmPin}
+            hint="Confirm New Pin"
+            error={check?.confirmError}
+            compactCounter
+            testID="confirm-pin-field"
+          />
+          <View style={styles.gap} />
+          <SubmitButton
+            label="Confirm"
+            busy={busy}
+            active={hasDigit(newPin) && hasDigit(confirmPin)}
+            onPress={changeUserPin}
+          />
+        </DismissKeyboard>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  grow: { flexGrow: 1 },
+  body: { flexGrow: 1, paddingHorizontal: 30, paddingVertical: 30 },
+  gap: { height: 20 },
+});

@@ -1,0 +1,607 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Text } from 'react-native';
+
+import { SUSPENDED_MESSAGE } from '../../backend/demoData';
+import { fakeAppState } from '../../test/fakes/appState';
+import { fakeHttp } from '../../test/fakes/http';
+import { fakeOrientation } from '../../test/fakes/orientation';
+import { fakePermissions } from '../../test/fakes/permissions';
+import { fakePreferences } from '../../test/fakes/preferences';
+import { fakePush } from '../../test/fakes/push';
+import { fakeSound } from '../../test/fakes/sound';
+import { fakeTokenStore } from '../../test/fakes/tokenStore';
+import type { PermissionAnswer } from '../platform/permissions';
+import type { PushMessage } from '../platform/push';
+import { NotificationProvider } from '../providers/notifications';
+import { UserBalanceProvider } from '../providers/user_balance';
+import {
+  flushPendingNavigation,
+  navigatorKey,
+  onLoading,
+  pushPage,
+  resetTo,
+  routes,
+  signOut,
+  type RootStackParamList,
+} from '../util/globals';
+import { closeAllDialogs, DialogHost, openDialogCount } from '../widgets/tandri_alert/host';
+import { MyCashbackDetail } from './my_cashback_detail';
+import { MyWithdrawalDetailPage } from './my_withdrawal_detail';
+import { NotificationTypeAdsDetail } from './notification_type_ads_detail';
+import * as rootTab from './root_tab';
+
+jest.mock('../util/globals/session', () => {
+  const actual = jest.requireActual<typeof import('../util/globals/session')>('../util/globals/session');
+  return { ...actual, signOut: jest.fn(actual.signOut) };
+});
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function LoginStandIn(): ReactElement {
+  return <Text testID="page-LoginPage">sign in</Text>;
+}
+
+function CameraStandIn({ route }: NativeStackScreenProps<RootStackParamList, 'UploadReceiptPage'>) {
+  return <Text testID="page-UploadReceiptPage">{JSON.stringify(route.params)}</Text>;
+}
+
+function renderShell(args: [number, boolean] = [0, false]): void {
+  render(
+    <>
+      <NavigationContainer ref={navigatorKey} onReady={flushPendingNavigation}>
+        <Stack.Navigator
+          initialRouteName="/root_tab"
+          screenOptions={{ headerShown: false, animation: 'none' }}
+        >
+          <Stack.Screen name="/root_tab" component={rootTab.Root_tab} initialParams={{ args }} />
+          <Stack.Screen name="/login" component={LoginStandIn} />
+          <Stack.Screen name="UploadReceiptPage" component={CameraStandIn} />
+          <Stack.Screen name="MyCashbackDetail" component={MyCashbackDetail} />
+          <Stack.Screen name="MyWithdrawalDetailPage" component={MyWithdrawalDetailPage} />
+          <Stack.Screen name="NotificationTypeAdsDetail" component={NotificationTypeAdsDetail} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <DialogHost />
+    </>,
+  );
+}
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 40; i++) await Promise.resolve();
+  });
+}
+
+function signIn(who: { id: number; token: string } = { id: 101, token: 'demo-token-sokha' }): void {
+  fakePreferences.reset({ user_object: JSON.stringify({ id: who.id, phone: '012345678' }) });
+  fakeTokenStore.reset({ tandri_bearer_token: who.token });
+}
+
+const DARA = { id: 103, token: 'demo-token-dara' };
+
+/** Requests the stand-in received, as endpoint and parameters. */
+function sent(...endpoints: string[]): { endpoint: string; params: unknown }[] {
+  return fakeHttp.backend.control.requests
+    .filter((r) => endpoints.length === 0 || endpoints.includes(r.endpoint))
+    .map((r) => ({ endpoint: r.endpoint, params: r.method === 'GET' ? r.query : r.body }));
+}
+
+function count(endpoint: string): number {
+  return sent(endpoint).length;
+}
+
+function stack(): { name: string; params: unknown }[] {
+  return navigatorKey.getRootState()?.routes.map((r) => ({ name: r.name, params: r.params })) ?? [];
+}
+
+/** A shell that has finished its entry, with the request log cleared. */
+async function enteredShell(args: [number, boolean] = [0, false]): Promise<void> {
+  signIn();
+  renderShell(args);
+  await settle();
+  fakeHttp.backend.control.clearRequests();
+}
+
+function message(data: Record<string, string>, body: string | null = 'Hello'): PushMessage {
+  return { data, notification: { body } };
+}
+
+afterEach(() => {
+  act(() => closeAllDialogs());
+  jest.mocked(signOut).mockClear();
+});
+
+describe('entry', () => {
+  it('resets "login_attempt", sets userID, then fetches the count and sends the configuration', async () => {
+    signIn();
+    fakePreferences.device.set('login_attempt', '2');
+    renderShell();
+    await settle();
+    expect(sent('get_user_notifications', 'load_user_config')).toEqual([
+      { endpoint: 'get_user_notifications', params: { user_id: '101', page: '1' } },
+      {
+        endpoint: 'load_user_config',
+        params: { user_id: '101', device_token: 'fake-device-token', platform_os: 'ios', version: '1.1.5' },
+      },
+    ]);
+    expect(fakePreferences.device.get('login_attempt')).toBe('0');
+    expect(rootTab.userID).toBe('101');
+    // Sokha has three unread notifications in the demo data.
+    expect(NotificationProvider.get()).toBe(3);
+    expect(fakePush.subscribed).toEqual(
+      expect.arrayContaining(['tandri_adhoc_push', 'tandri_adhoc_push_ios']),
+    );
+    expect(fakeOrientation.locks).toBe(1);
+  });
+
+  it('without a stored user record sends nothing and leaves userID as it was', async () => {
+    fakePreferences.device.set('login_attempt', '3');
+    const before = rootTab.userID;
+    renderShell();
+    await settle();
+    expect(sent('get_user_notifications', 'load_user_config')).toEqual([]);
+    expect(rootTab.userID).toBe(before);
+    expect(fakePreferences.device.get('login_attempt')).toBe('0');
+  });
+
+  it.each([
+    ['a JSON integer', 5, 5],
+    ['an all-digit text', '5', 5],
+    ['a decimal number', 2.5, 7],
+    ['a word', 'five', 7],
+    ['nothing', undefined, 7],
+  ])(
+    'a count_unread of %s is read tolerantly and the configuration is still sent',
+    async (_n, value, expected) => {
+      signIn();
+      NotificationProvider.refresh(7);
+      fakeHttp.respondWith((request) => {
+        if (!request.url.includes('get_user_notifications') && !request.url.includes('load_user_config')) {
+          return undefined;
+        }
+        const data = value === undefined ? {} : { count_unread: value };
+        return {
+          kind: 'reply',
+          status: 200,
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ resp_code: '200', resp_msg: 'ok', resp_data: data }),
+        };
+      });
+      renderShell();
+      await settle();
+      expect(fakeHttp.requests.filter((r) => r.url.includes('load_user_config'))).toHaveLength(1);
+      expect(NotificationProvider.get()).toBe(expected);
+    },
+  );
+
+  it('sends the configuration even when the count request fails', async () => {
+    signIn();
+    fakeHttp.backend.control.setFault('get_user_notifications', 'drop');
+    renderShell();
+    await settle();
+    expect(count('load_user_config')).toBe(1);
+    expect(openDialogCount()).toBe(0);
+  });
+
+  it('creates all four tabs at once and starts on the tab it was given', async () => {
+    signIn();
+    renderShell([3, true]);
+    await settle();
+    expect(screen.getByTestId('tab-icon-account-user_blue.png')).toBeTruthy();
+    expect(screen.getByTestId('tab-icon-home.png')).toBeTruthy();
+    for (const page of ['HomePage', 'ListStorePage', 'TestingReceiptPage', 'AccountPage']) {
+      expect(screen.getByTestId(`page-${page}`, { includeHiddenElements: true })).toBeTruthy();
+    }
+    expect(screen.getByTestId('tab-page-account')).toBeVisible();
+    expect(screen.getByTestId('tab-page-home', { includeHiddenElements: true })).not.toBeVisible();
+    // The account tab loaded the balance when the shell was shown.
+    expect(screen.getByText('Current earnings $12.50', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('keeps each tab alive while switching: no page loads twice', async () => {
+    signIn();
+    renderShell();
+    await settle();
+    for (const tab of ['tab-account', 'tab-stores', 'tab-home', 'tab-account']) {
+      fireEvent.press(screen.getByTestId(tab));
+      await settle();
+    }
+    expect(screen.getByTestId('tab-icon-account-user_blue.png')).toBeTruthy();
+    expect(screen.getByTestId('tab-page-account')).toBeVisible();
+    expect(count('get_user_balance')).toBe(1);
+    expect(fakePermissions.cameraRequests).toBe(0);
+  });
+});
+
+describe('refused configuration', () => {
+  it('shows "Login Alert" with the server message; "OK" ends on the sign-in page alone', async () => {
+    signIn(DARA);
+    renderShell();
+    await settle();
+    expect(screen.getByText('Login Alert')).toBeTruthy();
+    expect(screen.getByText(SUSPENDED_MESSAGE)).toBeTruthy();
+    fireEvent.press(screen.getByText('OK'));
+    await settle();
+    expect(stack().map((r) => r.name)).toEqual(['/login']);
+    expect(fakePreferences.device.has('user_object')).toBe(false);
+    expect(fakeTokenStore.device.has('tandri_bearer_token')).toBe(false);
+    // The forced sign-out keeps both push topics.
+    expect(fakePush.unsubscribed).toEqual([]);
+    expect(signOut).toHaveBeenCalledTimes(1);
+    expect(signOut).toHaveBeenCalledWith({ unsubscribePlatformTopic: false });
+  });
+
+  it('signs out also when the alert goes some other way', async () => {
+    signIn(DARA);
+    renderShell();
+    await settle();
+    act(() => closeAllDialogs());
+    await settle();
+    expect(stack().map((r) => r.name)).toEqual(['/login']);
+    expect(signOut).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['an object', { pin: ['wrong'] }],
+    ['missing', undefined],
+  ])('with a "resp_msg" that is %s shows a fixed text and signs out', async (_n, resp_msg) => {
+    signIn();
+    fakeHttp.respondWith((request) =>
+      request.url.includes('load_user_config')
+        ? {
+            kind: 'reply',
+            status: 200,
+            headers: { 'content-type': 'application/json' },
+            body: JSON.stringify({ resp_code: '401', resp_msg, resp_data: null }),
+          }
+        : undefined,
+    );
+    renderShell();
+    await settle();
+    expect(screen.getByText('Login Alert')).toBeTruthy();
+    expect(screen.getByText(rootTab.SESSION_ENDED_MESSAGE)).toBeTruthy();
+    fireEvent.press(screen.getByText('OK'));
+    await settle();
+    expect(stack().map((r) => r.name)).toEqual(['/login']);
+  });
+
+  it('two refusals in a row (entry, then the foreground) show one alert and sign out once', async () => {
+    signIn(DARA);
+    renderShell();
+    await settle();
+    act(() => fakeAppState.resume());
+    await settle();
+    expect(count('load_user_config')).toBe(2);
+    expect(openDialogCount()).toBe(1);
+    fireEvent.press(screen.getByText('OK'));
+    await settle();
+    expect(signOut).toHaveBeenCalledTimes(1);
+    expect(stack().map((r) => r.name)).toEqual(['/login']);
+  });
+
+  it.each([
+    ['the request is dropped', 'drop'],
+    ['the body is not JSON', 'notJson'],
+  ] as const)('keeps the shopper signed in when %s', async (_n, fault) => {
+    signIn();
+    fakeHttp.backend.control.setFault('load_user_config', fault);
+    renderShell();
+    await settle();
+    expect(openDialogCount()).toBe(0);
+    expect(stack().map((r) => r.name)).toEqual(['/root_tab']);
+    expect(fakePreferences.device.has('user_object')).toBe(true);
+  });
+});
+
+describe('foreground refresh', () => {
+  it('sends the count and the configuration again with the same userID on each return', async () => {
+    await enteredShell();
+    fakePreferences.device.set('user_object', JSON.stringify({ id: 999 }));
+    act(() => fakeAppState.resume());
+    await settle();
+    expect(
+      sent('get_user_notifications', 'load_user_config')
+        .map((r) => r.endpoint)
+        .sort(),
+    ).toEqual(['get_user_notifications', 'load_user_config']);
+    for (const request of sent()) expect(request.params).toMatchObject({ user_id: '101' });
+  });
+
+  it('stops once the shell is gone', async () => {
+    await enteredShell();
+    expect(fakeAppState.listenerCount()).toBe(1);
+    await act(async () => {
+      await signOut({ unsubscribePlatformTopic: false });
+    });
+    await settle();
+    expect(fakeAppState.listenerCount()).toBe(0);
+    expect(fakePush.listenerCount()).toEqual({ foreground: 0, tray: 0 });
+  });
+});
+
+describe('camera tab', () => {
+  it.each([
+    ['granted', true],
+    ['limited', true],
+    ['denied', false],
+    ['permanentlyDenied', false],
+    ['restricted', false],
+  ] as [PermissionAnswer, boolean][])('answer %s: opens the receipt camera %p', async (answer, opens) => {
+    await enteredShell();
+    fakePermissions.camera = answer;
+    fireEvent.press(screen.getByTestId('tab-camera'));
+    await settle();
+    expect(fakePermissions.cameraRequests).toBe(1);
+    if (opens) {
+      expect(stack()).toEqual([
+        { name: '/root_tab', params: { args: [0, false] } },
+        { name: 'UploadReceiptPage', params: { storeId: '', storeName: '', origin: '' } },
+      ]);
+    } else {
+      expect(stack().map((r) => r.name)).toEqual(['/root_tab']);
+      expect(screen.getByTestId('page-TestingReceiptPage')).toBeVisible();
+    }
+  });
+
+  it('after the receipt camera closes the tab is empty; each tap asks again', async () => {
+    await enteredShell();
+    fireEvent.press(screen.getByTestId('tab-camera'));
+    await settle();
+    act(() => navigatorKey.goBack());
+    await settle();
+    expect(screen.queryByTestId('page-TestingReceiptPage', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByTestId('tab-icon-camera_blue.png')).toBeTruthy();
+    fakePermissions.camera = 'denied';
+    fireEvent.press(screen.getByTestId('tab-camera'));
+    await settle();
+    expect(fakePermissions.cameraRequests).toBe(2);
+    expect(screen.getByTestId('page-TestingReceiptPage')).toBeVisible();
+  });
+
+  it('a second tap while the question is open opens no second camera page', async () => {
+    await enteredShell();
+    fireEvent.press(screen.getByTestId('tab-camera'));
+    fireEvent.press(screen.getByTestId('tab-camera'));
+    await settle();
+    expect(stack().map((r) => r.name)).toEqual(['/root_tab', 'UploadReceiptPage']);
+  });
+});
+
+describe('push set-up', () => {
+  it.each([
+    ['denied', 1],
+    ['granted', 0],
+    ['blocked', 0],
+  ] as const)('a notification permission that is %s is asked for %d times', async (status, asked) => {
+    fakePermissions.notification = status;
+    await enteredShell();
+    expect(fakePermissions.notificationRequests).toBe(asked);
+    expect(fakePush.presentation).toEqual([{ alert: false, badge: false, sound: true }]);
+    expect(fakePush.listenerCount()).toEqual({ foreground: 1, tray: 1 });
+  });
+
+  it('listens all the same when the permission cannot be asked', async () => {
+    fakePermissions.notificationFails = true;
+    await enteredShell();
+    expect(fakePush.listenerCount()).toEqual({ foreground: 1, tray: 1 });
+  });
+
+  it('a new shell replaces the old one: every message is handled once', async () => {
+    await enteredShell();
+    act(() => resetTo(routes.rootTab(0, false)));
+    await settle();
+    expect(fakePush.listenerCount()).toEqual({ foreground: 1, tray: 1 });
+    fakeHttp.backend.control.clearRequests();
+    act(() => void fakePush.deliverForeground(message({ action_type: '1' })));
+    await settle();
+    expect(fakeSound.plays).toBe(1);
+    expect(count('get_user_notifications')).toBe(1);
+  });
+});
+
+describe('foreground messages', () => {
+  it.each([
+    ['1', 1, null],
+    ['2', 2, null],
+    ['3', 1, null],
+    ['4', 1, null],
+    ['5', 2, null],
+    ['6', 1, 'Login Alert'],
+    ['7', 1, 'Congrationlations'],
+    ['9', 1, null],
+  ])(
+    '"action_type" %s: sound, count, %d balance fetch(es), dialog %p, no page',
+    async (type, balances, dialog) => {
+      await enteredShell();
+      act(() => void fakePush.deliverForeground(message({ action_type: type, object_id: '5002' })));
+      await settle();
+      expect(fakeSound.plays).toBe(1);
+      expect(count('get_user_notifications')).toBe(1);
+      expect(count('get_user_balance')).toBe(balances);
+      expect(stack().map((r) => r.name)).toEqual(['/root_tab']);
+      if (dialog === null) expect(openDialogCount()).toBe(0);
+      else {
+        expect(openDialogCount()).toBe(1);
+        expect(screen.getByText(dialog)).toBeTruthy();
+        expect(screen.getByText('Hello')).toBeTruthy();
+      }
+      // The sign-out after "6" runs while this shell is still shown.
+      act(() => closeAllDialogs());
+      await settle();
+    },
+  );
+
+  it('a message without "action_type" only refreshes', async () => {
+    await enteredShell();
+    act(() => void fakePush.deliverForeground(message({})));
+    await settle();
+    expect(fakeSound.plays).toBe(1);
+    expect(count('get_user_balance')).toBe(1);
+    expect(openDialogCount()).toBe(0);
+  });
+
+  it('refreshes the balance from the reply', async () => {
+    await enteredShell();
+    act(() => UserBalanceProvider.reset());
+    act(() => void fakePush.deliverForeground(message({ action_type: '2' })));
+    await settle();
+    expect(UserBalanceProvider.get()).toMatchObject({
+      postBalance: '12.50',
+      lifeBalance: '40.75',
+      pendingReceiptCnt: '2',
+    });
+  });
+
+  it('a balance reply other than 200 changes nothing', async () => {
+    await enteredShell();
+    act(() => UserBalanceProvider.reset());
+    fakeHttp.backend.control.setFault('get_user_balance', 'status500');
+    act(() => void fakePush.deliverForeground(message({ action_type: '2' })));
+    await settle();
+    expect(UserBalanceProvider.get().postBalance).toBe('0.00');
+    expect(openDialogCount()).toBe(0);
+  });
+
+  it('a data-only message plays nothing and sends nothing', async () => {
+    await enteredShell();
+    act(() => void fakePush.deliverForeground({ data: { action_type: '5' }, notification: null }));
+    await settle();
+    expect(fakeSound.plays).toBe(0);
+    expect(sent()).toEqual([]);
+  });
+
+  it('"6": the alert\'s "OK" ends on the sign-in page alone, topics kept', async () => {
+    await enteredShell();
+    act(() => void fakePush.deliverForeground(message({ action_type: '6' }, 'Signed in elsewhere')));
+    await settle();
+    expect(screen.getByText('Signed in elsewhere')).toBeTruthy();
+    fireEvent.press(screen.getByText('OK'));
+    await settle();
+    expect(stack().map((r) => r.name)).toEqual(['/login']);
+    expect(signOut).toHaveBeenCalledTimes(1);
+    expect(fakePush.unsubscribed).toEqual([]);
+  });
+
+  it('"7": "Ok" closes the congratulation by its own handle, leaving what is above it', async () => {
+    await enteredShell();
+    act(() => void fakePush.deliverForeground(message({ action_type: '7' }, '2.50 USD cashback is yours')));
+    await settle();
+    let loading!: ReturnType<typeof onLoading>;
+    act(() => {
+      loading = onLoading();
+    });
+    fireEvent.press(screen.getByText('Ok'));
+    expect(screen.queryByText('Congrationlations')).toBeNull();
+    expect(loading.isOpen).toBe(true);
+    expect(stack().map((r) => r.name)).toEqual(['/root_tab']);
+  });
+});
+
+describe('notifications opened from the tray', () => {
+  it.each([
+    ['1', { name: 'MyCashbackDetail', params: { receiptId: '77' } }],
+    ['2', { name: 'MyCashbackDetail', params: { receiptId: '77' } }],
+    ['3', { name: 'NotificationTypeAdsDetail', params: { adsId: '77' } }],
+    ['5', { name: 'MyWithdrawalDetailPage', params: { withdrawalId: '77', approval: 1 } }],
+    ['4', null],
+    ['6', null],
+    ['9', null],
+  ])('"action_type" %s marks it read, then refreshes the count, and opens %p', async (type, page) => {
+    await enteredShell();
+    act(
+      () =>
+        void fakePush.deliverFromTray(message({ action_type: type, object_id: '77', notification_id: '1' })),
+    );
+    await settle();
+    expect(sent('update_read_notification_id', 'get_user_notifications')).toEqual([
+      { endpoint: 'update_read_notification_id', params: { notification_id: '1' } },
+      { endpoint: 'get_user_notifications', params: { user_id: '101', page: '1' } },
+    ]);
+    // The one just opened is no longer counted.
+    expect(NotificationProvider.get()).toBe(2);
+    expect(stack().slice(1)).toEqual(page === null ? [] : [page]);
+    expect(openDialogCount()).toBe(0);
+    expect(fakeSound.plays).toBe(0);
+  });
+
+  it('asks for the count only after the server has answered the mark-read request', async () => {
+    await enteredShell();
+    fakeHttp.respondWith((request) =>
+      request.url.includes('update_read_notification_id')
+        ? {
+            kind: 'stall',
+            ms: 50,
+            then: { kind: 'reply', status: 200, headers: {}, body: '{"resp_code":"200"}' },
+          }
+        : undefined,
+    );
+    const before = fakeHttp.requests.length;
+    const names = () =>
+      fakeHttp.requests.slice(before).map((r) => r.url.split('/api/api/')[1]!.split('?')[0]);
+    act(
+      () =>
+        void fakePush.deliverFromTray(message({ action_type: '1', object_id: '9', notification_id: '1' })),
+    );
+    await settle();
+    expect(names()).toEqual(['update_read_notification_id']);
+    // The page opens at once all the same.
+    expect(stack().map((r) => r.name)).toEqual(['/root_tab', 'MyCashbackDetail']);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
+    await settle();
+    expect(names()).toEqual(['update_read_notification_id', 'get_user_notifications']);
+  });
+
+  it('"7" shows the congratulation with its own heading', async () => {
+    await enteredShell();
+    act(() => void fakePush.deliverFromTray(message({ action_type: '7', notification_id: '1' })));
+    await settle();
+    expect(screen.getByText('Congrationlation')).toBeTruthy();
+    expect(stack().map((r) => r.name)).toEqual(['/root_tab']);
+  });
+
+  it('opens the page above whatever page is shown', async () => {
+    await enteredShell();
+    act(() => pushPage({ name: 'NotificationTypeAdsDetail', params: { adsId: '2' } }));
+    await settle();
+    act(
+      () =>
+        void fakePush.deliverFromTray(message({ action_type: '1', object_id: '5002', notification_id: '1' })),
+    );
+    await settle();
+    expect(stack().map((r) => r.name)).toEqual([
+      '/root_tab',
+      'NotificationTypeAdsDetail',
+      'MyCashbackDetail',
+    ]);
+    expect(screen.getByText('receipt 5002')).toBeTruthy();
+  });
+
+  it('without a "notification_id" sends the text "null"', async () => {
+    await enteredShell();
+    act(() => void fakePush.deliverFromTray(message({ action_type: '4' })));
+    await settle();
+    expect(sent('update_read_notification_id')).toEqual([
+      { endpoint: 'update_read_notification_id', params: { notification_id: 'null' } },
+    ]);
+  });
+
+  it.each([
+    [
+      'nobody is signed in',
+      () => fakePreferences.device.delete('user_object'),
+      message({ action_type: '1' }),
+    ],
+    ['it has no notification part', () => undefined, { data: { action_type: '1' }, notification: null }],
+  ])('opens nothing and sends nothing when %s', async (_n, prepare, tapped) => {
+    await enteredShell();
+    prepare();
+    fakePreferences.restart();
+    act(() => void fakePush.deliverFromTray(tapped));
+    await settle();
+    expect(sent()).toEqual([]);
+    expect(stack().map((r) => r.name)).toEqual(['/root_tab']);
+  });
+});

@@ -1,0 +1,132 @@
+// "Choose Stores": the cashback stores near the phone, page by page, with pull-down
+// refresh and a way to the search page. A tapped store hands the receipt on.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, type ReactElement } from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { colors } from '../../theme/colors';
+import {
+  determineUserLocationPosition,
+  myDisplayDialog,
+  pushPage,
+  transparentStatusBar,
+  transparentStatusBarWithBlackNavigationBar,
+  type Position,
+  type RootStackParamList,
+} from '../../util/globals';
+import { log } from '../../util/log';
+import { usePagedList } from '../../util/paging';
+import type { JsonValue } from '../../util/value';
+import { LoadingPage } from '../../widgets/loading_page';
+import { TandriIcon } from '../../widgets/tandri_icon';
+import { PickerAppBar } from './picker_app_bar';
+import { fetchStores, nearbyParams, openPickedStore } from './store_requests';
+import { RowSeparator, StoreRow } from './store_row';
+
+/** The list is scrolled to its very end. */
+export function isAtEnd(event: NativeSyntheticEvent<NativeScrollEvent>): boolean {
+  const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+  return contentOffset.y + layoutMeasurement.height >= contentSize.height - 1;
+}
+
+export function ListStoresPage({
+  route,
+}: NativeStackScreenProps<RootStackParamList, 'ListStoresPage'>): ReactElement {
+  const { photoPaths, deviceInfo } = route.params;
+  // The last position fix; 0.0 and 0.0 until a first one.
+  const position = useRef<Position>({ latitude: 0, longitude: 0 });
+
+  const fetchSearchStoreNearby = useCallback(async (page: number) => {
+    // Every fetch asks for the position again; without one the last fix stays.
+    const fix = await determineUserLocationPosition().catch((error: unknown) => {
+      log.warn('no position for the nearby stores', error);
+      return null;
+    });
+    if (fix) position.current = { latitude: fix.latitude, longitude: fix.longitude };
+    return fetchStores(nearbyParams(page, position.current));
+  }, []);
+
+  const list = usePagedList<JsonValue>({
+    fetchPage: fetchSearchStoreNearby,
+    onFailure: (message) => myDisplayDialog(message),
+  });
+  const { loadMore } = list;
+
+  useEffect(() => {
+    transparentStatusBar();
+    void loadMore();
+    // The camera beneath has the black navigation bar.
+    return () => transparentStatusBarWithBlackNavigationBar();
+  }, [loadMore]);
+
+  const firstLoad = list.loading && !list.refreshing && list.page <= 1;
+  const moreLoading = list.loading && !list.refreshing && list.page > 1;
+
+  return (
+    <View style={styles.page} testID="page-ListStoresPage">
+      <PickerAppBar
+        title="Choose Stores"
+        right={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Search stores"
+            testID="open-search"
+            onPress={() => pushPage({ name: 'SearchStoresPage', params: { photoPaths, deviceInfo } })}
+          >
+            <TandriIcon image="search-2.png" />
+          </Pressable>
+        }
+      />
+      <View style={styles.body}>
+        {firstLoad ? (
+          <LoadingPage />
+        ) : (
+          <FlatList
+            testID="stores-list"
+            data={list.rows}
+            keyExtractor={(row, i) => `${i}`}
+            renderItem={({ item }) => (
+              <StoreRow
+                row={item}
+                logoSize={55}
+                onPress={() => void openPickedStore(item, photoPaths, deviceInfo)}
+              />
+            )}
+            ItemSeparatorComponent={RowSeparator}
+            contentContainerStyle={styles.grow}
+            showsVerticalScrollIndicator
+            scrollEventThrottle={16}
+            onScroll={(event) => {
+              if (isAtEnd(event)) void list.loadMore();
+            }}
+            refreshControl={
+              <RefreshControl
+                refreshing={list.refreshing}
+                onRefresh={() => void list.refresh()}
+                colors={[colors.primary]}
+                tintColor={colors.primary}
+              />
+            }
+          />
+        )}
+      </View>
+      <View style={{ height: moreLoading ? 30 : 0 }} testID="more-loading">
+        {moreLoading && <LoadingPage />}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1 },
+  grow: { flexGrow: 1 },
+});

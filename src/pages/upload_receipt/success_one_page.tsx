@@ -1,0 +1,195 @@
+// The receipt submission: checks the store's cashback, uploads the pictures, files the
+// claim and shows a running percentage, then the result ("Congratulation!" or "Resend").
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../theme/colors';
+import { fonts } from '../../theme/fonts';
+import {
+  getUserStorage,
+  myDisplayDialogCallback,
+  resetTo,
+  routes,
+  STORAGE_KEYS,
+  writePreference,
+  type RootStackParamList,
+} from '../../util/globals';
+import { log } from '../../util/log';
+import { guardRequest } from '../../util/network';
+import { useMounted } from '../../util/useMounted';
+import { textOf, type JsonValue } from '../../util/value';
+import { imageFor } from '../../widgets/images';
+import { fileClaim, getStoreDetail, uploadImage } from './receipt_submission';
+
+export const STORE_EXPIRED_MESSAGE =
+  "Sorry, You can't proceed to cashback. The store's cashback is expired. ";
+export const PROGRESS_STEP_MS = 10;
+export const RESULT_PAUSE_MS = 500;
+/** The progress steps before the claim; the store check and the upload run at 75. */
+const STEPS = 98;
+const CHECK_AT = 75;
+
+const SENDING = 0;
+const FAILED = 1;
+const DONE = 2;
+type Status = typeof SENDING | typeof FAILED | typeof DONE;
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export function SuccessOnePage({
+  route,
+}: NativeStackScreenProps<RootStackParamList, 'SuccessOnePage'>): ReactElement {
+  const { photoPaths, storeId, deviceInfo } = route.params;
+  const navigation = useNavigation();
+  const isMounted = useMounted();
+  const [status, setStatus] = useState<Status>(SENDING);
+  const [progress, setProgress] = useState(0);
+  // While a submission runs the shopper cannot leave: no claim is filed behind their back.
+  const [running, setRunning] = useState(false);
+  const runningRef = useRef(false);
+  const userId = useRef('');
+
+  const createCashback = useCallback(async () => {
+    runningRef.current = true;
+    setRunning(true);
+    setStatus(SENDING);
+    let step = 1;
+    setProgress(step);
+    const outcome = await guardRequest(async (): Promise<'gone' | 'expired' | 'done' | 'failed'> => {
+      let terms = { minCashback: 0, cashbackPercentage: 0 };
+      let images: JsonValue[] = [];
+      for (let i = 0; i < STEPS; i += 1) {
+        if (step === CHECK_AT) {
+          const check = await getStoreDetail(userId.current, storeId);
+          if (!isMounted()) return 'gone';
+          if (!check.running) return 'expired';
+          terms = check;
+          // A refused or failed upload ends here: no claim without its pictures.
+          images = await uploadImage(photoPaths, deviceInfo);
+        } else {
+          await delay(PROGRESS_STEP_MS);
+        }
+        if (!isMounted()) return 'gone';
+        step += 1;
+        setProgress(step);
+      }
+      const filed = await fileClaim({ storeId, userId: userId.current, ...terms, images });
+      if (!isMounted()) return 'gone';
+      setProgress(step + 1);
+      await delay(RESULT_PAUSE_MS);
+      return filed ? 'done' : 'failed';
+    });
+    runningRef.current = false;
+    if (!isMounted() || outcome === 'gone') return;
+    setRunning(false);
+    if (outcome === 'expired') {
+      myDisplayDialogCallback('error', STORE_EXPIRED_MESSAGE, () => resetTo(routes.rootTab(0, false)));
+    } else if (outcome === 'done') {
+      setStatus(DONE);
+      writePreference(STORAGE_KEYS.receiptUploadedImages, '').catch((error: unknown) =>
+        log.warn('the uploaded images were not cleared', error),
+      );
+    } else {
+      setStatus(FAILED);
+    }
+  }, [deviceInfo, isMounted, photoPaths, storeId]);
+
+  useEffect(() => {
+    let started = false;
+    void (async function getUserObject() {
+      const user = await getUserStorage().catch((error: unknown) => {
+        log.warn('the user record could not be read', error);
+        return null;
+      });
+      userId.current = user === null ? '' : textOf(user, 'id');
+      if (!started && isMounted()) {
+        started = true;
+        void createCashback();
+      }
+    })();
+    // Runs once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The back key and the header's back: no way out while sending. A stack reset (a
+  // forced sign-out) still goes through; the submission then stops at its next step.
+  useEffect(() => {
+    navigation.setOptions({ gestureEnabled: !running });
+    return navigation.addListener('beforeRemove', (event) => {
+      const type = event.data.action.type;
+      if (runningRef.current && (type === 'GO_BACK' || type === 'POP')) event.preventDefault();
+    });
+  }, [navigation, running]);
+
+  const done = status === DONE;
+  return (
+    <View style={styles.page} testID="page-SuccessOnePage">
+      <Image
+        source={imageFor(done ? 'saving_done.png' : 'saving_request.png')}
+        style={styles.picture}
+        resizeMode="contain"
+        testID={done ? 'picture-done' : 'picture-sending'}
+      />
+      {status === SENDING && <Text style={styles.heading}>{`Sending receipt ${progress}%`}</Text>}
+      {status === FAILED && (
+        <>
+          <Text style={styles.heading}>Sorry :( !</Text>
+          <Text style={styles.line}>Something went wrong. Please click button to resend the request.</Text>
+          <PillButton label="Resend" color={colors.primary} onPress={() => void createCashback()} />
+          <PillButton label="Cancel" color={RED} onPress={() => navigation.goBack()} />
+        </>
+      )}
+      {done && (
+        <>
+          <Text style={styles.heading}>Congratulation!</Text>
+          <Text style={styles.line}>Your cashback will be credited to your account within 48 hours.</Text>
+          <PillButton label="Done" color={colors.primary} onPress={() => resetTo(routes.rootTab(3, true))} />
+        </>
+      )}
+    </View>
+  );
+}
+
+const RED = '#E53935';
+
+function PillButton(props: { label: string; color: string; onPress: () => void }): ReactElement {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={props.onPress}
+      style={[styles.button, { backgroundColor: props.color }]}
+    >
+      <Text style={styles.buttonText}>{props.label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+  },
+  picture: { width: '100%', height: 180 },
+  heading: {
+    marginTop: 24,
+    color: '#0E0F12',
+    fontSize: 18,
+    fontFamily: fonts.museosancyrl,
+    textAlign: 'center',
+  },
+  line: { marginTop: 8, color: 'grey', fontSize: 14, textAlign: 'center' },
+  button: {
+    alignSelf: 'stretch',
+    marginTop: 16,
+    height: 50,
+    borderRadius: 25,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: colors.white, fontSize: 18, fontFamily: fonts.opensansemibold },
+});

@@ -1,0 +1,98 @@
+// What the tab shell does with push messages: one handler for messages that arrive
+// while the app is in the foreground, one for notifications opened from the tray.
+import { playNotificationSound } from '../platform/sound';
+import type { PushMessage } from '../platform/push';
+import { myNotifyDialog, pushPage } from './globals';
+import { getUserStorage } from './globals/storage';
+import { log } from './log';
+import { guardRequest, netPost } from './network';
+import { asText } from './value';
+
+/** The shell's own steps that the handlers start. */
+export interface ShellSteps {
+  fetchNotifications(): Promise<void>;
+  getUserBalance(): Promise<void>;
+  /** The login alert with the message, then the forced sign-out. */
+  forcedSignOut(message: string): void;
+}
+
+export const CONGRATULATION_HEADING = { foreground: 'Congrationlations', tray: 'Congrationlation' } as const;
+
+/** Plays the notification sound and returns at once. */
+export function makeNotificationSound(): void {
+  playNotificationSound();
+}
+
+// The dialog closes by its own handle, never by popping whatever is on top.
+function congratulate(body: string, heading: string): void {
+  myNotifyDialog(body, (handle) => handle.close(), heading);
+}
+
+export function handleForegroundMessage(message: PushMessage, shell: ShellSteps): void {
+  if (message.notification === null) return;
+  const body = message.notification.body ?? '';
+  const actionType = asText(message.data.action_type);
+  makeNotificationSound();
+  void shell.fetchNotifications();
+  void shell.getUserBalance();
+  if (actionType === '2' || actionType === '5') void shell.getUserBalance();
+  else if (actionType === '6') shell.forcedSignOut(body);
+  else if (actionType === '7') congratulate(body, CONGRATULATION_HEADING.foreground);
+}
+
+/** Marks one inbox notification read; the reply is not looked at. */
+export async function updateOnSpecificNotification(notificationId: string): Promise<void> {
+  await guardRequest(() => netPost('update_read_notification_id', { notification_id: notificationId }));
+}
+
+export function goToNotificationDetail(
+  notificationId: string,
+  objectId: string,
+  actionType: string,
+  body: string,
+  shell: ShellSteps,
+): void {
+  // The count is fetched once the server has marked the notification read, so the
+  // badge never counts the one just opened.
+  void updateOnSpecificNotification(notificationId).then(() => shell.fetchNotifications());
+  switch (actionType) {
+    case '1':
+    case '2':
+      pushPage({ name: 'MyCashbackDetail', params: { receiptId: objectId } });
+      break;
+    case '3':
+      pushPage({ name: 'NotificationTypeAdsDetail', params: { adsId: objectId } });
+      break;
+    case '5':
+      pushPage({ name: 'MyWithdrawalDetailPage', params: { withdrawalId: objectId, approval: 1 } });
+      break;
+    case '7':
+      congratulate(body, CONGRATULATION_HEADING.tray);
+      break;
+    default:
+      break;
+  }
+}
+
+async function someoneSignedIn(): Promise<boolean> {
+  try {
+    return (await getUserStorage()) !== null;
+  } catch (error) {
+    log.warn('the stored user record could not be read', error);
+    return false;
+  }
+}
+
+export async function handleTrayMessage(message: PushMessage, shell: ShellSteps): Promise<void> {
+  if (message.notification === null) return;
+  // A notification for a shopper who is no longer signed in opens nothing.
+  if (!(await someoneSignedIn())) return;
+  const { data } = message;
+  goToNotificationDetail(
+    asText(data.notification_id),
+    asText(data.object_id),
+    asText(data.action_type),
+    message.notification.body ?? '',
+    shell,
+  );
+}

@@ -1,0 +1,63 @@
+// The white app bar of the sign-in road's inner pages: a blue back arrow that pops
+// the page, and an optional title.
+import { useNavigation } from '@react-navigation/native';
+import type { ReactElement } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { isIOS } from '../platform/device';
+import { colors } from '../theme/colors';
+import { fonts } from '../theme/fonts';
+import { imageFor } from './images';
+
+export function BackAppBar(props: {
+  title?: string;
+  titleStyle?: TextStyle;
+  onBack?: () => void;
+}): ReactElement {
+  const navigation = useNavigation();
+  const { top } = useSafeAreaInsets();
+  const back = props.onBack ?? (() => navigation.canGoBack() && navigation.goBack());
+  return (
+    <View style={[styles.bar, { paddingTop: top }]}>
+      <View style={styles.row}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          testID="app-bar-back"
+          onPress={back}
+          style={styles.back}
+          hitSlop={8}
+        >
+          <Image
+            source={imageFor(isIOS ? 'back_chevron.png' : 'back_arrow.png')}
+            style={styles.arrow}
+            resizeMode="contain"
+          />
+        </Pressable>
+        {props.title !== undefined ? (
+          <Text style={[styles.title, props.titleStyle]} accessibilityRole="header" numberOfLines={1}>
+            {props.title}
+          </Text>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Elevation 0.8: a faint shadow under the bar.
+  bar: {
+    backgroundColor: colors.white,
+    elevation: 0.8,
+    shadowColor: colors.black,
+    shadowOpacity: 0.12,
+    shadowRadius: 0.8,
+    shadowOffset: { width: 0, height: 0.8 },
+    zIndex: 1,
+  },
+  row: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  arrow: { width: 24, height: 24 },
+  title: { flex: 1, color: colors.primary, fontSize: 16, fontFamily: fonts.opensanbold, marginRight: 56 },
+});

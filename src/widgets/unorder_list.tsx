@@ -1,0 +1,106 @@
+// One bulleted row of a store's details: plain text, or a link that leaves the app
+// (a call, map directions, the store's social page, its web site).
+import type { ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../theme/colors';
+import {
+  getFontFamilyEnglish,
+  getFontSizeEnglish,
+  launchFb,
+  launchMaps,
+  launchTelephone,
+  launchURL,
+} from '../util/globals';
+import { log } from '../util/log';
+import { asText, member, type JsonValue } from '../util/value';
+
+export { launchFb, launchMaps, launchURL };
+
+const TEXT_GREY = '#424242';
+
+/** A value as the row shows it: a missing one as empty. */
+function shown(value: JsonValue | undefined): string {
+  return value === undefined || value === null ? '' : asText(value);
+}
+
+function present(value: JsonValue | undefined): value is JsonValue {
+  return value !== undefined && value !== null;
+}
+
+function styled(text: string): { fontFamily: string; fontSize: number } {
+  return { fontFamily: getFontFamilyEnglish(text), fontSize: getFontSizeEnglish(text) };
+}
+
+// The row never waits for a link; a link that does not open only leaves a log line.
+function start(task: Promise<void>): void {
+  task.catch((error: unknown) => log.warn('the link did not open', error));
+}
+
+/** What a tap on a link row of this type does, or null for a type without a link. */
+function tapAction(type: number, entry: JsonValue): (() => void) | null {
+  const description = member(entry, 'description');
+  const extra = member(entry, 'extra_description');
+  switch (type) {
+    case 2:
+      return () => {
+        if (present(description)) start(launchTelephone(asText(description)));
+      };
+    case 3:
+      return () => start(launchMaps(asText(extra)));
+    case 4:
+      return () => {
+        if (present(description) && present(extra)) start(launchFb(asText(extra), asText(description)));
+      };
+    case 5:
+      return () => start(launchURL(asText(description)));
+    default:
+      return null;
+  }
+}
+
+function detailType(entry: JsonValue): number | null {
+  const type = member(entry, 'detail_type');
+  return typeof type === 'number' && Number.isInteger(type) && type >= 1 && type <= 5 ? type : null;
+}
+
+function details(entry: JsonValue): ReactElement | null {
+  const type = detailType(entry);
+  if (type === null) return null;
+  const description = shown(member(entry, 'description'));
+  if (type === 1) {
+    return (
+      <Text style={[styles.plain, styled(description)]} testID="detail-text">
+        {description}
+      </Text>
+    );
+  }
+  const title = shown(member(entry, 'detail_title'));
+  return (
+    <Text accessibilityRole="link" onPress={tapAction(type, entry) ?? undefined} testID="detail-link">
+      <Text style={[styles.plain, styled(title)]}>{title}</Text>
+      <Text style={styled(' ')}> </Text>
+      <Text style={[styles.link, styled(description)]}>{description}</Text>
+    </Text>
+  );
+}
+
+function UnorderedListItemView(props: { entry: JsonValue }): ReactElement {
+  return (
+    <View style={styles.row} testID="detail-row">
+      <Text style={styles.bullet}>• </Text>
+      <View style={styles.content}>{details(props.entry)}</View>
+    </View>
+  );
+}
+
+/** The row, with the link operations it starts. */
+export const UnorderedListItem = Object.assign(UnorderedListItemView, { details, launchMaps, launchURL });
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  bullet: { fontSize: 14 },
+  content: { flex: 1 },
+  plain: { color: TEXT_GREY },
+  link: { color: colors.primary },
+});

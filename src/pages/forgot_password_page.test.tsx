@@ -85,10 +85,10 @@ describe('refusals and failures', () => {
       expect(stackNames()).toEqual(['ForgotPasswordPage']);
 
       closeDialogs();
-      fakeHttp.requests.length = 0;
+      const before = fakeHttp.requests.length;
       tapNext();
       await settle();
-      expect(endpoints()[0]).toBe('user_forget_pin');
+      expect(endpoints()[before]).toBe('user_forget_pin');
       expect(stackNames()).toEqual(
         phone === sokha.phone ? ['ForgotPasswordPage', 'VerifyCodePage'] : ['ForgotPasswordPage'],
       );

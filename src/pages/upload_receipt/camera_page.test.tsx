@@ -63,6 +63,11 @@ function styleOf(testID: string) {
   return StyleSheet.flatten(screen.getByTestId(testID).props.style);
 }
 
+/** How many photos the page on top was handed. */
+function handedPhotoCount(): number | undefined {
+  return (topParams() as { photoPaths?: string[] } | undefined)?.photoPaths?.length;
+}
+
 /** What the shopper sees, in the terms of the camera's overlays. */
 function seen() {
   const badge = screen.queryByTestId('part-badge');
@@ -158,7 +163,7 @@ describe('five parts at most', () => {
     closeDialogs();
 
     fireEvent.press(screen.getByText('Submit'));
-    await screen.findByText('photos 5');
+    await waitFor(() => expect(handedPhotoCount()).toBe(5));
   });
 
   it('never lets a sixth photo in when the part is closed during a shot', async () => {
@@ -206,13 +211,13 @@ describe('a shot under way', () => {
     await waitFor(() => expect(fakeCamera.held).toHaveLength(1));
     await step('close');
     fireEvent.press(screen.getByText('Submit'));
-    await screen.findByText('photos 1');
+    await waitFor(() => expect(handedPhotoCount()).toBe(1));
     const handed = topParams() as { photoPaths: string[] };
 
     await act(async () => fakeCamera.releasePictures());
     await waitFor(() => expect(fakeCamera.held).toHaveLength(0));
     expect(handed.photoPaths).toHaveLength(1);
-    expect(screen.getByText('photos 1')).toBeTruthy();
+    expect(handedPhotoCount()).toBe(1);
 
     act(() => navigatorKey.goBack());
     await waitFor(() => expect(seen()).toMatchObject({ view: 'reviewing', badge: '2', lastPhoto: 2 }));
@@ -269,7 +274,8 @@ describe('"Submit"', () => {
     expect(kept).toHaveLength(2);
     kept.forEach((path) => expect(path).toMatch(/^\/tmp\/.*-NO2-0\.jpg$/));
 
-    // Going back finds the camera as it was.
+    // Going back finds the camera as it was (the submission lets go once it has failed).
+    if (page === 'SuccessOnePage') await screen.findByText('Resend', {}, { timeout: 3000 });
     act(() => navigatorKey.goBack());
     await waitFor(() => expect(seen()).toMatchObject({ view: 'reviewing', badge: '2', lastPhoto: 2 }));
   });
@@ -286,7 +292,7 @@ describe('"Submit"', () => {
     await openCamera();
     await steps('shoot', 'plus', 'shoot', 'plus', 'shoot', 'retake', 'shoot');
     fireEvent.press(screen.getByText('Submit'));
-    await screen.findByText('photos 1');
+    await waitFor(() => expect(handedPhotoCount()).toBe(1));
     const { photoPaths } = topParams() as { photoPaths: string[] };
     expect(fakeFiles.files.get(photoPaths[0]!)).toBe('B(A(picture-4))');
   });

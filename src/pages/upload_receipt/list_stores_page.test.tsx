@@ -82,27 +82,30 @@ describe('the nearby list', () => {
     expect(screen.getByText('Choose Stores')).toBeTruthy();
   });
 
-  it.each([
+  const PERMANENTLY_DENIED = 'Location permissions are permanently denied, we cannot request permissions.';
+  it.each<[string, () => void, string, string, string | null]>([
     [
       'a whole-degree fix',
-      { kind: 'position', value: { latitude: 11, longitude: 105 } } as const,
+      () => (fakeLocation.position = { kind: 'position', value: { latitude: 11, longitude: 105 } }),
       '11.0',
       '105.0',
+      null,
     ],
-    ['a refused permission', 'deniedForever', '0.0', '0.0'],
-    ['a failing position request', { kind: 'throw' } as const, '0.0', '0.0'],
-  ])('with %s sends the coordinates it has', async (_name, setting, lat, lng) => {
-    if (setting === 'deniedForever') fakeLocation.permission = 'deniedForever';
-    else fakeLocation.position = setting;
+    [
+      'a refused permission',
+      () => (fakeLocation.permission = 'deniedForever'),
+      '0.0',
+      '0.0',
+      PERMANENTLY_DENIED,
+    ],
+    ['a failing position request', () => (fakeLocation.position = { kind: 'throw' }), '0.0', '0.0', null],
+  ])('with %s sends the coordinates it has', async (_name, setUp, lat, lng, notice) => {
+    setUp();
     await openPicker();
     const query = Object.fromEntries(storeQueries()[0]!);
     expect([query.user_lat, query.user_lng]).toEqual([lat, lng]);
     expect(shownRows()).toBe(15);
-    if (setting === 'deniedForever') {
-      expect(
-        screen.getByText('Location permissions are permanently denied, we cannot request permissions.'),
-      ).toBeTruthy();
-    }
+    if (notice) expect(screen.getByText(notice)).toBeTruthy();
   });
 
   it('keeps the last fix when a later position request gives none', async () => {

@@ -6,7 +6,13 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
-import { pushPage, STORAGE_KEYS, writePreference, type RootStackParamList } from '../../util/globals';
+import {
+  getFontFamilyEnglish,
+  pushPage,
+  STORAGE_KEYS,
+  writePreference,
+  type RootStackParamList,
+} from '../../util/globals';
 import { log } from '../../util/log';
 import { imageFor, type ImageName } from '../../widgets/images';
 import { TandriIcon } from '../../widgets/tandri_icon';
@@ -19,7 +25,9 @@ function Plain(props: { children: string }): ReactElement {
 }
 
 function Emphasised(props: { children: string }): ReactElement {
-  return <Text style={styles.emphasised}>{props.children}</Text>;
+  // A store name in Khmer script needs the Khmer face.
+  const khmer = getFontFamilyEnglish(props.children) === 'kontumruy';
+  return <Text style={[styles.emphasised, khmer && styles.khmer]}>{props.children}</Text>;
 }
 
 function Rule(props: { image: ImageName; children: ReactNode; testID: string }): ReactElement {
@@ -92,6 +100,7 @@ const styles = StyleSheet.create({
   ruleText: { flex: 1, marginLeft: 12 },
   plain: { color: '#707070', fontFamily: fonts.opensan },
   emphasised: { color: '#0E0F12', fontFamily: fonts.opensansemibold },
+  khmer: { fontFamily: fonts.kontumruy },
   button: {
     marginTop: 24,
     height: 45,

@@ -94,7 +94,7 @@ const cases: [string, (() => void) | null, Outcome, string[]][] = [
     'an upload reply without a list',
     () => reply('upload_receipt_images', { items: 'x' }),
     'failed',
-    ['get_store_detail'],
+    ['get_store_detail', 'upload_receipt_images'],
   ],
   ['a picture that cannot be read', () => (fakeFiles.failReads = 1), 'failed', ['get_store_detail']],
   [

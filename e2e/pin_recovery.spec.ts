@@ -1,0 +1,112 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { DEMO_SHOPPER, loggedRequests, resetBackend, smsCodeFor, storeOnDevice } from './support';
+
+const NEW_PIN = '482913';
+const REFUSED = 'Your phone number or PIN is incorrect.';
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+});
+
+async function openLogin(page: Page): Promise<void> {
+  await storeOnDevice(page, { welcomeSeen: true });
+  await page.goto('/');
+  await expect(page.getByTestId('page-LoginPage')).toBeVisible({ timeout: 10_000 });
+}
+
+async function signIn(page: Page, pin: string): Promise<void> {
+  const login = page.getByTestId('page-LoginPage');
+  await login.getByTestId('phone-field').fill(DEMO_SHOPPER.phone);
+  await login.getByTestId('pin-field').fill(pin);
+  await login.getByTestId('submit-button').click();
+}
+
+async function pressOk(page: Page): Promise<void> {
+  await page.getByTestId('dialog').getByText('OK', { exact: true }).click();
+  await expect(page.getByTestId('dialog')).toHaveCount(0);
+}
+
+/** The old PIN is refused, the new one lets the shopper into the shell. */
+async function onlyTheNewPinSignsIn(page: Page): Promise<void> {
+  await signIn(page, DEMO_SHOPPER.pin);
+  await expect(page.getByTestId('dialog').getByText(REFUSED)).toBeVisible();
+  await pressOk(page);
+  await signIn(page, NEW_PIN);
+  await expect(page.getByTestId('page-Root_tab')).toBeVisible({ timeout: 10_000 });
+}
+
+async function storedSignIn(page: Page): Promise<{ user: string | null; token: string | null }> {
+  return page.evaluate(() => ({
+    user: localStorage.getItem('user_object'),
+    token: sessionStorage.getItem('tandri_bearer_token'),
+  }));
+}
+
+test('a forgotten PIN: the number, the code from the stand-in, a new PIN, then sign-in with it', async ({
+  page,
+  request,
+}) => {
+  await openLogin(page);
+  await page.getByText('Forgot your login').click();
+  const forgot = page.getByTestId('page-ForgotPasswordPage');
+  await expect(forgot).toBeVisible();
+  await forgot.getByTestId('phone-field').fill(DEMO_SHOPPER.phone);
+  await forgot.getByTestId('submit-button').click();
+
+  await expect(page.getByTestId('page-VerifyCodePage')).toBeVisible();
+  await expect(page.getByTestId('code-phone-line')).toHaveText('You at  (+855) 12345678');
+  const code = await smsCodeFor(request, '12345678');
+  await page.getByTestId('code-input').fill(code);
+
+  const resetPage = page.getByTestId('page-ResetPinPage');
+  await expect(resetPage).toBeVisible();
+  await resetPage.getByTestId('new-pin-field').fill(NEW_PIN);
+  await resetPage.getByTestId('confirm-pin-field').fill(NEW_PIN);
+  await resetPage.getByTestId('submit-button').click();
+  await expect(
+    page.getByTestId('dialog').getByText('Your PIN has been reset.', { exact: false }),
+  ).toBeVisible();
+  await pressOk(page);
+  await expect(page.getByTestId('page-LoginPage')).toBeVisible();
+  await expect(page.getByTestId('page-ResetPinPage')).toHaveCount(0);
+
+  // The code proved the reset, without a token, and never reached the address bar.
+  const reset = (await loggedRequests(request)).find((r) => r.endpoint === 'reset_user_pin')!;
+  expect(reset.headers['authorization']).toBe('Bearer');
+  expect(reset.body).toEqual({ phone: '12345678', new_pin: NEW_PIN, sms_code: code });
+  expect(page.url()).not.toContain(code);
+
+  await onlyTheNewPinSignsIn(page);
+});
+
+test('a signed-in PIN change signs out; only the new PIN signs in again', async ({ page, request }) => {
+  await openLogin(page);
+  await signIn(page, DEMO_SHOPPER.pin);
+  await expect(page.getByTestId('page-Root_tab')).toBeVisible({ timeout: 10_000 });
+
+  // Until the account tab links it, the journey opens the page by its route.
+  expect(await page.evaluate(() => window.__tandriTest!.push('ChangePinPage'))).toBe(true);
+  const changePage = page.getByTestId('page-ChangePinPage');
+  await expect(changePage).toBeVisible();
+  await changePage.getByTestId('current-pin-field').fill(DEMO_SHOPPER.pin);
+  await changePage.getByTestId('new-pin-field').fill(NEW_PIN);
+  await changePage.getByTestId('confirm-pin-field').fill(NEW_PIN);
+  await changePage.getByTestId('submit-button').click();
+  await expect(
+    page.getByTestId('dialog').getByText('Your PIN has been changed.', { exact: false }),
+  ).toBeVisible();
+  await pressOk(page);
+
+  await expect(page.getByTestId('page-LoginPage')).toBeVisible();
+  await expect(page.getByTestId('page-Root_tab')).toHaveCount(0);
+  expect(await storedSignIn(page)).toEqual({ user: null, token: null });
+  const change = (await loggedRequests(request)).find((r) => r.endpoint === 'update_user_pin')!;
+  expect(change.headers['authorization']).toMatch(/^Bearer tok-/);
+  expect(change.body).toEqual({ user_id: DEMO_SHOPPER.id, current_pin: DEMO_SHOPPER.pin, new_pin: NEW_PIN });
+
+  // A later start asks for the sign-in again.
+  await page.reload();
+  await expect(page.getByTestId('page-LoginPage')).toBeVisible({ timeout: 10_000 });
+  await onlyTheNewPinSignsIn(page);
+});

@@ -1,0 +1,95 @@
+// The whole receipt road from the camera tab: two parts, a nearby store, the
+// introduction, the submission, and the account tab; then what the stand-in holds.
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { openCameraTab } from './receipt_camera_support';
+import { DEMO_SHOPPER, loggedRequests, resetBackend } from './support';
+
+interface ImageSummary {
+  ref: string;
+  bytes: number;
+  jpeg: boolean;
+}
+
+interface Receipts {
+  claims: { store_id: number; status: string; min_cashback: number; images: ImageSummary[] }[];
+  uploads: ImageSummary[];
+}
+
+async function receiptsOfShopper(request: APIRequestContext): Promise<Receipts> {
+  const reply = await request.post('/__control/receipts', { data: { user_id: Number(DEMO_SHOPPER.id) } });
+  expect(reply.ok()).toBeTruthy();
+  return (await reply.json()) as Receipts;
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+});
+
+/** Camera tab, two parts of a receipt, "Submit", then the nearest store and "Continue". */
+async function photographAndPickStore(page: Page): Promise<void> {
+  await openCameraTab(page);
+  await page.getByTestId('camera-shutter').click({ timeout: 10_000 });
+  await page.getByTestId('camera-plus').click({ timeout: 10_000 });
+  await page.getByTestId('camera-shutter').click();
+  await expect(page.getByTestId('seam-line')).toBeVisible({ timeout: 10_000 });
+  await page.getByText('Submit', { exact: true }).click();
+
+  await expect(page.getByText('Choose Stores')).toBeVisible();
+  // The nearest running-cashback store to the browser's position comes first.
+  const nearest = page.getByTestId('store-row-5');
+  await expect(nearest).toContainText('Lotus Bakery');
+  await expect(nearest).toContainText('8% back');
+  await nearest.click();
+
+  await expect(page.getByText('Make Sure')).toBeVisible();
+  await expect(page.getByTestId('rule-1')).toHaveText('Is your receipt from Lotus Bakery.');
+  await page.getByText('Continue', { exact: true }).click();
+}
+
+test('a receipt goes from the camera tab to a pending claim', async ({ page, request }) => {
+  await photographAndPickStore(page);
+  await expect(page.getByText(/^Sending receipt \d+%$/)).toBeVisible();
+  await expect(page.getByText('Congratulation!')).toBeVisible({ timeout: 15_000 });
+  await page.getByText('Done', { exact: true }).click();
+  await expect(page.getByTestId('page-AccountPage')).toBeVisible();
+
+  const nearby = (await loggedRequests(request)).find((r) => r.endpoint === 'store');
+  expect(nearby?.query).toMatchObject({
+    order_type: '1',
+    page: '1',
+    user_lat: '11.5564',
+    user_lng: '104.9282',
+  });
+  const upload = (await loggedRequests(request)).find((r) => r.endpoint === 'upload_receipt_images');
+  const images = (upload?.body as { images: string[] }).images;
+  expect(images).toHaveLength(2);
+  for (const url of images) expect(url).toMatch(/^data:image\/png;base64,[A-Za-z0-9+/]+={0,2}$/);
+
+  const held = await receiptsOfShopper(request);
+  expect(held.uploads).toHaveLength(2);
+  for (const image of held.uploads) {
+    expect(image.jpeg).toBe(true);
+    expect(image.bytes).toBeGreaterThan(1_000);
+  }
+  expect(held.claims).toEqual([expect.objectContaining({ store_id: 5, status: '0', images: held.uploads })]);
+});
+
+test('after a failed upload "Resend" files exactly one claim', async ({ page, request }) => {
+  const fault = await request.post('/__control/fault', {
+    data: { endpoint: 'upload_receipt_images', fault: 'status500', times: 1 },
+  });
+  expect(fault.ok()).toBeTruthy();
+  await photographAndPickStore(page);
+  await expect(page.getByText('Sorry :( !')).toBeVisible({ timeout: 15_000 });
+  expect((await receiptsOfShopper(request)).claims).toHaveLength(0);
+
+  await page.getByText('Resend', { exact: true }).click();
+  await expect(page.getByText('Congratulation!')).toBeVisible({ timeout: 15_000 });
+  const held = await receiptsOfShopper(request);
+  expect(held.claims).toHaveLength(1);
+  expect(held.claims[0]?.images).toHaveLength(2);
+  const sent = (await loggedRequests(request)).map((r) => r.endpoint).filter((e) => e !== 'store');
+  expect(sent.filter((e) => e === 'upload_receipt_images')).toHaveLength(2);
+  expect(sent.filter((e) => e === 'create_cashback')).toHaveLength(1);
+});

@@ -1,0 +1,95 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { fakeHttp } from '../../../test/fakes/http';
+import { fakePreferences } from '../../../test/fakes/preferences';
+import { fakeTokenStore } from '../../../test/fakes/tokenStore';
+import { closeDialogs, renderReceiptRoad, stackNames, topParams } from '../../../test/receiptRoad';
+import { navigatorKey } from '../../util/globals/navigation';
+
+const DEVICE_INFO = {
+  screen_width: 360,
+  screen_height: 760,
+  screen_origin_x: 27,
+  screen_origin_y: 40,
+  screen_extra_y: 0,
+};
+const PHOTOS = ['/tmp/a-NO2-0.jpg'];
+const INTRO = {
+  storeName: 'Lotus Bakery',
+  storeId: '5',
+  origin: '0',
+  photoPaths: PHOTOS,
+  deviceInfo: DEVICE_INFO,
+};
+const SUBMISSION = { photoPaths: PHOTOS, storeId: '5', deviceInfo: DEVICE_INFO };
+
+function signIn(extra: Record<string, string> = {}): void {
+  fakePreferences.reset({ user_object: JSON.stringify({ id: 101 }), ...extra });
+  fakeTokenStore.reset({ tandri_bearer_token: 'demo-token-sokha' });
+}
+
+beforeEach(() => {
+  signIn();
+  // The submission page stays in its sending state here.
+  fakeHttp.backend.control.setFault('get_store_detail', { stall: 60_000 });
+});
+afterEach(() => closeDialogs());
+
+const switchValue = () => fakePreferences.device.get('is_show_receipt_introduction');
+
+it('shows the four rules, the store name emphasised with its full stop', () => {
+  renderReceiptRoad({ name: 'ReceiptIntroductionPage', params: INTRO });
+  expect(screen.getByText('Make Sure')).toBeTruthy();
+  const rules = [1, 2, 3, 4].map((n) => screen.getByTestId(`rule-${n}`));
+  expect(
+    rules.map((rule) =>
+      rule.props.children.map((piece: { props: { children: string } }) => piece.props.children),
+    ),
+  ).toEqual([
+    ['Is your receipt from ', 'Lotus Bakery.'],
+    ['You have ', '24 hours ', 'after purchasing date. '],
+    ['You capture the full receipt and ', 'including the total price.'],
+    ['Images is focused and well lit and the receipt is ', 'not wrinkled.'],
+  ]);
+  expect(within(rules[0]!).getByText('Lotus Bakery.')).toHaveStyle({ fontFamily: 'opensansemibold' });
+  expect(screen.getByText('Don\u2019t show me this again.')).toBeTruthy();
+});
+
+it.each([
+  ['unset', undefined],
+  ['"0"', '0'],
+])('"Continue" opens the submission and leaves the switch %s', async (_name, value) => {
+  signIn(value === undefined ? {} : { is_show_receipt_introduction: value });
+  renderReceiptRoad({ name: 'ReceiptIntroductionPage', params: INTRO });
+  fireEvent.press(screen.getByText('Continue'));
+  await waitFor(() => expect(stackNames()).toEqual(['ReceiptIntroductionPage', 'SuccessOnePage']));
+  expect(topParams()).toEqual(SUBMISSION);
+  expect(switchValue()).toBe(value);
+});
+
+it('"Don’t show me this again." switches it off, and the next store goes straight to the submission', async () => {
+  fakeHttp.backend.control.clearFaults();
+  fakeHttp.backend.control.setFault('get_store_detail', 'status500', 1);
+  renderReceiptRoad({ name: 'ListStoresPage', params: { photoPaths: PHOTOS, deviceInfo: DEVICE_INFO } });
+  fireEvent.press(await screen.findByTestId('store-row-5'));
+  fireEvent.press(await screen.findByText('Don\u2019t show me this again.'));
+  await waitFor(() =>
+    expect(stackNames()).toEqual(['ListStoresPage', 'ReceiptIntroductionPage', 'SuccessOnePage']),
+  );
+  expect(topParams()).toEqual(SUBMISSION);
+  expect(switchValue()).toBe('1');
+
+  fireEvent.press(await screen.findByText('Cancel', {}, { timeout: 5000 }));
+  act(() => navigatorKey.goBack());
+  await waitFor(() => expect(stackNames()).toEqual(['ListStoresPage']));
+  fakeHttp.backend.control.setFault('get_store_detail', { stall: 60_000 });
+  fireEvent.press(screen.getByTestId('store-row-7'));
+  await waitFor(() => expect(stackNames()).toEqual(['ListStoresPage', 'SuccessOnePage']));
+});
+
+it('opens the submission even when the switch cannot be stored', async () => {
+  fakePreferences.failWrites = true;
+  renderReceiptRoad({ name: 'ReceiptIntroductionPage', params: INTRO });
+  fireEvent.press(screen.getByText('Don\u2019t show me this again.'));
+  await waitFor(() => expect(stackNames()).toEqual(['ReceiptIntroductionPage', 'SuccessOnePage']));
+});

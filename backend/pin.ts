@@ -3,6 +3,9 @@ import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
 const KEY_LENGTH = 32;
 
+/** What a PIN is: six digits. */
+export const SIX_DIGIT_PIN = /^\d{6}$/;
+
 export function hashPin(pin: string, salt: string = randomBytes(16).toString('hex')): string {
   return `scrypt$${salt}$${scryptSync(pin, salt, KEY_LENGTH).toString('hex')}`;
 }

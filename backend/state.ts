@@ -113,10 +113,15 @@ export function findUser(state: BackendState, id: number): UserAccount | undefin
   return state.users.find((user) => user.id === id);
 }
 
+/** The app sends numbers without their leading zeros; stored numbers keep them. */
+export function phoneKey(phone: string): string {
+  return phone.replace(/^0+/, '');
+}
+
 /** Matches "012345678" and "12345678" alike: the app drops leading zeros. */
 export function findUserByPhone(state: BackendState, phone: string): UserAccount | undefined {
-  const key = phone.replace(/^0+/, '');
-  return state.users.find((user) => user.phone.replace(/^0+/, '') === key);
+  const key = phoneKey(phone);
+  return state.users.find((user) => phoneKey(user.phone) === key);
 }
 
 export function userForToken(state: BackendState, token: string): UserAccount | undefined {

@@ -1,8 +1,8 @@
 import { controlRoutes } from '../controlRoutes';
 import { DEMO_ACCOUNTS } from '../demoData';
-import { createBackend, type Backend, type BackendOutcome } from '../handler';
+import { createBackend, type Backend } from '../handler';
 import { findUserByPhone, userForToken } from '../state';
-import { isJsonObject, type JsonObject, type JsonValue } from '../types';
+import type { JsonObject, JsonValue } from '../types';
 import {
   passedSmsCheck,
   SIGN_IN_LOCK_MS,
@@ -11,46 +11,22 @@ import {
   SMS_CODE_TRIES,
   smsCodeFor,
 } from './auth';
+import { apiGet, apiPost, appPhone, fixedSequence } from './testApi';
 
 const { sokha, vannak } = DEMO_ACCOUNTS;
-// The app sends numbers without their leading zero.
-const SOKHA = sokha.phone.slice(1);
-const VANNAK = vannak.phone.slice(1);
+const SOKHA = appPhone(sokha.phone);
+const VANNAK = appPhone(vannak.phone);
 
 let clock: number;
 let backend: Backend;
 
 beforeEach(() => {
   clock = 1_700_000_000_000;
-  let n = 0;
-  // A fixed sequence, so codes and tokens differ from call to call.
-  backend = createBackend({ now: () => clock, random: () => (n += 0.137) % 1 });
+  backend = createBackend({ now: () => clock, random: fixedSequence() });
 });
 
-function envelopeOf(outcome: BackendOutcome): JsonObject {
-  if (outcome.kind !== 'reply') throw new Error(`expected a reply, got ${outcome.kind}`);
-  const json: unknown = JSON.parse(outcome.body);
-  if (!isJsonObject(json)) throw new Error('reply is not a JSON object');
-  return json;
-}
-
-function post(endpoint: string, body: JsonValue): JsonObject {
-  return envelopeOf(
-    backend.handle({
-      method: 'POST',
-      path: '/api/api/' + endpoint,
-      query: {},
-      headers: { authorization: 'Bearer ' },
-      body: JSON.stringify(body),
-    }),
-  );
-}
-
-function get(endpoint: string, query: Record<string, string>): JsonObject {
-  return envelopeOf(
-    backend.handle({ method: 'GET', path: '/api/api/' + endpoint, query, headers: {}, body: '' }),
-  );
-}
+const post = (endpoint: string, body: JsonValue) => apiPost(backend, endpoint, body, '');
+const get = (endpoint: string, query: Record<string, string>) => apiGet(backend, endpoint, query, null);
 
 const login = (phone: string, password: string) =>
   post('login', { token_id: '', platform: 'android', phone, password });

@@ -1,8 +1,8 @@
 // Sign-in, sign-up and SMS codes. Codes and refused sign-ins are kept per phone number
 // beside the state (so a reset forgets them with the rest of the demo world).
 import { ok, refuse, type Reply } from '../envelope';
-import { hashPin, verifyPin } from '../pin';
-import { findUserByPhone, userObject, type BackendState, type UserAccount } from '../state';
+import { hashPin, SIX_DIGIT_PIN, verifyPin } from '../pin';
+import { findUserByPhone, phoneKey, userObject, type BackendState, type UserAccount } from '../state';
 import type { JsonValue } from '../types';
 import { textParam, type EndpointContext, type EndpointTable } from './types';
 
@@ -41,11 +41,6 @@ function authOf(state: BackendState, now?: () => number): AuthState {
   }
   if (now) auth.now = now;
   return auth;
-}
-
-/** The app sends numbers without their leading zeros; stored numbers keep them. */
-function phoneKey(phone: string): string {
-  return phone.replace(/^0+/, '');
 }
 
 // Test tooling only: the stand-in's console stands in for the SMS gateway.
@@ -107,8 +102,6 @@ function refusedSignIn(ctx: EndpointContext, key: string): Reply {
   return refuse(401, 'Your phone number or PIN is incorrect.');
 }
 
-const SIX_DIGITS = /^\d{6}$/;
-
 function registerErrors(ctx: EndpointContext): Record<string, string[]> {
   const { params, state } = ctx;
   const errors: Record<string, string[]> = {};
@@ -124,11 +117,19 @@ function registerErrors(ctx: EndpointContext): Record<string, string[]> {
   else if (!/^[1-9]\d{7,8}$/.test(phone)) add('phone', 'The phone format is invalid.');
   else if (findUserByPhone(state, phone)?.verified) add('phone', 'The phone has already been taken.');
   if (password === '') add('password', 'The password field is required.');
-  else if (!SIX_DIGITS.test(password)) add('password', 'The password must be 6 digits.');
+  else if (!SIX_DIGIT_PIN.test(password)) add('password', 'The password must be 6 digits.');
   if (confirm === '') add('c_password', 'The c password field is required.');
   else if (confirm !== password) add('c_password', 'The c password and password must match.');
   return errors;
 }
+
+/** The "phone" parameter when it names an account, else null. */
+function registeredPhone(ctx: EndpointContext): string | null {
+  const phone = textParam(ctx.params, 'phone') ?? '';
+  return phone !== '' && findUserByPhone(ctx.state, phone) ? phone : null;
+}
+
+const NOT_REGISTERED_MESSAGE = 'This phone number is not registered.';
 
 export const authEndpoints: EndpointTable = {
   login: {
@@ -191,10 +192,8 @@ export const authEndpoints: EndpointTable = {
     method: 'GET',
     auth: 'none',
     handle(ctx) {
-      const phone = textParam(ctx.params, 'phone') ?? '';
-      if (phone === '' || !findUserByPhone(ctx.state, phone)) {
-        return refuse(404, 'This phone number is not registered.');
-      }
+      const phone = registeredPhone(ctx);
+      if (phone === null) return refuse(404, NOT_REGISTERED_MESSAGE);
       const code = String(Math.floor(ctx.random() * 1_000_000)).padStart(6, '0');
       authOf(ctx.state, ctx.now).codes.set(phoneKey(phone), {
         code,
@@ -239,10 +238,7 @@ export const authEndpoints: EndpointTable = {
     method: 'GET',
     auth: 'none',
     handle(ctx) {
-      const phone = textParam(ctx.params, 'phone') ?? '';
-      if (phone === '' || !findUserByPhone(ctx.state, phone)) {
-        return refuse(404, 'This phone number is not registered.');
-      }
+      if (registeredPhone(ctx) === null) return refuse(404, NOT_REGISTERED_MESSAGE);
       return ok('', 'Please verify your phone number.');
     },
   },

@@ -1,48 +1,30 @@
 import { DEMO_ACCOUNTS } from '../demoData';
-import { createBackend, type Backend, type BackendOutcome } from '../handler';
-import { isJsonObject, type JsonObject, type JsonValue } from '../types';
+import { createBackend, type Backend } from '../handler';
+import type { JsonObject, JsonValue } from '../types';
 import { PIN_RESET_WINDOW_MS, smsCodeFor } from './auth';
 import { RESET_NOT_PERMITTED_MESSAGE, WRONG_CURRENT_PIN_MESSAGE } from './pin';
+import { apiGet, apiPost, appPhone, fixedSequence } from './testApi';
 
 const { sokha, vannak } = DEMO_ACCOUNTS;
-// The app sends numbers without their leading zero.
-const SOKHA = sokha.phone.slice(1);
-const VANNAK = vannak.phone.slice(1);
+const SOKHA = appPhone(sokha.phone);
+const VANNAK = appPhone(vannak.phone);
 
 let clock: number;
 let backend: Backend;
 
 beforeEach(() => {
   clock = 1_700_000_000_000;
-  let n = 0;
-  backend = createBackend({ now: () => clock, random: () => (n += 0.137) % 1 });
+  backend = createBackend({ now: () => clock, random: fixedSequence() });
 });
 
-function envelopeOf(outcome: BackendOutcome): JsonObject {
-  if (outcome.kind !== 'reply') throw new Error(`expected a reply, got ${outcome.kind}`);
-  const json: unknown = JSON.parse(outcome.body);
-  if (!isJsonObject(json)) throw new Error('reply is not a JSON object');
-  return json;
-}
-
-function post(endpoint: string, body: JsonValue, token = ''): JsonObject {
-  return envelopeOf(
-    backend.handle({
-      method: 'POST',
-      path: '/api/api/' + endpoint,
-      query: {},
-      headers: { authorization: 'Bearer ' + token },
-      body: JSON.stringify(body),
-    }),
-  );
-}
+const post = (endpoint: string, body: JsonValue, token = '') => apiPost(backend, endpoint, body, token);
 
 const login = (phone: string, password: string) =>
   post('login', { token_id: '', platform: 'android', phone, password }).resp_code;
 
 /** The forgotten-PIN road up to the verified code. */
 function verifiedCode(phone: string): string {
-  backend.handle({ method: 'GET', path: '/api/api/get_sms_code', query: { phone }, headers: {}, body: '' });
+  apiGet(backend, 'get_sms_code', { phone }, null);
   const code = smsCodeFor(backend.state, phone, clock)!.code;
   expect(post('verify_sms_code', { phone, sms_code: code }).resp_code).toBe('200');
   return code;

@@ -3,10 +3,11 @@ import { get as httpGet } from 'node:http';
 
 import { controlRoutes } from '../controlRoutes';
 import { DEMO_ACCOUNTS } from '../demoData';
-import { createBackend, type Backend, type BackendOutcome } from '../handler';
+import { createBackend, type Backend } from '../handler';
 import { startServer } from '../server';
 import { isJsonObject, type JsonObject, type JsonValue } from '../types';
 import { RECEIPT_IMAGE_PREFIX } from './receipts';
+import { apiGet, apiPost } from './testApi';
 
 const { sokha, dara } = DEMO_ACCOUNTS;
 const HOME = { user_lat: '11.5564', user_lng: '104.9282' };
@@ -17,36 +18,10 @@ beforeEach(() => {
   backend = createBackend({ now: () => Date.UTC(2025, 0, 20, 3, 0, 0) });
 });
 
-function envelopeOf(outcome: BackendOutcome): JsonObject {
-  if (outcome.kind !== 'reply') throw new Error(`expected a reply, got ${outcome.kind}`);
-  const json: unknown = JSON.parse(outcome.body);
-  if (!isJsonObject(json)) throw new Error('reply is not a JSON object');
-  return { status: outcome.status, ...json };
-}
-
-function get(endpoint: string, query: Record<string, string>, token: string = sokha.token): JsonObject {
-  return envelopeOf(
-    backend.handle({
-      method: 'GET',
-      path: '/api/api/' + endpoint,
-      query,
-      headers: { authorization: 'Bearer ' + token },
-      body: '',
-    }),
-  );
-}
-
-function post(endpoint: string, body: JsonValue, token: string = sokha.token): JsonObject {
-  return envelopeOf(
-    backend.handle({
-      method: 'POST',
-      path: '/api/api/' + endpoint,
-      query: {},
-      headers: { authorization: 'Bearer ' + token },
-      body: JSON.stringify(body),
-    }),
-  );
-}
+const get = (endpoint: string, query: Record<string, string>, token: string = sokha.token) =>
+  apiGet(backend, endpoint, query, token);
+const post = (endpoint: string, body: JsonValue, token: string = sokha.token) =>
+  apiPost(backend, endpoint, body, token);
 
 function data(reply: JsonObject): JsonObject {
   const value = reply.resp_data;

@@ -1,0 +1,60 @@
+// Test helpers for the endpoint tests: calls to a backend as the app makes them, and
+// the JSON envelope of the reply.
+import type { Backend, BackendOutcome } from '../handler';
+import { isJsonObject, type JsonObject, type JsonValue } from '../types';
+
+/** A demo phone as the app sends it: without its leading zero. */
+export const appPhone = (phone: string): string => phone.slice(1);
+
+/** A fixed sequence for the backend's random(), so codes and tokens differ from call to call. */
+export function fixedSequence(): () => number {
+  let n = 0;
+  return () => (n += 0.137) % 1;
+}
+
+/** The reply's JSON envelope, with the HTTP status beside its members. */
+export function envelopeOf(outcome: BackendOutcome): JsonObject {
+  if (outcome.kind !== 'reply') throw new Error(`expected a reply, got ${outcome.kind}`);
+  const json: unknown = JSON.parse(outcome.body);
+  if (!isJsonObject(json)) throw new Error('reply is not a JSON object');
+  return { status: outcome.status, ...json };
+}
+
+/** The token goes as "Bearer <token>"; null sends no Authorization header. */
+function headersFor(token: string | null): Record<string, string> {
+  return token === null ? {} : { authorization: 'Bearer ' + token };
+}
+
+export function apiGet(
+  backend: Backend,
+  endpoint: string,
+  query: Record<string, string>,
+  token: string | null,
+): JsonObject {
+  return envelopeOf(
+    backend.handle({
+      method: 'GET',
+      path: '/api/api/' + endpoint,
+      query,
+      headers: headersFor(token),
+      body: '',
+    }),
+  );
+}
+
+export function apiPost(
+  backend: Backend,
+  endpoint: string,
+  body: JsonValue,
+  token: string | null,
+): JsonObject {
+  return envelopeOf(
+    backend.handle({
+      method: 'POST',
+      path: '/api/api/' + endpoint,
+      query: {},
+      headers: headersFor(token),
+      body: JSON.stringify(body),
+    }),
+  );
+}

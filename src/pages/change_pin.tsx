@@ -1,16 +1,17 @@
 // The PIN change of a signed-in shopper: the current PIN and the new one twice. A
 // change signs the shopper out (keeping the push topics) and leaves only "/login".
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme/colors';
 import { getUserStorage, myDisplayDialog, myDisplayDialogCallback, signOut } from '../util/globals';
 import { log } from '../util/log';
-import { envelopeMessage, guardRequest, netPost, readEnvelope } from '../util/network';
+import { envelopeMessage, netPost, readEnvelope } from '../util/network';
+import { useBusyRequest } from '../util/sign_in';
 import { useMounted } from '../util/useMounted';
 import { asText } from '../util/value';
 import { BackAppBar } from '../widgets/back_app_bar';
-import { DismissKeyboard, hasDigit, pinError, PinField, SubmitButton } from '../widgets/sign_in_form';
+import { pinError, PinForm } from '../widgets/sign_in_form';
 
 export const CURRENT_PIN_MISSING_MESSAGE = 'Please input current PIN.';
 export const NEW_PIN_MISSING_MESSAGE = 'Please input new PIN.';
@@ -64,10 +65,8 @@ export function ChangePinPage(): ReactElement {
   const [currentPin, setCurrentPin] = useState('');
   const [newPin, setNewPin] = useState('');
   const [confirmPin, setConfirmPin] = useState('');
-  const [busy, setBusy] = useState(false);
+  const request = useBusyRequest(isMounted);
   const [check, setCheck] = useState<ChangePinCheck | null>(null);
-  // Read by taps that land before the next render.
-  const busyRef = useRef(false);
   // Read once at the start; a submit made before the read finishes waits for it.
   const userId = useRef<Promise<string> | null>(null);
 
@@ -90,7 +89,7 @@ export function ChangePinPage(): ReactElement {
   function changeUserPin(): void {
     // The checks run on every tap, also while a change is on its way.
     if (!validatePin()) return;
-    if (!busyRef.current) void sendChange();
+    if (!request.isBusy()) void sendChange();
   }
 
   function logout(): void {
@@ -98,82 +97,39 @@ export function ChangePinPage(): ReactElement {
   }
 
   async function sendChange(): Promise<void> {
-    busyRef.current = true;
-    setBusy(true);
     const pins = { current_pin: currentPin, new_pin: newPin };
-    await guardRequest(
-      async () => {
-        const body = { user_id: await readUserId(), ...pins };
-        const reply = readEnvelope(await netPost('update_user_pin', body));
-        if (!isMounted()) return;
-        busyRef.current = false;
-        setBusy(false);
-        if (reply.code === '200') {
-          const handle = myDisplayDialogCallback(
-            'success',
-            envelopeMessage(reply, CHANGE_DONE_FALLBACK_MESSAGE),
-          );
-          // However the message goes (its "OK" or the back key), the old session ends.
-          void handle.closed.then(logout);
-        } else {
-          myDisplayDialog(envelopeMessage(reply, CHANGE_FALLBACK_MESSAGE));
-        }
-      },
-      (message) => {
-        if (isMounted()) myDisplayDialog(message);
-      },
-    );
-    busyRef.current = false;
-    if (isMounted()) setBusy(false);
+    await request.run(async () => {
+      const body = { user_id: await readUserId(), ...pins };
+      const reply = readEnvelope(await netPost('update_user_pin', body));
+      if (!isMounted()) return;
+      request.release();
+      if (reply.code === '200') {
+        const handle = myDisplayDialogCallback(
+          'success',
+          envelopeMessage(reply, CHANGE_DONE_FALLBACK_MESSAGE),
+        );
+        // However the message goes (its "OK" or the back key), the old session ends.
+        void handle.closed.then(logout);
+      } else {
+        myDisplayDialog(envelopeMessage(reply, CHANGE_FALLBACK_MESSAGE));
+      }
+    });
   }
 
   return (
     <View style={styles.page} testID="page-ChangePinPage">
       <BackAppBar title="Change Pin" />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.grow}>
-        <DismissKeyboard style={styles.body}>
-          <PinField
-            value={currentPin}
-            onChangeText={setCurrentPin}
-            hint="Current Pin"
-            error={check?.currentError}
-            compactCounter
-            testID="current-pin-field"
-          />
-          <View style={styles.gap} />
-          <PinField
-            value={newPin}
-            onChangeText={setNewPin}
-            hint="New Pin"
-            error={check?.newError}
-            compactCounter
-            testID="new-pin-field"
-          />
-          <View style={styles.gap} />
-          <PinField
-            value={confirmPin}
-            onChangeText={setConfirmPin}
-            hint="Confirm New Pin"
-            error={check?.confirmError}
-            compactCounter
-            testID="confirm-pin-field"
-          />
-          <View style={styles.gap} />
-          <SubmitButton
-            label="Confirm"
-            busy={busy}
-            active={hasDigit(currentPin) && hasDigit(newPin) && hasDigit(confirmPin)}
-            onPress={changeUserPin}
-          />
-        </DismissKeyboard>
-      </ScrollView>
+      <PinForm
+        current={{ value: currentPin, onChangeText: setCurrentPin, error: check?.currentError }}
+        newPin={{ value: newPin, onChangeText: setNewPin, error: check?.newError }}
+        confirm={{ value: confirmPin, onChangeText: setConfirmPin, error: check?.confirmError }}
+        busy={request.busy}
+        onConfirm={changeUserPin}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  grow: { flexGrow: 1 },
-  body: { flexGrow: 1, paddingHorizontal: 30, paddingVertical: 30 },
-  gap: { height: 20 },
 });

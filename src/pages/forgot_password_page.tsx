@@ -1,13 +1,13 @@
 // The forgotten-PIN page: the phone number. A number that may recover its PIN gets
 // an SMS code and the code page (recovery), which leads on to the PIN reset.
-import { useRef, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import { myDisplayDialog, myPhoneFormat, pushPage } from '../util/globals';
-import { envelopeMessage, guardRequest, netGet, readEnvelope } from '../util/network';
-import { requestSmsCode } from '../util/sign_in';
+import { envelopeMessage, netGet, readEnvelope } from '../util/network';
+import { requestSmsCode, useBusyRequest } from '../util/sign_in';
 import { useMounted } from '../util/useMounted';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { imageFor } from '../widgets/images';
@@ -28,9 +28,7 @@ export function ForgotPasswordPage(): ReactElement {
   const isMounted = useMounted();
   const { showMessage, messageBar } = useMessageBar();
   const [phone, setPhone] = useState('');
-  const [busy, setBusy] = useState(0);
-  // Read by taps that land before the next render.
-  const busyRef = useRef(false);
+  const request = useBusyRequest(isMounted);
 
   function validatePhone(): boolean {
     if (phone !== '') return true;
@@ -39,40 +37,30 @@ export function ForgotPasswordPage(): ReactElement {
   }
 
   function submit(): void {
-    if (!busyRef.current) void animateButton();
+    if (!request.isBusy()) void animateButton();
   }
 
   async function animateButton(): Promise<void> {
     if (!validatePhone()) return;
-    busyRef.current = true;
-    setBusy(1);
     const formattedPhone = myPhoneFormat(phone);
-    await guardRequest(
-      async () => {
-        const reply = readEnvelope(
-          await netGet('user_forget_pin', { isUserToken: false, params: { phone: formattedPhone } }),
-        );
-        if (!isMounted()) return;
-        if (reply.code !== '200') {
-          myDisplayDialog(envelopeMessage(reply, REFUSED_FALLBACK_MESSAGE));
-          return;
-        }
-        const sms = await requestSmsCode(formattedPhone);
-        if (!isMounted()) return;
-        if (sms.code === '200') {
-          busyRef.current = false;
-          setBusy(0);
-          pushPage({ name: 'VerifyCodePage', params: { type: 2, phone: formattedPhone } });
-        } else {
-          myDisplayDialog(envelopeMessage(sms, SMS_FALLBACK_MESSAGE));
-        }
-      },
-      (message) => {
-        if (isMounted()) myDisplayDialog(message);
-      },
-    );
-    busyRef.current = false;
-    if (isMounted()) setBusy(0);
+    await request.run(async () => {
+      const reply = readEnvelope(
+        await netGet('user_forget_pin', { isUserToken: false, params: { phone: formattedPhone } }),
+      );
+      if (!isMounted()) return;
+      if (reply.code !== '200') {
+        myDisplayDialog(envelopeMessage(reply, REFUSED_FALLBACK_MESSAGE));
+        return;
+      }
+      const sms = await requestSmsCode(formattedPhone);
+      if (!isMounted()) return;
+      if (sms.code === '200') {
+        request.release();
+        pushPage({ name: 'VerifyCodePage', params: { type: 2, phone: formattedPhone } });
+      } else {
+        myDisplayDialog(envelopeMessage(sms, SMS_FALLBACK_MESSAGE));
+      }
+    });
   }
 
   return (
@@ -87,7 +75,7 @@ export function ForgotPasswordPage(): ReactElement {
             <View style={styles.gap20} />
             <PhoneField value={phone} onChangeText={setPhone} />
             <View style={styles.gap30} />
-            <SubmitButton label="Next" busy={busy === 1} active={hasDigit(phone)} onPress={submit} />
+            <SubmitButton label="Next" busy={request.busy} active={hasDigit(phone)} onPress={submit} />
           </View>
         </DismissKeyboard>
       </ScrollView>

@@ -21,15 +21,8 @@ import {
   writePreference,
 } from '../util/globals';
 import { log } from '../util/log';
-import {
-  BAD_REPLY_MESSAGE,
-  envelopeMessage,
-  guardRequest,
-  netPost,
-  readEnvelope,
-  type Envelope,
-} from '../util/network';
-import { requestSmsCode, signInPlatform } from '../util/sign_in';
+import { BAD_REPLY_MESSAGE, envelopeMessage, netPost, readEnvelope, type Envelope } from '../util/network';
+import { requestSmsCode, signInPlatform, useBusyRequest } from '../util/sign_in';
 import { useMounted } from '../util/useMounted';
 import { asObject } from '../util/value';
 import { imageFor } from '../widgets/images';
@@ -88,11 +81,10 @@ export function LoginPage(): ReactElement {
   const [pin, setPin] = useState('');
   const [lockSeconds, setLockSeconds] = useState(0);
   const [countdown, setCountdown] = useState('00:00');
-  const [busy, setBusy] = useState(0);
+  const request = useBusyRequest(isMounted);
   const [phoneValid, setPhoneValid] = useState(true);
   const [pinErrorText, setPinErrorText] = useState<string | null>(null);
   // Read by taps that land before the next render.
-  const busyRef = useRef(false);
   const lockRef = useRef(0);
   const countdownTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -113,7 +105,7 @@ export function LoginPage(): ReactElement {
   function login(): void {
     if (lockRef.current > 0) return;
     if (!validateForm()) return;
-    if (!busyRef.current) void animateButton();
+    if (!request.isBusy()) void animateButton();
   }
 
   /** One step of the lock countdown; the first runs as the lock starts. */
@@ -183,31 +175,22 @@ export function LoginPage(): ReactElement {
   }
 
   async function animateButton(): Promise<void> {
-    busyRef.current = true;
-    setBusy(1);
     const formattedPhone = myPhoneFormat(phone);
     const password = pin;
     const platform = signInPlatform();
-    await guardRequest(
-      async () => {
-        const tokenId = await getDeviceToken();
-        const reply = await netPost(
-          'login',
-          { token_id: tokenId, platform, phone: formattedPhone, password },
-          { isUserToken: false },
-        );
-        if (!isMounted()) return;
-        const envelope = readEnvelope(reply);
-        if (envelope.code === '200') signedIn(envelope);
-        else if (envelope.code === '003') await askForCode(formattedPhone);
-        else await refused(envelope);
-      },
-      (message) => {
-        if (isMounted()) myDisplayDialog(message);
-      },
-    );
-    busyRef.current = false;
-    if (isMounted()) setBusy(0);
+    await request.run(async () => {
+      const tokenId = await getDeviceToken();
+      const reply = await netPost(
+        'login',
+        { token_id: tokenId, platform, phone: formattedPhone, password },
+        { isUserToken: false },
+      );
+      if (!isMounted()) return;
+      const envelope = readEnvelope(reply);
+      if (envelope.code === '200') signedIn(envelope);
+      else if (envelope.code === '003') await askForCode(formattedPhone);
+      else await refused(envelope);
+    });
   }
 
   const openRegister = () => pushPage({ name: 'RegisterPage' });
@@ -241,7 +224,7 @@ export function LoginPage(): ReactElement {
             <View style={styles.gap20} />
             <SubmitButton
               label="Log in"
-              busy={busy === 1}
+              busy={request.busy}
               active={hasDigit(phone) && hasDigit(pin) && !locked}
               onPress={login}
             />

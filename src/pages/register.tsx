@@ -1,22 +1,15 @@
 // The sign-up page: names, phone number and the PIN twice. A created account gets an
 // SMS code and the code page; the account is confirmed and signed in there.
-import { useRef, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { Image, KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { isIOS } from '../platform/device';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
-import {
-  getDeviceToken,
-  myDisplayDialog,
-  myPhoneFormat,
-  pushPage,
-  STORAGE_KEYS,
-  writePreference,
-} from '../util/globals';
+import { getDeviceToken, myPhoneFormat, pushPage, STORAGE_KEYS, writePreference } from '../util/globals';
 import { log } from '../util/log';
-import { envelopeMessage, guardRequest, netPost, readEnvelope } from '../util/network';
-import { requestSmsCode, signInPlatform } from '../util/sign_in';
+import { envelopeMessage, netPost, readEnvelope } from '../util/network';
+import { requestSmsCode, signInPlatform, useBusyRequest } from '../util/sign_in';
 import { useMounted } from '../util/useMounted';
 import { asList, isObject, member, type JsonValue } from '../util/value';
 import { BackAppBar } from '../widgets/back_app_bar';
@@ -125,8 +118,7 @@ export function RegisterPage(): ReactElement {
     confirmPin: '',
   });
   const [check, setCheck] = useState<RegisterCheck | null>(null);
-  const [submitState, setSubmitState] = useState(0);
-  const running = useRef(false);
+  const request = useBusyRequest(isMounted);
 
   const edit = (field: keyof RegisterForm) => (text: string) => setForm((f) => ({ ...f, [field]: text }));
 
@@ -145,13 +137,11 @@ export function RegisterPage(): ReactElement {
   }
 
   function register(): void {
-    if (!running.current) void animateButton();
+    if (!request.isBusy()) void animateButton();
   }
 
   async function animateButton(): Promise<void> {
     if (!validateForm()) return;
-    running.current = true;
-    setSubmitState(1);
     const phone = myPhoneFormat(form.phone);
     const body = {
       last_name: form.lastName,
@@ -163,35 +153,28 @@ export function RegisterPage(): ReactElement {
       c_password: form.confirmPin,
       platform: signInPlatform(),
     };
-    await guardRequest(
-      async () => {
-        const tokenId = await getDeviceToken();
-        const reply = await netPost('register', { ...body, token_id: tokenId }, { isUserToken: false });
+    await request.run(async () => {
+      const tokenId = await getDeviceToken();
+      const reply = await netPost('register', { ...body, token_id: tokenId }, { isUserToken: false });
+      if (!isMounted()) return;
+      const envelope = readEnvelope(reply);
+      if (envelope.code === '200') {
+        const sms = await requestSmsCode(phone);
         if (!isMounted()) return;
-        const envelope = readEnvelope(reply);
-        if (envelope.code === '200') {
-          const sms = await requestSmsCode(phone);
-          if (!isMounted()) return;
-          if (sms.code === '200') {
-            writePreference(STORAGE_KEYS.showReceiptIntroduction, '0').catch((error: unknown) =>
-              log.warn('the receipt introduction flag could not be written', error),
-            );
-            pushPage({ name: 'VerifyCodePage', params: { type: 1, phone } });
-          } else {
-            showMessage(envelopeMessage(sms, SMS_FAILED_MESSAGE));
-          }
-        } else if (envelope.code === '000') {
-          showMessage(fieldRefusalMessage(envelope.message));
+        if (sms.code === '200') {
+          writePreference(STORAGE_KEYS.showReceiptIntroduction, '0').catch((error: unknown) =>
+            log.warn('the receipt introduction flag could not be written', error),
+          );
+          pushPage({ name: 'VerifyCodePage', params: { type: 1, phone } });
         } else {
-          showMessage(envelopeMessage(envelope, REFUSED_FALLBACK_MESSAGE));
+          showMessage(envelopeMessage(sms, SMS_FAILED_MESSAGE));
         }
-      },
-      (message) => {
-        if (isMounted()) myDisplayDialog(message);
-      },
-    );
-    running.current = false;
-    if (isMounted()) setSubmitState(0);
+      } else if (envelope.code === '000') {
+        showMessage(fieldRefusalMessage(envelope.message));
+      } else {
+        showMessage(envelopeMessage(envelope, REFUSED_FALLBACK_MESSAGE));
+      }
+    });
   }
 
   const openTerms = () => pushPage({ name: 'HowToUse' });
@@ -247,7 +230,7 @@ export function RegisterPage(): ReactElement {
                 testID="confirm-pin-field"
               />
               <View style={styles.gap20} />
-              <SubmitButton label="Sign up" busy={submitState === 1} active={allFilled} onPress={register} />
+              <SubmitButton label="Sign up" busy={request.busy} active={allFilled} onPress={register} />
             </View>
             <Text style={styles.terms}>
               {'By creating an account you agree to the tandri '}

@@ -3,7 +3,7 @@
 // reset ends the stored sign-in and, shortly after its message, leaves only "/login".
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme/colors';
 import {
@@ -16,11 +16,12 @@ import {
   type RootStackParamList,
 } from '../util/globals';
 import { log } from '../util/log';
-import { envelopeMessage, guardRequest, netPost, readEnvelope } from '../util/network';
+import { envelopeMessage, netPost, readEnvelope } from '../util/network';
 import { takeVerifiedCode } from '../util/pin_reset_code';
+import { useBusyRequest } from '../util/sign_in';
 import { useMounted } from '../util/useMounted';
 import { BackAppBar } from '../widgets/back_app_bar';
-import { DismissKeyboard, hasDigit, pinError, PinField, SubmitButton } from '../widgets/sign_in_form';
+import { pinError, PinForm } from '../widgets/sign_in_form';
 
 export const NEW_PIN_MISSING_MESSAGE = 'Please input new PIN.';
 export const RESET_CONFIRM_MISSING_MESSAGE = 'Please input confrim PIN.';
@@ -68,10 +69,8 @@ export function ResetPinPage({
   const isMounted = useMounted();
   const [newPin, setNewPin] = useState('');
   const [confirmPin, setConfirmPin] = useState('');
-  const [busy, setBusy] = useState(false);
+  const request = useBusyRequest(isMounted);
   const [check, setCheck] = useState<ResetPinCheck | null>(null);
-  // Read by taps that land before the next render.
-  const busyRef = useRef(false);
   const smsCode = useRef('');
 
   useEffect(() => {
@@ -88,83 +87,48 @@ export function ResetPinPage({
   }
 
   function changeUserPin(): void {
-    if (busyRef.current) return;
+    if (request.isBusy()) return;
     if (validatePin()) void sendReset();
   }
 
   async function sendReset(): Promise<void> {
-    busyRef.current = true;
-    setBusy(true);
     const body = { phone, new_pin: newPin, sms_code: smsCode.current };
-    await guardRequest(
-      async () => {
-        const reply = readEnvelope(await netPost('reset_user_pin', body, { isUserToken: false }));
-        const success = reply.code === '200';
-        if (success) forgetSignIn();
-        if (!isMounted()) {
-          // The PIN is reset all the same: the old session is over.
-          if (success) landOnLogin(0);
-          return;
-        }
-        busyRef.current = false;
-        setBusy(false);
-        if (success) {
-          const handle = myDisplayDialogCallback(
-            'success',
-            envelopeMessage(reply, RESET_DONE_FALLBACK_MESSAGE),
-          );
-          // However the message goes (its "OK" or the back key), the road ends at "/login".
-          void handle.closed.then(() => landOnLogin(RESET_TO_LOGIN_DELAY_MS));
-        } else {
-          myDisplayDialogCallback('error', envelopeMessage(reply, RESET_FALLBACK_MESSAGE));
-        }
-      },
-      (message) => {
-        if (isMounted()) myDisplayDialog(message);
-      },
-    );
-    busyRef.current = false;
-    if (isMounted()) setBusy(false);
+    await request.run(async () => {
+      const reply = readEnvelope(await netPost('reset_user_pin', body, { isUserToken: false }));
+      const success = reply.code === '200';
+      if (success) forgetSignIn();
+      if (!isMounted()) {
+        // The PIN is reset all the same: the old session is over.
+        if (success) landOnLogin(0);
+        return;
+      }
+      request.release();
+      if (success) {
+        const handle = myDisplayDialogCallback(
+          'success',
+          envelopeMessage(reply, RESET_DONE_FALLBACK_MESSAGE),
+        );
+        // However the message goes (its "OK" or the back key), the road ends at "/login".
+        void handle.closed.then(() => landOnLogin(RESET_TO_LOGIN_DELAY_MS));
+      } else {
+        myDisplayDialogCallback('error', envelopeMessage(reply, RESET_FALLBACK_MESSAGE));
+      }
+    });
   }
 
   return (
     <View style={styles.page} testID="page-ResetPinPage">
       <BackAppBar title="Change Pin" />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.grow}>
-        <DismissKeyboard style={styles.body}>
-          <PinField
-            value={newPin}
-            onChangeText={setNewPin}
-            hint="New Pin"
-            error={check?.newError}
-            compactCounter
-            testID="new-pin-field"
-          />
-          <View style={styles.gap} />
-          <PinField
-            value={confirmPin}
-            onChangeText={setConfirmPin}
-            hint="Confirm New Pin"
-            error={check?.confirmError}
-            compactCounter
-            testID="confirm-pin-field"
-          />
-          <View style={styles.gap} />
-          <SubmitButton
-            label="Confirm"
-            busy={busy}
-            active={hasDigit(newPin) && hasDigit(confirmPin)}
-            onPress={changeUserPin}
-          />
-        </DismissKeyboard>
-      </ScrollView>
+      <PinForm
+        newPin={{ value: newPin, onChangeText: setNewPin, error: check?.newError }}
+        confirm={{ value: confirmPin, onChangeText: setConfirmPin, error: check?.confirmError }}
+        busy={request.busy}
+        onConfirm={changeUserPin}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  grow: { flexGrow: 1 },
-  body: { flexGrow: 1, paddingHorizontal: 30, paddingVertical: 30 },
-  gap: { height: 20 },
 });

@@ -28,9 +28,9 @@ import {
   type RootStackParamList,
 } from '../util/globals';
 import { log } from '../util/log';
-import { BAD_REPLY_MESSAGE, envelopeMessage, guardRequest, netPost, readEnvelope } from '../util/network';
+import { BAD_REPLY_MESSAGE, envelopeMessage, netPost, readEnvelope } from '../util/network';
 import { rememberVerifiedCode } from '../util/pin_reset_code';
-import { requestSmsCode } from '../util/sign_in';
+import { requestSmsCode, useBusyRequest } from '../util/sign_in';
 import { useMounted } from '../util/useMounted';
 import { asObject } from '../util/value';
 import { BackAppBar } from '../widgets/back_app_bar';
@@ -141,14 +141,12 @@ export function VerifyCodePage({
   const { type, phone } = route.params;
   const isMounted = useMounted();
   const { showMessage, messageBar } = useMessageBar();
-  const [verifying, setVerifying] = useState(false);
-  const [requesting, setRequesting] = useState(false);
+  const verifying = useBusyRequest(isMounted);
+  const requesting = useBusyRequest(isMounted);
   const [hintShown, setHintShown] = useState(false);
   const [code, setCode] = useState('');
   // Read by taps and timers that fire before the next render.
   const codeRef = useRef('');
-  const verifyingRef = useRef(false);
-  const requestingRef = useRef(false);
   const inputRef = useRef<TextInput>(null);
   const completionTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -175,58 +173,40 @@ export function VerifyCodePage({
   }
 
   function verifyCode(): void {
-    if (!verifyingRef.current) void animateButton();
+    if (!verifying.isBusy()) void animateButton();
   }
 
   async function animateButton(): Promise<void> {
     if (!validateForm()) return;
-    if (verifyingRef.current) return;
-    verifyingRef.current = true;
-    setVerifying(true);
+    if (verifying.isBusy()) return;
     const smsCode = codeRef.current;
-    await guardRequest(
-      async () => {
-        const reply = await netPost('verify_sms_code', { phone, sms_code: smsCode }, { isUserToken: false });
-        if (!isMounted()) return;
-        const envelope = readEnvelope(reply);
-        if (envelope.code !== '200') {
-          myDisplayDialog(envelopeMessage(envelope, REFUSED_FALLBACK_MESSAGE));
-        } else if (type === 2) {
-          rememberVerifiedCode(phone, smsCode);
-          pushPage({ name: 'ResetPinPage', params: { phone } });
-        } else {
-          const user = asObject(envelope.data);
-          if (user === null) {
-            myDisplayDialog(BAD_REPLY_MESSAGE);
-            return;
-          }
-          setUserStorage(user).catch((error: unknown) => log.warn('the sign-in could not be stored', error));
-          resetTo(routes.rootTab(0, false));
+    await verifying.run(async () => {
+      const reply = await netPost('verify_sms_code', { phone, sms_code: smsCode }, { isUserToken: false });
+      if (!isMounted()) return;
+      const envelope = readEnvelope(reply);
+      if (envelope.code !== '200') {
+        myDisplayDialog(envelopeMessage(envelope, REFUSED_FALLBACK_MESSAGE));
+      } else if (type === 2) {
+        rememberVerifiedCode(phone, smsCode);
+        pushPage({ name: 'ResetPinPage', params: { phone } });
+      } else {
+        const user = asObject(envelope.data);
+        if (user === null) {
+          myDisplayDialog(BAD_REPLY_MESSAGE);
+          return;
         }
-      },
-      (message) => {
-        if (isMounted()) myDisplayDialog(message);
-      },
-    );
-    verifyingRef.current = false;
-    if (isMounted()) setVerifying(false);
+        setUserStorage(user).catch((error: unknown) => log.warn('the sign-in could not be stored', error));
+        resetTo(routes.rootTab(0, false));
+      }
+    });
   }
 
   async function getSMSCode(): Promise<void> {
-    if (requestingRef.current) return;
-    requestingRef.current = true;
-    setRequesting(true);
-    await guardRequest(
-      async () => {
-        const reply = await requestSmsCode(phone);
-        if (isMounted()) showMessage(reply.code === '200' ? CODE_SENT_MESSAGE : CODE_NOT_SENT_MESSAGE);
-      },
-      (message) => {
-        if (isMounted()) myDisplayDialog(message);
-      },
-    );
-    requestingRef.current = false;
-    if (isMounted()) setRequesting(false);
+    if (requesting.isBusy()) return;
+    await requesting.run(async () => {
+      const reply = await requestSmsCode(phone);
+      if (isMounted()) showMessage(reply.code === '200' ? CODE_SENT_MESSAGE : CODE_NOT_SENT_MESSAGE);
+    });
   }
 
   async function offerPaste(): Promise<void> {
@@ -291,13 +271,13 @@ export function VerifyCodePage({
           </Text>
           <SubmitButton
             label="Verify Code"
-            busy={verifying}
+            busy={verifying.busy}
             active
             onPress={verifyCode}
             style={styles.verifyButton}
           />
           <Text
-            style={[styles.requestCode, requesting && styles.requesting]}
+            style={[styles.requestCode, requesting.busy && styles.requesting]}
             onPress={() => void getSMSCode()}
             accessibilityRole="button"
           >

@@ -1,6 +1,10 @@
-// Requests the sign-in pages share. None of them carries the user's token.
+// Requests the sign-in and PIN pages share (none of those here carries the user's
+// token), and the busy state of a page's request.
+import { useRef, useState } from 'react';
+
 import { isIOS } from '../platform/device';
-import { netGet, readEnvelope, type Envelope } from './network';
+import { myDisplayDialog } from './globals';
+import { guardRequest, netGet, readEnvelope, type Envelope } from './network';
 
 /** 1: confirm a new or not yet verified account, then sign in; 2: recover a forgotten PIN. */
 export type VerificationType = 1 | 2;
@@ -13,4 +17,40 @@ export function signInPlatform(): 'ios' | 'android' {
 /** Asks the server to send an SMS code to a phone number (without its leading zeros). */
 export async function requestSmsCode(phone: string): Promise<Envelope> {
   return readEnvelope(await netGet('get_sms_code', { isUserToken: false, params: { phone } }));
+}
+
+export interface BusyRequest {
+  /** For the spinner. */
+  busy: boolean;
+  /** Read by taps that land before the next render. */
+  isBusy(): boolean;
+  /** Shows the page idle before the request is over. */
+  release(): void;
+  /**
+   * Runs a request with the page busy until it is over. A failed request shows its
+   * message in a dialog while the page is still there.
+   */
+  run(task: () => Promise<void>): Promise<void>;
+}
+
+export function useBusyRequest(isMounted: () => boolean): BusyRequest {
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+
+  function release(): void {
+    busyRef.current = false;
+    setBusy(false);
+  }
+
+  async function run(task: () => Promise<void>): Promise<void> {
+    busyRef.current = true;
+    setBusy(true);
+    await guardRequest(task, (message) => {
+      if (isMounted()) myDisplayDialog(message);
+    });
+    busyRef.current = false;
+    if (isMounted()) setBusy(false);
+  }
+
+  return { busy, isBusy: () => busyRef.current, release, run };
 }

@@ -1,5 +1,5 @@
 // The white app bar of the sign-in road's inner pages: a blue back arrow that pops
-// the page, and an optional title.
+// the page, and an optional title. Its back arrow serves the store picker's bar too.
 import { useNavigation } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
@@ -10,31 +10,38 @@ import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import { imageFor } from './images';
 
+/** The back arrow; without `onBack` it pops the page, if there is one under it. */
+export function BackButton(props: { onBack?: () => void }): ReactElement {
+  const navigation = useNavigation();
+  const back = props.onBack ?? (() => navigation.canGoBack() && navigation.goBack());
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      testID="app-bar-back"
+      onPress={back}
+      style={styles.back}
+      hitSlop={8}
+    >
+      <Image
+        source={imageFor(isIOS ? 'back_chevron.png' : 'back_arrow.png')}
+        style={styles.arrow}
+        resizeMode="contain"
+      />
+    </Pressable>
+  );
+}
+
 export function BackAppBar(props: {
   title?: string;
   titleStyle?: TextStyle;
   onBack?: () => void;
 }): ReactElement {
-  const navigation = useNavigation();
   const { top } = useSafeAreaInsets();
-  const back = props.onBack ?? (() => navigation.canGoBack() && navigation.goBack());
   return (
     <View style={[styles.bar, { paddingTop: top }]}>
       <View style={styles.row}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          testID="app-bar-back"
-          onPress={back}
-          style={styles.back}
-          hitSlop={8}
-        >
-          <Image
-            source={imageFor(isIOS ? 'back_chevron.png' : 'back_arrow.png')}
-            style={styles.arrow}
-            resizeMode="contain"
-          />
-        </Pressable>
+        <BackButton onBack={props.onBack} />
         {props.title !== undefined ? (
           <Text style={[styles.title, props.titleStyle]} accessibilityRole="header" numberOfLines={1}>
             {props.title}

@@ -1,9 +1,11 @@
 // The form parts of the sign-in pages: the phone field, the PIN field, the submit
-// button, the message bar and the tap-outside rule, with the checks the pages share.
-import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+// button, the PIN pages' form, the message bar and the tap-outside rule, with the
+// checks the pages share.
+import { Fragment, useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   TextInput,
@@ -64,6 +66,28 @@ function outlineColor(focused: boolean, filled: boolean): string {
   return focused || filled ? formColors.blue : formColors.grey;
 }
 
+/** A field's outlined row: blue while focused or filled, another fill while locked. */
+function FieldBox(props: {
+  testID: string;
+  focused: boolean;
+  filled: boolean;
+  disabled: boolean;
+  children: ReactNode;
+}): ReactElement {
+  return (
+    <View
+      testID={`${props.testID}-box`}
+      style={[
+        styles.box,
+        { borderColor: outlineColor(props.focused, props.filled) },
+        { backgroundColor: props.disabled ? formColors.lockedFill : formColors.fieldFill },
+      ]}
+    >
+      {props.children}
+    </View>
+  );
+}
+
 const defaultHintStyle: TextStyle = { color: formColors.hintGrey, fontSize: 16, fontWeight: '500' };
 
 function FieldError(props: { text: string | null | undefined; testID: string }): ReactElement | null {
@@ -94,14 +118,7 @@ export function PhoneField(props: PhoneFieldProps): ReactElement {
   const showPrefix = focused || filled;
   return (
     <View>
-      <View
-        testID={`${testID}-box`}
-        style={[
-          styles.box,
-          { borderColor: outlineColor(focused, filled) },
-          { backgroundColor: disabled ? formColors.lockedFill : formColors.fieldFill },
-        ]}
-      >
+      <FieldBox testID={testID} focused={focused} filled={filled} disabled={disabled}>
         <TandriIcon image="mobile-phone.png" />
         {showPrefix ? (
           <Text style={styles.prefix} testID={`${testID}-prefix`}>
@@ -125,7 +142,7 @@ export function PhoneField(props: PhoneFieldProps): ReactElement {
           autoComplete="tel"
           textContentType="telephoneNumber"
         />
-      </View>
+      </FieldBox>
       <FieldError text={props.error} testID={testID} />
     </View>
   );
@@ -150,14 +167,7 @@ export function PinField(props: PinFieldProps): ReactElement {
   const filled = hasDigit(props.value);
   return (
     <View>
-      <View
-        testID={`${testID}-box`}
-        style={[
-          styles.box,
-          { borderColor: outlineColor(focused, filled) },
-          { backgroundColor: disabled ? formColors.lockedFill : formColors.fieldFill },
-        ]}
-      >
+      <FieldBox testID={testID} focused={focused} filled={filled} disabled={disabled}>
         <TandriIcon image="padlock.png" />
         <TextInput
           testID={testID}
@@ -187,7 +197,7 @@ export function PinField(props: PinFieldProps): ReactElement {
         >
           <TandriIcon image={shown ? 'visibility.png' : 'invisibility.png'} />
         </Pressable>
-      </View>
+      </FieldBox>
       <View style={[styles.underLine, props.compactCounter && styles.compactLine]}>
         <View style={styles.grow}>
           <FieldError text={props.error} testID={testID} />
@@ -234,6 +244,50 @@ export function SubmitButton(props: SubmitButtonProps): ReactElement {
         <Text style={styles.buttonLabel}>{props.label}</Text>
       )}
     </Pressable>
+  );
+}
+
+// ---- PIN form --------------------------------------------------------------
+
+export interface PinEntry {
+  value: string;
+  onChangeText(text: string): void;
+  error?: string | null;
+}
+
+/**
+ * The PIN pages' form: the current PIN (on the PIN change only), the new PIN and its
+ * confirmation, then "Confirm", blue once every field is filled.
+ */
+export function PinForm(props: {
+  current?: PinEntry;
+  newPin: PinEntry;
+  confirm: PinEntry;
+  busy: boolean;
+  onConfirm(): void;
+}): ReactElement {
+  const fields = [
+    ...(props.current ? [{ ...props.current, hint: 'Current Pin', testID: 'current-pin-field' }] : []),
+    { ...props.newPin, hint: 'New Pin', testID: 'new-pin-field' },
+    { ...props.confirm, hint: 'Confirm New Pin', testID: 'confirm-pin-field' },
+  ];
+  return (
+    <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.pinScroll}>
+      <DismissKeyboard style={styles.pinBody}>
+        {fields.map((field) => (
+          <Fragment key={field.testID}>
+            <PinField {...field} compactCounter />
+            <View style={styles.pinGap} />
+          </Fragment>
+        ))}
+        <SubmitButton
+          label="Confirm"
+          busy={props.busy}
+          active={fields.every((field) => hasDigit(field.value))}
+          onPress={props.onConfirm}
+        />
+      </DismissKeyboard>
+    </ScrollView>
   );
 }
 
@@ -316,4 +370,7 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
   },
   messageText: { color: colors.white, fontSize: 14, fontFamily: fonts.opensan },
+  pinScroll: { flexGrow: 1 },
+  pinBody: { flexGrow: 1, paddingHorizontal: 30, paddingVertical: 30 },
+  pinGap: { height: 20 },
 });

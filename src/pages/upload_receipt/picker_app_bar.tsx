@@ -1,14 +1,12 @@
 // The app bar of the store picker's pages: the back arrow, then a title or the
 // caller's own content, and an optional action at the end.
-import { useNavigation } from '@react-navigation/native';
 import type { ReactElement } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isIOS } from '../../platform/device';
 import { fonts } from '../../theme/fonts';
 import { AppbarColor } from '../../widgets/app_bar';
-import { imageFor } from '../../widgets/images';
+import { BackButton } from '../../widgets/back_app_bar';
 
 export function PickerAppBar(props: {
   title?: string;
@@ -16,26 +14,12 @@ export function PickerAppBar(props: {
   children?: ReactElement;
   shadow?: boolean;
 }): ReactElement {
-  const navigation = useNavigation();
   const { top } = useSafeAreaInsets();
   return (
     <View style={[styles.bar, props.shadow && styles.shadow, { paddingTop: top }]}>
       <AppbarColor />
       <View style={styles.barRow}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          testID="app-bar-back"
-          onPress={() => navigation.canGoBack() && navigation.goBack()}
-          style={styles.back}
-          hitSlop={8}
-        >
-          <Image
-            source={imageFor(isIOS ? 'back_chevron.png' : 'back_arrow.png')}
-            style={styles.arrow}
-            resizeMode="contain"
-          />
-        </Pressable>
+        <BackButton />
         {props.title !== undefined && (
           <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
             {props.title}
@@ -58,7 +42,5 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   barRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
-  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  arrow: { width: 24, height: 24 },
   title: { flex: 1, color: '#0E0F12', fontSize: 18, fontFamily: fonts.opensansemibold },
 });

@@ -36,3 +36,12 @@ beforeEach(() => {
   fakeAppState.reset();
   resetProviders();
 });
+
+// The app's own log lines are expected on every failure path; keep test output readable.
+for (const level of ['log', 'warn', 'error'] as const) {
+  const original = console[level].bind(console);
+  console[level] = (...args: unknown[]) => {
+    if (typeof args[0] === 'string' && args[0].startsWith('[tandri] ')) return;
+    original(...args);
+  };
+}

@@ -6,7 +6,8 @@ import { fakeHttp } from '../../test/fakes/http';
 import { fakePreferences } from '../../test/fakes/preferences';
 import { fakePush } from '../../test/fakes/push';
 import { fakeTokenStore } from '../../test/fakes/tokenStore';
-import { closeDialogs, renderSignInRoad, settle, stackNames } from '../../test/signInRoad';
+import { closeDialogs, settle, stackNames } from '../../test/pageStack';
+import { renderSignInRoad, signsInWith } from '../../test/signInRoad';
 import { pushPage, resetTo, routes } from '../util/globals';
 import { NETWORK_FAILURE_MESSAGE } from '../util/network';
 import { PIN_LENGTH_MESSAGE } from '../widgets/sign_in_form';
@@ -68,16 +69,6 @@ function signedIn(): void {
 }
 
 const sent = () => fakeHttp.requests.filter((r) => r.url.includes('/api/api/update_user_pin'));
-const signsInWith = (pin: string) => {
-  const outcome = fakeHttp.backend.handle({
-    method: 'POST',
-    path: '/api/api/login',
-    query: {},
-    headers: {},
-    body: JSON.stringify({ token_id: '', platform: 'android', phone: '12345678', password: pin }),
-  });
-  return outcome.kind === 'reply' && JSON.parse(outcome.body).resp_code === '200';
-};
 
 function fill(current: string, next: string, confirm: string): void {
   fireEvent.changeText(screen.getByTestId('current-pin-field'), current);
@@ -91,6 +82,16 @@ async function open(): Promise<void> {
   renderSignInRoad(routes.login());
   act(() => resetTo(routes.rootTab(3, true)));
   act(() => pushPage({ name: 'ChangePinPage' }));
+  await settle();
+}
+
+/** Signed in, the page open, and a valid change sent that the server holds for a second. */
+async function sendHeldChange(): Promise<void> {
+  signedIn();
+  fakeHttp.backend.control.setFault('update_user_pin', { stall: 1_000 }, 1);
+  await open();
+  fill(sokha.pin, NEW_PIN, NEW_PIN);
+  tapConfirm();
   await settle();
 }
 
@@ -119,7 +120,7 @@ it('changes the PIN with the token and signs out to "/login" after "OK", keeping
   const body = JSON.parse(request!.body!);
   expect(Object.keys(body)).toEqual(['user_id', 'current_pin', 'new_pin']);
   expect(body).toEqual({ user_id: String(sokha.id), current_pin: sokha.pin, new_pin: NEW_PIN });
-  expect(signsInWith(NEW_PIN)).toBe(true);
+  expect(signsInWith('12345678', NEW_PIN)).toBe(true);
 
   const dialog = within(screen.getByTestId('dialog'));
   expect(dialog.getByTestId('dialog-icon-check-mark.png')).toBeTruthy();
@@ -152,16 +153,11 @@ it('shows a wrong current PIN in the message dialog and stays signed in with the
   expect(screen.getByText('Confirm')).toBeTruthy();
   expect(fakePreferences.device.get('user_object')).toBe(USER_OBJECT);
   expect(fakeTokenStore.device.get('tandri_bearer_token')).toBe(sokha.token);
-  expect(signsInWith(sokha.pin)).toBe(true);
+  expect(signsInWith('12345678', sokha.pin)).toBe(true);
 });
 
 it('repeats the checks on a tap during the request but sends nothing more', async () => {
-  signedIn();
-  fakeHttp.backend.control.setFault('update_user_pin', { stall: 1_000 }, 1);
-  await open();
-  fill(sokha.pin, NEW_PIN, NEW_PIN);
-  tapConfirm();
-  await settle();
+  await sendHeldChange();
   expect(screen.getByTestId('submit-spinner')).toBeTruthy();
   fireEvent.changeText(screen.getByTestId('confirm-pin-field'), '');
   tapConfirm();
@@ -191,16 +187,11 @@ it.each([
   expect(screen.getByText(message)).toBeTruthy();
   expect(screen.getByText('Confirm')).toBeTruthy();
   expect(JSON.parse(sent()[0]!.body!).user_id).toBe(stored ? String(sokha.id) : '');
-  expect(signsInWith(sokha.pin)).toBe(true);
+  expect(signsInWith('12345678', sokha.pin)).toBe(true);
 });
 
 it('drops a reply that arrives after the page is gone', async () => {
-  signedIn();
-  fakeHttp.backend.control.setFault('update_user_pin', { stall: 1_000 }, 1);
-  await open();
-  fill(sokha.pin, NEW_PIN, NEW_PIN);
-  tapConfirm();
-  await settle();
+  await sendHeldChange();
   act(() => resetTo({ name: 'LetShopPage' }));
   await act(() => jest.advanceTimersByTimeAsync(1_000));
   await settle();

@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeOrientation } from '../../test/fakes/orientation';
 import { fakePreferences } from '../../test/fakes/preferences';
-import { renderSignInRoad, settle, stackNames } from '../../test/signInRoad';
+import { settle, stackNames } from '../../test/pageStack';
+import { renderSignInRoad } from '../../test/signInRoad';
 import { startUp } from '../main';
 import { navigatorKey } from '../util/globals';
 

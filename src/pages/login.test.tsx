@@ -5,7 +5,8 @@ import { fakeHttp } from '../../test/fakes/http';
 import { fakePreferences } from '../../test/fakes/preferences';
 import { fakePush } from '../../test/fakes/push';
 import { fakeTokenStore } from '../../test/fakes/tokenStore';
-import { closeDialogs, renderSignInRoad, settle, stackNames, topParams } from '../../test/signInRoad';
+import { closeDialogs, settle, stackNames, topParams } from '../../test/pageStack';
+import { renderSignInRoad } from '../../test/signInRoad';
 import { DEVICE_TOKEN_TIMEOUT_MS, resetTo, routes } from '../util/globals';
 import { NETWORK_FAILURE_MESSAGE } from '../util/network';
 import { countdownLabel, storedRefusals, validateLoginForm } from './login';
@@ -167,16 +168,7 @@ describe('signing in', () => {
   });
 
   it('shows a fixed text when a success carries no user object', async () => {
-    fakeHttp.respondWith((request) =>
-      request.url.includes('/login')
-        ? {
-            kind: 'reply',
-            status: 200,
-            headers: { 'content-type': 'application/json' },
-            body: '{"resp_code":"200","resp_msg":"ok","resp_data":""}',
-          }
-        : undefined,
-    );
+    fakeHttp.replyTo('/login', '{"resp_code":"200","resp_msg":"ok","resp_data":""}');
     openLogin();
     signIn(sokha.phone, sokha.pin);
     await settle();
@@ -275,16 +267,7 @@ describe('an account not yet verified', () => {
   });
 
   it('shows the refusal of the code request and stays', async () => {
-    fakeHttp.respondWith((request) =>
-      request.url.includes('get_sms_code')
-        ? {
-            kind: 'reply',
-            status: 200,
-            headers: { 'content-type': 'application/json' },
-            body: '{"resp_code":"500","resp_msg":"SMS gateway is down.","resp_data":""}',
-          }
-        : undefined,
-    );
+    fakeHttp.replyTo('get_sms_code', '{"resp_code":"500","resp_msg":"SMS gateway is down.","resp_data":""}');
     openLogin();
     signIn(vannak.phone, vannak.pin);
     await settle();

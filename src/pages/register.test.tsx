@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { DEMO_ACCOUNTS } from '../../backend/demoData';
-import { fakeHttp, type RawOutcome } from '../../test/fakes/http';
+import { fakeHttp } from '../../test/fakes/http';
 import { fakePreferences } from '../../test/fakes/preferences';
-import { closeDialogs, renderSignInRoad, settle, stackNames, topParams } from '../../test/signInRoad';
+import { closeDialogs, settle, stackNames, topParams } from '../../test/pageStack';
+import { renderSignInRoad } from '../../test/signInRoad';
 import { resetTo } from '../util/globals';
 import { NETWORK_FAILURE_MESSAGE } from '../util/network';
 import {
@@ -116,16 +117,7 @@ const sent = (endpoint: string) => fakeHttp.requests.filter((r) => r.url.include
 const messageBar = () => screen.queryByTestId('message-bar');
 
 function envelopeReply(endpoint: string, body: object): void {
-  fakeHttp.respondWith((request): RawOutcome | undefined =>
-    request.url.includes(`/api/api/${endpoint}`)
-      ? {
-          kind: 'reply',
-          status: 200,
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify(body),
-        }
-      : undefined,
-  );
+  fakeHttp.replyTo(`/api/api/${endpoint}`, JSON.stringify(body));
 }
 
 beforeEach(() => jest.useFakeTimers());

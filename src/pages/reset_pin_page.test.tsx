@@ -7,7 +7,8 @@ import { fakeHttp } from '../../test/fakes/http';
 import { fakePreferences } from '../../test/fakes/preferences';
 import { fakePush } from '../../test/fakes/push';
 import { fakeTokenStore } from '../../test/fakes/tokenStore';
-import { closeDialogs, renderSignInRoad, settle, stackNames } from '../../test/signInRoad';
+import { closeDialogs, settle, stackNames } from '../../test/pageStack';
+import { renderSignInRoad, signsInWith } from '../../test/signInRoad';
 import { UserBalanceProvider } from '../providers/user_balance';
 import { UserBalance } from '../models/UserBalance';
 import { navigatorKey } from '../util/globals';
@@ -55,18 +56,6 @@ afterEach(async () => {
 const SIGNED_IN = { user_object: JSON.stringify({ id: sokha.id, phone: sokha.phone }), user_balance: '{}' };
 
 const sent = (endpoint: string) => fakeHttp.requests.filter((r) => r.url.includes(`/api/api/${endpoint}`));
-const login = (pin: string) =>
-  fakeHttp.backend.handle({
-    method: 'POST',
-    path: '/api/api/login',
-    query: {},
-    headers: {},
-    body: JSON.stringify({ token_id: '', platform: 'android', phone: SOKHA, password: pin }),
-  });
-const signsInWith = (pin: string) => {
-  const outcome = login(pin);
-  return outcome.kind === 'reply' && JSON.parse(outcome.body).resp_code === '200';
-};
 
 function fill(newPin: string, confirmPin: string): void {
   fireEvent.changeText(screen.getByTestId('new-pin-field'), newPin);
@@ -134,8 +123,8 @@ describe('resetting', () => {
     expect(Object.keys(body)).toEqual(['phone', 'new_pin', 'sms_code']);
     expect(body).toMatchObject({ phone: SOKHA, new_pin: NEW_PIN });
     expect(body.sms_code).toMatch(/^\d{6}$/);
-    expect(signsInWith(NEW_PIN)).toBe(true);
-    expect(signsInWith(sokha.pin)).toBe(false);
+    expect(signsInWith(SOKHA, NEW_PIN)).toBe(true);
+    expect(signsInWith(SOKHA, sokha.pin)).toBe(false);
 
     const dialog = within(screen.getByTestId('dialog'));
     expect(dialog.getByTestId('dialog-icon-check-mark.png')).toBeTruthy();
@@ -182,7 +171,7 @@ describe('resetting', () => {
     expect(screen.getByTestId('new-pin-field').props.value).toBe(NEW_PIN);
     expect(fakePreferences.device.get('user_object')).toBe(SIGNED_IN.user_object);
     expect(fakeTokenStore.device.get('tandri_bearer_token')).toBe(sokha.token);
-    expect(signsInWith(sokha.pin)).toBe(true);
+    expect(signsInWith(SOKHA, sokha.pin)).toBe(true);
 
     // "Confirm" sends again.
     tapConfirm();
@@ -217,6 +206,6 @@ describe('resetting', () => {
     tapConfirm();
     await settle();
     expect(screen.getByTestId('dialog-icon-check-mark.png')).toBeTruthy();
-    expect(signsInWith(NEW_PIN)).toBe(true);
+    expect(signsInWith(SOKHA, NEW_PIN)).toBe(true);
   });
 });

@@ -1,6 +1,5 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
@@ -13,12 +12,12 @@ import { fakePreferences } from '../../test/fakes/preferences';
 import { fakePush } from '../../test/fakes/push';
 import { fakeSound } from '../../test/fakes/sound';
 import { fakeTokenStore } from '../../test/fakes/tokenStore';
+import { closeDialogs, renderStack, settle, Stack } from '../../test/pageStack';
 import type { PermissionAnswer } from '../platform/permissions';
 import type { PushMessage } from '../platform/push';
 import { NotificationProvider } from '../providers/notifications';
 import { UserBalanceProvider } from '../providers/user_balance';
 import {
-  flushPendingNavigation,
   navigatorKey,
   onLoading,
   pushPage,
@@ -27,7 +26,7 @@ import {
   signOut,
   type RootStackParamList,
 } from '../util/globals';
-import { closeAllDialogs, DialogHost, openDialogCount } from '../widgets/tandri_alert/host';
+import { openDialogCount } from '../widgets/tandri_alert/host';
 import { MyCashbackDetail } from './my_cashback_detail';
 import { MyWithdrawalDetailPage } from './my_withdrawal_detail';
 import { NotificationTypeAdsDetail } from './notification_type_ads_detail';
@@ -38,8 +37,6 @@ jest.mock('../util/globals/session', () => {
   return { ...actual, signOut: jest.fn(actual.signOut) };
 });
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
 function LoginStandIn(): ReactElement {
   return <Text testID="page-LoginPage">sign in</Text>;
 }
@@ -49,30 +46,17 @@ function CameraStandIn({ route }: NativeStackScreenProps<RootStackParamList, 'Up
 }
 
 function renderShell(args: [number, boolean] = [0, false]): void {
-  render(
+  renderStack(
+    '/root_tab',
     <>
-      <NavigationContainer ref={navigatorKey} onReady={flushPendingNavigation}>
-        <Stack.Navigator
-          initialRouteName="/root_tab"
-          screenOptions={{ headerShown: false, animation: 'none' }}
-        >
-          <Stack.Screen name="/root_tab" component={rootTab.Root_tab} initialParams={{ args }} />
-          <Stack.Screen name="/login" component={LoginStandIn} />
-          <Stack.Screen name="UploadReceiptPage" component={CameraStandIn} />
-          <Stack.Screen name="MyCashbackDetail" component={MyCashbackDetail} />
-          <Stack.Screen name="MyWithdrawalDetailPage" component={MyWithdrawalDetailPage} />
-          <Stack.Screen name="NotificationTypeAdsDetail" component={NotificationTypeAdsDetail} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <DialogHost />
+      <Stack.Screen name="/root_tab" component={rootTab.Root_tab} initialParams={{ args }} />
+      <Stack.Screen name="/login" component={LoginStandIn} />
+      <Stack.Screen name="UploadReceiptPage" component={CameraStandIn} />
+      <Stack.Screen name="MyCashbackDetail" component={MyCashbackDetail} />
+      <Stack.Screen name="MyWithdrawalDetailPage" component={MyWithdrawalDetailPage} />
+      <Stack.Screen name="NotificationTypeAdsDetail" component={NotificationTypeAdsDetail} />
     </>,
   );
-}
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 40; i++) await Promise.resolve();
-  });
 }
 
 function signIn(who: { id: number; token: string } = { id: 101, token: 'demo-token-sokha' }): void {
@@ -101,7 +85,7 @@ function stack(): { name: string; params: unknown }[] {
 async function enteredShell(args: [number, boolean] = [0, false]): Promise<void> {
   signIn();
   renderShell(args);
-  await settle();
+  await settle(40);
   fakeHttp.backend.control.clearRequests();
 }
 
@@ -110,7 +94,7 @@ function message(data: Record<string, string>, body: string | null = 'Hello'): P
 }
 
 afterEach(() => {
-  act(() => closeAllDialogs());
+  closeDialogs();
   jest.mocked(signOut).mockClear();
 });
 
@@ -119,7 +103,7 @@ describe('entry', () => {
     signIn();
     fakePreferences.device.set('login_attempt', '2');
     renderShell();
-    await settle();
+    await settle(40);
     expect(sent('get_user_notifications', 'load_user_config')).toEqual([
       { endpoint: 'get_user_notifications', params: { user_id: '101', page: '1' } },
       {
@@ -141,7 +125,7 @@ describe('entry', () => {
     fakePreferences.device.set('login_attempt', '3');
     const before = rootTab.userID;
     renderShell();
-    await settle();
+    await settle(40);
     expect(sent('get_user_notifications', 'load_user_config')).toEqual([]);
     expect(rootTab.userID).toBe(before);
     expect(fakePreferences.device.get('login_attempt')).toBe('0');
@@ -171,7 +155,7 @@ describe('entry', () => {
         };
       });
       renderShell();
-      await settle();
+      await settle(40);
       expect(fakeHttp.requests.filter((r) => r.url.includes('load_user_config'))).toHaveLength(1);
       expect(NotificationProvider.get()).toBe(expected);
     },
@@ -181,7 +165,7 @@ describe('entry', () => {
     signIn();
     fakeHttp.backend.control.setFault('get_user_notifications', 'drop');
     renderShell();
-    await settle();
+    await settle(40);
     expect(count('load_user_config')).toBe(1);
     expect(openDialogCount()).toBe(0);
   });
@@ -189,7 +173,7 @@ describe('entry', () => {
   it('creates all four tabs at once and starts on the tab it was given', async () => {
     signIn();
     renderShell([3, true]);
-    await settle();
+    await settle(40);
     expect(screen.getByTestId('tab-icon-account-user_blue.png')).toBeTruthy();
     expect(screen.getByTestId('tab-icon-home.png')).toBeTruthy();
     for (const page of ['HomePage', 'ListStorePage', 'TestingReceiptPage', 'AccountPage']) {
@@ -204,10 +188,10 @@ describe('entry', () => {
   it('keeps each tab alive while switching: no page loads twice', async () => {
     signIn();
     renderShell();
-    await settle();
+    await settle(40);
     for (const tab of ['tab-account', 'tab-stores', 'tab-home', 'tab-account']) {
       fireEvent.press(screen.getByTestId(tab));
-      await settle();
+      await settle(40);
     }
     expect(screen.getByTestId('tab-icon-account-user_blue.png')).toBeTruthy();
     expect(screen.getByTestId('tab-page-account')).toBeVisible();
@@ -220,11 +204,11 @@ describe('refused configuration', () => {
   it('shows "Login Alert" with the server message; "OK" ends on the sign-in page alone', async () => {
     signIn(DARA);
     renderShell();
-    await settle();
+    await settle(40);
     expect(screen.getByText('Login Alert')).toBeTruthy();
     expect(screen.getByText(SUSPENDED_MESSAGE)).toBeTruthy();
     fireEvent.press(screen.getByText('OK'));
-    await settle();
+    await settle(40);
     expect(stack().map((r) => r.name)).toEqual(['/login']);
     expect(fakePreferences.device.has('user_object')).toBe(false);
     expect(fakeTokenStore.device.has('tandri_bearer_token')).toBe(false);
@@ -237,9 +221,9 @@ describe('refused configuration', () => {
   it('signs out also when the alert goes some other way', async () => {
     signIn(DARA);
     renderShell();
-    await settle();
-    act(() => closeAllDialogs());
-    await settle();
+    await settle(40);
+    closeDialogs();
+    await settle(40);
     expect(stack().map((r) => r.name)).toEqual(['/login']);
     expect(signOut).toHaveBeenCalledTimes(1);
   });
@@ -249,35 +233,26 @@ describe('refused configuration', () => {
     ['missing', undefined],
   ])('with a "resp_msg" that is %s shows a fixed text and signs out', async (_n, resp_msg) => {
     signIn();
-    fakeHttp.respondWith((request) =>
-      request.url.includes('load_user_config')
-        ? {
-            kind: 'reply',
-            status: 200,
-            headers: { 'content-type': 'application/json' },
-            body: JSON.stringify({ resp_code: '401', resp_msg, resp_data: null }),
-          }
-        : undefined,
-    );
+    fakeHttp.replyTo('load_user_config', JSON.stringify({ resp_code: '401', resp_msg, resp_data: null }));
     renderShell();
-    await settle();
+    await settle(40);
     expect(screen.getByText('Login Alert')).toBeTruthy();
     expect(screen.getByText(rootTab.SESSION_ENDED_MESSAGE)).toBeTruthy();
     fireEvent.press(screen.getByText('OK'));
-    await settle();
+    await settle(40);
     expect(stack().map((r) => r.name)).toEqual(['/login']);
   });
 
   it('two refusals in a row (entry, then the foreground) show one alert and sign out once', async () => {
     signIn(DARA);
     renderShell();
-    await settle();
+    await settle(40);
     act(() => fakeAppState.resume());
-    await settle();
+    await settle(40);
     expect(count('load_user_config')).toBe(2);
     expect(openDialogCount()).toBe(1);
     fireEvent.press(screen.getByText('OK'));
-    await settle();
+    await settle(40);
     expect(signOut).toHaveBeenCalledTimes(1);
     expect(stack().map((r) => r.name)).toEqual(['/login']);
   });
@@ -289,7 +264,7 @@ describe('refused configuration', () => {
     signIn();
     fakeHttp.backend.control.setFault('load_user_config', fault);
     renderShell();
-    await settle();
+    await settle(40);
     expect(openDialogCount()).toBe(0);
     expect(stack().map((r) => r.name)).toEqual(['/root_tab']);
     expect(fakePreferences.device.has('user_object')).toBe(true);
@@ -301,7 +276,7 @@ describe('foreground refresh', () => {
     await enteredShell();
     fakePreferences.device.set('user_object', JSON.stringify({ id: 999 }));
     act(() => fakeAppState.resume());
-    await settle();
+    await settle(40);
     expect(
       sent('get_user_notifications', 'load_user_config')
         .map((r) => r.endpoint)
@@ -316,7 +291,7 @@ describe('foreground refresh', () => {
     await act(async () => {
       await signOut({ unsubscribePlatformTopic: false });
     });
-    await settle();
+    await settle(40);
     expect(fakeAppState.listenerCount()).toBe(0);
     expect(fakePush.listenerCount()).toEqual({ foreground: 0, tray: 0 });
   });
@@ -333,7 +308,7 @@ describe('camera tab', () => {
     await enteredShell();
     fakePermissions.camera = answer;
     fireEvent.press(screen.getByTestId('tab-camera'));
-    await settle();
+    await settle(40);
     expect(fakePermissions.cameraRequests).toBe(1);
     if (opens) {
       expect(stack()).toEqual([
@@ -349,14 +324,14 @@ describe('camera tab', () => {
   it('after the receipt camera closes the tab is empty; each tap asks again', async () => {
     await enteredShell();
     fireEvent.press(screen.getByTestId('tab-camera'));
-    await settle();
+    await settle(40);
     act(() => navigatorKey.goBack());
-    await settle();
+    await settle(40);
     expect(screen.queryByTestId('page-TestingReceiptPage', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByTestId('tab-icon-camera_blue.png')).toBeTruthy();
     fakePermissions.camera = 'denied';
     fireEvent.press(screen.getByTestId('tab-camera'));
-    await settle();
+    await settle(40);
     expect(fakePermissions.cameraRequests).toBe(2);
     expect(screen.getByTestId('page-TestingReceiptPage')).toBeVisible();
   });
@@ -365,7 +340,7 @@ describe('camera tab', () => {
     await enteredShell();
     fireEvent.press(screen.getByTestId('tab-camera'));
     fireEvent.press(screen.getByTestId('tab-camera'));
-    await settle();
+    await settle(40);
     expect(stack().map((r) => r.name)).toEqual(['/root_tab', 'UploadReceiptPage']);
   });
 });
@@ -392,11 +367,11 @@ describe('push set-up', () => {
   it('a new shell replaces the old one: every message is handled once', async () => {
     await enteredShell();
     act(() => resetTo(routes.rootTab(0, false)));
-    await settle();
+    await settle(40);
     expect(fakePush.listenerCount()).toEqual({ foreground: 1, tray: 1 });
     fakeHttp.backend.control.clearRequests();
     act(() => void fakePush.deliverForeground(message({ action_type: '1' })));
-    await settle();
+    await settle(40);
     expect(fakeSound.plays).toBe(1);
     expect(count('get_user_notifications')).toBe(1);
   });
@@ -417,7 +392,7 @@ describe('foreground messages', () => {
     async (type, balances, dialog) => {
       await enteredShell();
       act(() => void fakePush.deliverForeground(message({ action_type: type, object_id: '5002' })));
-      await settle();
+      await settle(40);
       expect(fakeSound.plays).toBe(1);
       expect(count('get_user_notifications')).toBe(1);
       expect(count('get_user_balance')).toBe(balances);
@@ -429,15 +404,15 @@ describe('foreground messages', () => {
         expect(screen.getByText('Hello')).toBeTruthy();
       }
       // The sign-out after "6" runs while this shell is still shown.
-      act(() => closeAllDialogs());
-      await settle();
+      closeDialogs();
+      await settle(40);
     },
   );
 
   it('a message without "action_type" only refreshes', async () => {
     await enteredShell();
     act(() => void fakePush.deliverForeground(message({})));
-    await settle();
+    await settle(40);
     expect(fakeSound.plays).toBe(1);
     expect(count('get_user_balance')).toBe(1);
     expect(openDialogCount()).toBe(0);
@@ -447,7 +422,7 @@ describe('foreground messages', () => {
     await enteredShell();
     act(() => UserBalanceProvider.reset());
     act(() => void fakePush.deliverForeground(message({ action_type: '2' })));
-    await settle();
+    await settle(40);
     expect(UserBalanceProvider.get()).toMatchObject({
       postBalance: '12.50',
       lifeBalance: '40.75',
@@ -460,7 +435,7 @@ describe('foreground messages', () => {
     act(() => UserBalanceProvider.reset());
     fakeHttp.backend.control.setFault('get_user_balance', 'status500');
     act(() => void fakePush.deliverForeground(message({ action_type: '2' })));
-    await settle();
+    await settle(40);
     expect(UserBalanceProvider.get().postBalance).toBe('0.00');
     expect(openDialogCount()).toBe(0);
   });
@@ -468,7 +443,7 @@ describe('foreground messages', () => {
   it('a data-only message plays nothing and sends nothing', async () => {
     await enteredShell();
     act(() => void fakePush.deliverForeground({ data: { action_type: '5' }, notification: null }));
-    await settle();
+    await settle(40);
     expect(fakeSound.plays).toBe(0);
     expect(sent()).toEqual([]);
   });
@@ -476,10 +451,10 @@ describe('foreground messages', () => {
   it('"6": the alert\'s "OK" ends on the sign-in page alone, topics kept', async () => {
     await enteredShell();
     act(() => void fakePush.deliverForeground(message({ action_type: '6' }, 'Signed in elsewhere')));
-    await settle();
+    await settle(40);
     expect(screen.getByText('Signed in elsewhere')).toBeTruthy();
     fireEvent.press(screen.getByText('OK'));
-    await settle();
+    await settle(40);
     expect(stack().map((r) => r.name)).toEqual(['/login']);
     expect(signOut).toHaveBeenCalledTimes(1);
     expect(fakePush.unsubscribed).toEqual([]);
@@ -488,7 +463,7 @@ describe('foreground messages', () => {
   it('"7": "Ok" closes the congratulation by its own handle, leaving what is above it', async () => {
     await enteredShell();
     act(() => void fakePush.deliverForeground(message({ action_type: '7' }, '2.50 USD cashback is yours')));
-    await settle();
+    await settle(40);
     let loading!: ReturnType<typeof onLoading>;
     act(() => {
       loading = onLoading();
@@ -515,7 +490,7 @@ describe('notifications opened from the tray', () => {
       () =>
         void fakePush.deliverFromTray(message({ action_type: type, object_id: '77', notification_id: '1' })),
     );
-    await settle();
+    await settle(40);
     expect(sent('update_read_notification_id', 'get_user_notifications')).toEqual([
       { endpoint: 'update_read_notification_id', params: { notification_id: '1' } },
       { endpoint: 'get_user_notifications', params: { user_id: '101', page: '1' } },
@@ -545,19 +520,19 @@ describe('notifications opened from the tray', () => {
       () =>
         void fakePush.deliverFromTray(message({ action_type: '1', object_id: '9', notification_id: '1' })),
     );
-    await settle();
+    await settle(40);
     expect(names()).toEqual(['update_read_notification_id']);
     // The page opens at once all the same.
     expect(stack().map((r) => r.name)).toEqual(['/root_tab', 'MyCashbackDetail']);
     await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
-    await settle();
+    await settle(40);
     expect(names()).toEqual(['update_read_notification_id', 'get_user_notifications']);
   });
 
   it('"7" shows the congratulation with its own heading', async () => {
     await enteredShell();
     act(() => void fakePush.deliverFromTray(message({ action_type: '7', notification_id: '1' })));
-    await settle();
+    await settle(40);
     expect(screen.getByText('Congrationlation')).toBeTruthy();
     expect(stack().map((r) => r.name)).toEqual(['/root_tab']);
   });
@@ -565,12 +540,12 @@ describe('notifications opened from the tray', () => {
   it('opens the page above whatever page is shown', async () => {
     await enteredShell();
     act(() => pushPage({ name: 'NotificationTypeAdsDetail', params: { adsId: '2' } }));
-    await settle();
+    await settle(40);
     act(
       () =>
         void fakePush.deliverFromTray(message({ action_type: '1', object_id: '5002', notification_id: '1' })),
     );
-    await settle();
+    await settle(40);
     expect(stack().map((r) => r.name)).toEqual([
       '/root_tab',
       'NotificationTypeAdsDetail',
@@ -582,7 +557,7 @@ describe('notifications opened from the tray', () => {
   it('without a "notification_id" sends the text "null"', async () => {
     await enteredShell();
     act(() => void fakePush.deliverFromTray(message({ action_type: '4' })));
-    await settle();
+    await settle(40);
     expect(sent('update_read_notification_id')).toEqual([
       { endpoint: 'update_read_notification_id', params: { notification_id: 'null' } },
     ]);
@@ -600,7 +575,7 @@ describe('notifications opened from the tray', () => {
     prepare();
     fakePreferences.restart();
     act(() => void fakePush.deliverFromTray(tapped));
-    await settle();
+    await settle(40);
     expect(sent()).toEqual([]);
     expect(stack().map((r) => r.name)).toEqual(['/root_tab']);
   });

@@ -1,7 +1,8 @@
 import { fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
 
 import { fakePermissions } from '../../test/fakes/permissions';
-import { renderReceiptRoad, stackNames, topParams } from '../../test/receiptRoad';
+import { stackNames, topParams } from '../../test/pageStack';
+import { renderReceiptRoad } from '../../test/receiptRoad';
 import type { PermissionAnswer } from '../platform/permissions';
 
 const exact = { normalizer: getDefaultNormalizer({ trim: false }) };

@@ -7,7 +7,8 @@ import { fakeClipboard } from '../../test/fakes/clipboard';
 import { fakeHttp } from '../../test/fakes/http';
 import { fakePreferences } from '../../test/fakes/preferences';
 import { fakeTokenStore } from '../../test/fakes/tokenStore';
-import { closeDialogs, renderSignInRoad, settle, stackNames, topParams } from '../../test/signInRoad';
+import { closeDialogs, settle, stackNames, topParams } from '../../test/pageStack';
+import { renderSignInRoad } from '../../test/signInRoad';
 import { navigatorKey, resetTo } from '../util/globals';
 import { NETWORK_FAILURE_MESSAGE } from '../util/network';
 import {

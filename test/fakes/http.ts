@@ -55,6 +55,13 @@ export const fakeHttp = {
   respondWith(handler: RawResponder | null): void {
     responder = handler;
   },
+  /** Answers each request whose URL holds `urlPart` with a 200 JSON `body`; the backend answers the rest. */
+  replyTo(urlPart: string, body: string): void {
+    responder = (request) =>
+      request.url.includes(urlPart)
+        ? { kind: 'reply', status: 200, headers: { 'content-type': 'application/json' }, body }
+        : undefined;
+  },
 };
 
 function decodeComponent(text: string): string {

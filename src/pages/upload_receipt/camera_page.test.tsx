@@ -6,17 +6,10 @@ import { fakeFiles } from '../../../test/fakes/files';
 import { fakeImageCompression } from '../../../test/fakes/imageCompression';
 import { fakePreferences } from '../../../test/fakes/preferences';
 import { fakeSystemBars } from '../../../test/fakes/systemBars';
-import { closeDialogs, isShown, renderReceiptRoad, stackNames, topParams } from '../../../test/receiptRoad';
+import { closeDialogs, isShown, stackNames, topParams } from '../../../test/pageStack';
+import { DEVICE_INFO, renderReceiptRoad } from '../../../test/receiptRoad';
 import { navigatorKey } from '../../util/globals/navigation';
 import { CAMERA_REFUSED, CAMERA_START_TIMEOUT_MS, CAMERA_UNAVAILABLE, TOO_MANY_PARTS } from './camera_page';
-
-const DEVICE_INFO = {
-  screen_width: 360,
-  screen_height: 760,
-  screen_origin_x: 27,
-  screen_origin_y: 40,
-  screen_extra_y: 0,
-};
 
 beforeEach(() => {
   jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 360, height: 760, scale: 2, fontScale: 1 });

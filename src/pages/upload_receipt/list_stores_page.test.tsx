@@ -6,18 +6,12 @@ import { fakeLocation } from '../../../test/fakes/location';
 import { fakePreferences } from '../../../test/fakes/preferences';
 import { fakeSystemBars } from '../../../test/fakes/systemBars';
 import { fakeTokenStore } from '../../../test/fakes/tokenStore';
-import { closeDialogs, renderReceiptRoad, stackNames, topParams } from '../../../test/receiptRoad';
+import { closeDialogs, stackNames, topParams } from '../../../test/pageStack';
+import { DEVICE_INFO, renderReceiptRoad } from '../../../test/receiptRoad';
 import { colors } from '../../theme/colors';
 import { navigatorKey, pushPage } from '../../util/globals/navigation';
 import { NETWORK_FAILURE_MESSAGE } from '../../util/network';
 
-const DEVICE_INFO = {
-  screen_width: 360,
-  screen_height: 760,
-  screen_origin_x: 27,
-  screen_origin_y: 40,
-  screen_extra_y: 0,
-};
 const PHOTOS = ['/tmp/a-NO2-0.jpg', '/tmp/b-NO2-0.jpg'];
 
 function signIn(extra: Record<string, string> = {}): void {

@@ -3,16 +3,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { fakeHttp } from '../../../test/fakes/http';
 import { fakePreferences } from '../../../test/fakes/preferences';
 import { fakeTokenStore } from '../../../test/fakes/tokenStore';
-import { closeDialogs, renderReceiptRoad, stackNames, topParams } from '../../../test/receiptRoad';
+import { closeDialogs, stackNames, topParams } from '../../../test/pageStack';
+import { DEVICE_INFO, renderReceiptRoad } from '../../../test/receiptRoad';
 import { navigatorKey } from '../../util/globals/navigation';
 
-const DEVICE_INFO = {
-  screen_width: 360,
-  screen_height: 760,
-  screen_origin_x: 27,
-  screen_origin_y: 40,
-  screen_extra_y: 0,
-};
 const PHOTOS = ['/tmp/a-NO2-0.jpg'];
 const INTRO = {
   storeName: 'Lotus Bakery',

@@ -4,15 +4,8 @@ import { FlatList } from 'react-native';
 import { fakeHttp } from '../../../test/fakes/http';
 import { fakePreferences } from '../../../test/fakes/preferences';
 import { fakeTokenStore } from '../../../test/fakes/tokenStore';
-import { closeDialogs, renderReceiptRoad } from '../../../test/receiptRoad';
-
-const DEVICE_INFO = {
-  screen_width: 360,
-  screen_height: 760,
-  screen_origin_x: 27,
-  screen_origin_y: 40,
-  screen_extra_y: 0,
-};
+import { closeDialogs } from '../../../test/pageStack';
+import { DEVICE_INFO, renderReceiptRoad } from '../../../test/receiptRoad';
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -5,18 +5,11 @@ import { fakeFiles } from '../../../test/fakes/files';
 import { fakeHttp, type RawResponder } from '../../../test/fakes/http';
 import { fakePreferences } from '../../../test/fakes/preferences';
 import { fakeTokenStore } from '../../../test/fakes/tokenStore';
-import { closeDialogs, renderReceiptRoad, stackNames } from '../../../test/receiptRoad';
+import { closeDialogs, stackNames } from '../../../test/pageStack';
+import { DEVICE_INFO, renderReceiptRoad } from '../../../test/receiptRoad';
 import { navigatorKey, pushPage } from '../../util/globals/navigation';
 import { STORE_EXPIRED_MESSAGE } from './success_one_page';
 import { standardBase64 } from './receipt_submission';
-
-const DEVICE_INFO = {
-  screen_width: 360,
-  screen_height: 760,
-  screen_origin_x: 27,
-  screen_origin_y: 40,
-  screen_extra_y: 0,
-};
 
 /** JPEG-shaped bytes: 206 of them, so their Base64 ends in one "=". */
 function jpegBytes(fill: number): Buffer {

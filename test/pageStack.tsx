@@ -1,0 +1,67 @@
+// What the page tests share: a stack of the given pages with the dialog host above it,
+// and ways to read that stack and let pending work run.
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Text } from 'react-native';
+
+import {
+  flushPendingNavigation,
+  navigatorKey,
+  type RootStackParamList,
+  type RouteName,
+} from '../src/util/globals/navigation';
+import { closeAllDialogs, DialogHost } from '../src/widgets/tandri_alert/host';
+
+export const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** Stands in for the tab shell: a page that shows its arguments. */
+export function RootTabStandIn({
+  route,
+}: NativeStackScreenProps<RootStackParamList, '/root_tab'>): ReactElement {
+  return <Text testID="root-tab">{`tab ${route.params.args.join(',')}`}</Text>;
+}
+
+/** Renders `screens` (`Stack.Screen`s) in a stack that opens on `initialRouteName`. */
+export function renderStack(initialRouteName: RouteName, screens: ReactElement): void {
+  render(
+    <>
+      <NavigationContainer ref={navigatorKey} onReady={flushPendingNavigation}>
+        <Stack.Navigator
+          initialRouteName={initialRouteName}
+          screenOptions={{ headerShown: false, animation: 'none' }}
+        >
+          {screens}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <DialogHost />
+    </>,
+  );
+}
+
+export function closeDialogs(): void {
+  act(() => closeAllDialogs());
+}
+
+/** The stack as route names, bottom first. */
+export function stackNames(): string[] {
+  return navigatorKey.getRootState()?.routes.map((r) => r.name) ?? [];
+}
+
+/** The params of the page on top. */
+export function topParams(): unknown {
+  const state = navigatorKey.getRootState();
+  return state?.routes[state.index]?.params;
+}
+
+export function isShown(testID: string): boolean {
+  return screen.queryByTestId(testID) !== null;
+}
+
+/** Lets every pending reply and storage step run (fake timers stay where they are). */
+export async function settle(rounds = 30): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < rounds; i++) await Promise.resolve();
+  });
+}

@@ -96,6 +96,7 @@ function message(data: Record<string, string>, body: string | null = 'Hello'): P
 afterEach(() => {
   closeDialogs();
   jest.mocked(signOut).mockClear();
+  jest.useRealTimers();
 });
 
 describe('entry', () => {
@@ -504,6 +505,8 @@ describe('notifications opened from the tray', () => {
 
   it('asks for the count only after the server has answered the mark-read request', async () => {
     await enteredShell();
+    // The held reply runs on fake time, so a slow machine cannot release it early.
+    jest.useFakeTimers();
     fakeHttp.respondWith((request) =>
       request.url.includes('update_read_notification_id')
         ? {
@@ -524,7 +527,7 @@ describe('notifications opened from the tray', () => {
     expect(names()).toEqual(['update_read_notification_id']);
     // The page opens at once all the same.
     expect(stack().map((r) => r.name)).toEqual(['/root_tab', 'MyCashbackDetail']);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
+    await act(() => jest.advanceTimersByTimeAsync(80));
     await settle(40);
     expect(names()).toEqual(['update_read_notification_id', 'get_user_notifications']);
   });

@@ -20,7 +20,7 @@ import {
   STORAGE_KEYS,
   writePreference,
 } from '../util/globals';
-import { log } from '../util/log';
+import { inBackground, log } from '../util/log';
 import { BAD_REPLY_MESSAGE, envelopeMessage, netPost, readEnvelope, type Envelope } from '../util/network';
 import { requestSmsCode, signInPlatform, useBusyRequest } from '../util/sign_in';
 import { useMounted } from '../util/useMounted';
@@ -70,10 +70,6 @@ export function storedRefusals(text: string | null): number {
   return Number.isFinite(n) && n > 0 ? n : 0;
 }
 
-function quietly(write: Promise<void>, what: string): void {
-  write.catch((error: unknown) => log.warn(what, error));
-}
-
 export function LoginPage(): ReactElement {
   const isMounted = useMounted();
   const { bottom } = useSafeAreaInsets();
@@ -120,7 +116,7 @@ export function LoginPage(): ReactElement {
         runningTime();
       }, 1000);
     } else {
-      quietly(writePreference(STORAGE_KEYS.loginAttempt, '0'), 'the sign-in counter could not be reset');
+      inBackground(writePreference(STORAGE_KEYS.loginAttempt, '0'), 'the sign-in counter could not be reset');
       setCountdown(label);
       setLockSeconds(0);
     }
@@ -139,8 +135,8 @@ export function LoginPage(): ReactElement {
       return;
     }
     // Both writes land in the stores' memory at once; the shell reads them from there.
-    quietly(setUserStorage(user), 'the sign-in could not be stored');
-    quietly(writePreference(STORAGE_KEYS.loginAttempt, '0'), 'the sign-in counter could not be reset');
+    inBackground(setUserStorage(user), 'the sign-in could not be stored');
+    inBackground(writePreference(STORAGE_KEYS.loginAttempt, '0'), 'the sign-in counter could not be reset');
     resetTo(routes.rootTab(0, false));
   }
 
@@ -166,7 +162,7 @@ export function LoginPage(): ReactElement {
     if (n >= REFUSALS_BEFORE_LOCK) {
       startLock();
     } else {
-      quietly(
+      inBackground(
         writePreference(STORAGE_KEYS.loginAttempt, String(n + 1)),
         'the sign-in counter could not be raised',
       );

@@ -15,7 +15,7 @@ import {
   routes,
   type RootStackParamList,
 } from '../util/globals';
-import { log } from '../util/log';
+import { inBackground } from '../util/log';
 import { envelopeMessage, netPost, readEnvelope } from '../util/network';
 import { takeVerifiedCode } from '../util/pin_reset_code';
 import { useBusyRequest } from '../util/sign_in';
@@ -53,7 +53,7 @@ export function validateResetPin(newPin: string, confirmPin: string): ResetPinCh
 
 /** The old session must not outlive the PIN it was opened with. */
 function forgetSignIn(): void {
-  removeUserStorage().catch((error: unknown) => log.warn('the stored sign-in could not be removed', error));
+  inBackground(removeUserStorage(), 'the stored sign-in could not be removed');
   resetProviders();
 }
 

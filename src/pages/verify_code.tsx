@@ -27,7 +27,7 @@ import {
   setUserStorage,
   type RootStackParamList,
 } from '../util/globals';
-import { log } from '../util/log';
+import { inBackground, log } from '../util/log';
 import { BAD_REPLY_MESSAGE, envelopeMessage, netPost, readEnvelope } from '../util/network';
 import { rememberVerifiedCode } from '../util/pin_reset_code';
 import { requestSmsCode, useBusyRequest } from '../util/sign_in';
@@ -195,7 +195,7 @@ export function VerifyCodePage({
           myDisplayDialog(BAD_REPLY_MESSAGE);
           return;
         }
-        setUserStorage(user).catch((error: unknown) => log.warn('the sign-in could not be stored', error));
+        inBackground(setUserStorage(user), 'the sign-in could not be stored');
         resetTo(routes.rootTab(0, false));
       }
     });

@@ -15,3 +15,11 @@ export const log = {
   warn: (message: string, error?: unknown) => write('warn', message, error),
   error: (message: string, error?: unknown) => write('error', message, error),
 };
+
+/** Lets a task run without waiting for it; a failure only leaves a log line. */
+export function inBackground(task: Promise<unknown> | (() => Promise<unknown>), what: string): void {
+  // A thunk is started inside the chain, so even a synchronous throw is caught.
+  (typeof task === 'function' ? Promise.resolve().then(task) : task).catch((error: unknown) =>
+    log.warn(what, error),
+  );
+}

@@ -12,7 +12,7 @@ import {
   launchTelephone,
   launchURL,
 } from '../util/globals';
-import { log } from '../util/log';
+import { inBackground } from '../util/log';
 import { asText, member, type JsonValue } from '../util/value';
 
 export { launchFb, launchMaps, launchURL };
@@ -34,7 +34,7 @@ function styled(text: string): { fontFamily: string; fontSize: number } {
 
 // The row never waits for a link; a link that does not open only leaves a log line.
 function start(task: Promise<void>): void {
-  task.catch((error: unknown) => log.warn('the link did not open', error));
+  inBackground(task, 'the link did not open');
 }
 
 /** What a tap on a link row of this type does, or null for a type without a link. */

@@ -1,7 +1,7 @@
 // Push token and topics.
 import { isAndroid } from '../../platform/device';
 import { getPushToken, subscribeToTopic, unsubscribeFromTopic } from '../../platform/push';
-import { log } from '../log';
+import { inBackground, log } from '../log';
 import { checkIsNullValue } from './format';
 
 export const PUSH_TOPIC_ALL = 'tandri_adhoc_push';
@@ -10,16 +10,10 @@ export const PUSH_TOPIC_PLATFORM = isAndroid ? 'tandri_adhoc_push_android' : 'ta
 /** How long a token fetch may take before sign-in goes on without one. */
 export const DEVICE_TOKEN_TIMEOUT_MS = 5_000;
 
-function background(task: () => Promise<void>, what: string): void {
-  Promise.resolve()
-    .then(task)
-    .catch((error: unknown) => log.warn(what, error));
-}
-
 /** Subscribes both topics (not awaited) and answers the push token, or "" — never throws. */
 export async function getDeviceToken(): Promise<string> {
-  background(() => subscribeToTopic(PUSH_TOPIC_ALL), 'topic subscription failed');
-  background(() => subscribeToTopic(PUSH_TOPIC_PLATFORM), 'topic subscription failed');
+  inBackground(() => subscribeToTopic(PUSH_TOPIC_ALL), 'topic subscription failed');
+  inBackground(() => subscribeToTopic(PUSH_TOPIC_PLATFORM), 'topic subscription failed');
   let timer: ReturnType<typeof setTimeout> | undefined;
   try {
     const token = await Promise.race([
@@ -38,5 +32,5 @@ export async function getDeviceToken(): Promise<string> {
 }
 
 export function unsubscribePlatformTopic(): void {
-  background(() => unsubscribeFromTopic(PUSH_TOPIC_PLATFORM), 'topic unsubscribe failed');
+  inBackground(() => unsubscribeFromTopic(PUSH_TOPIC_PLATFORM), 'topic unsubscribe failed');
 }

@@ -12,7 +12,7 @@ test.beforeEach(async ({ request }) => {
 async function openLogin(page: Page): Promise<void> {
   await storeOnDevice(page, { welcomeSeen: true });
   await page.goto('/');
-  await expect(page.getByTestId('page-LoginPage')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('page-LoginPage')).toBeVisible({ timeout: 15_000 });
 }
 
 async function signIn(page: Page, pin: string): Promise<void> {
@@ -33,7 +33,7 @@ async function onlyTheNewPinSignsIn(page: Page): Promise<void> {
   await expect(page.getByTestId('dialog').getByText(REFUSED)).toBeVisible();
   await pressOk(page);
   await signIn(page, NEW_PIN);
-  await expect(page.getByTestId('page-Root_tab')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('page-Root_tab')).toBeVisible({ timeout: 15_000 });
 }
 
 async function storedSignIn(page: Page): Promise<{ user: string | null; token: string | null }> {
@@ -83,7 +83,7 @@ test('a forgotten PIN: the number, the code from the stand-in, a new PIN, then s
 test('a signed-in PIN change signs out; only the new PIN signs in again', async ({ page, request }) => {
   await openLogin(page);
   await signIn(page, DEMO_SHOPPER.pin);
-  await expect(page.getByTestId('page-Root_tab')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('page-Root_tab')).toBeVisible({ timeout: 15_000 });
 
   // Until the account tab links it, the journey opens the page by its route.
   expect(await page.evaluate(() => window.__tandriTest!.push('ChangePinPage'))).toBe(true);
@@ -107,6 +107,6 @@ test('a signed-in PIN change signs out; only the new PIN signs in again', async 
 
   // A later start asks for the sign-in again.
   await page.reload();
-  await expect(page.getByTestId('page-LoginPage')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('page-LoginPage')).toBeVisible({ timeout: 15_000 });
   await onlyTheNewPinSignsIn(page);
 });

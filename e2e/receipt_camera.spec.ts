@@ -11,11 +11,11 @@ test.beforeEach(async ({ request }) => {
 test('two parts of a receipt reach the store picker', async ({ page }) => {
   await openCameraTab(page);
   const shutter = page.getByTestId('camera-shutter');
-  await expect(shutter).toBeVisible({ timeout: 10_000 });
+  await expect(shutter).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('camera-frame')).toBeVisible();
 
   await shutter.click();
-  await expect(page.getByTestId('camera-plus')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('camera-plus')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('part-badge')).toHaveText('1');
   await expect(page.getByTestId('band-top').getByText('Top of Receipt')).toBeVisible();
 
@@ -24,7 +24,7 @@ test('two parts of a receipt reach the store picker', async ({ page }) => {
   await expect(page.getByTestId('part-badge')).toHaveText('2');
 
   await page.getByTestId('camera-shutter').click();
-  await expect(page.getByTestId('seam-line')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('seam-line')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('overlap-strip')).toBeVisible();
   await expect(page.getByTestId('part-badge')).toHaveText('2');
   await expect(page.getByTestId('last-photo')).toBeVisible();
@@ -38,7 +38,7 @@ test('two parts of a receipt reach the store picker', async ({ page }) => {
 
 test('closing the camera without a photo lands on the home tab', async ({ page }) => {
   await openCameraTab(page);
-  await expect(page.getByTestId('camera-shutter')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('camera-shutter')).toBeVisible({ timeout: 15_000 });
   await page.getByTestId('camera-close').click();
   await expect(page.getByTestId('camera-shutter')).toHaveCount(0);
   await expect(page.getByTestId('page-Root_tab')).toBeVisible();

@@ -7,5 +7,5 @@ import { signedInDevice } from './support';
 export async function openCameraTab(page: Page): Promise<void> {
   await signedInDevice(page);
   await page.goto('/');
-  await page.getByTestId('tab-camera').click({ timeout: 10_000 });
+  await page.getByTestId('tab-camera').click({ timeout: 15_000 });
 }

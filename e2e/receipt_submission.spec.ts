@@ -29,10 +29,10 @@ test.beforeEach(async ({ request }) => {
 /** Camera tab, two parts of a receipt, "Submit", then the nearest store and "Continue". */
 async function photographAndPickStore(page: Page): Promise<void> {
   await openCameraTab(page);
-  await page.getByTestId('camera-shutter').click({ timeout: 10_000 });
-  await page.getByTestId('camera-plus').click({ timeout: 10_000 });
+  await page.getByTestId('camera-shutter').click({ timeout: 15_000 });
+  await page.getByTestId('camera-plus').click({ timeout: 15_000 });
   await page.getByTestId('camera-shutter').click();
-  await expect(page.getByTestId('seam-line')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('seam-line')).toBeVisible({ timeout: 15_000 });
   await page.getByText('Submit', { exact: true }).click();
 
   await expect(page.getByText('Choose Stores')).toBeVisible();

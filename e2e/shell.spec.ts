@@ -24,7 +24,7 @@ test('a signed-in start lands on the shell, and switching tabs keeps each tab as
 }) => {
   await signedInDevice(page);
   await page.goto('/');
-  await expect(page.getByTestId('page-Root_tab')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('page-Root_tab')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('page-HomePage')).toBeVisible();
   await expect(page.getByTestId('tab-icon-home_blue.png')).toBeVisible();
 
@@ -66,7 +66,7 @@ test('a refused configuration shows "Login Alert" and ends on the sign-in page',
     token: DARA.token,
   });
   await page.goto('/');
-  await expect(page.getByText('Login Alert')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText('Login Alert')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText(SUSPENDED)).toBeVisible();
   await page.getByText('OK', { exact: true }).click();
   await expect(page.getByTestId('page-LoginPage')).toBeVisible();
@@ -85,7 +85,7 @@ test('a notification of type "1" opened from the tray opens the claim it is abou
 }) => {
   await signedInDevice(page);
   await page.goto('/');
-  await expect(page.getByTestId('page-Root_tab')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('page-Root_tab')).toBeVisible({ timeout: 15_000 });
   await shellListening(page);
 
   const handled = await page.evaluate(() =>

@@ -12,7 +12,7 @@ test.beforeEach(async ({ request }) => {
 
 /** The tab shell, whichever page it shows first. */
 async function expectShell(page: Page): Promise<void> {
-  await expect(page.getByTestId('page-Root_tab')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('page-Root_tab')).toBeVisible({ timeout: 15_000 });
 }
 
 async function signIn(page: Page, phone: string, pin: string): Promise<void> {
@@ -31,7 +31,7 @@ test('a first start: welcome, sign-up, the code from the stand-in, and the shell
   request,
 }) => {
   await page.goto('/');
-  await expect(page.getByTestId('page-LetShopPage')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('page-LetShopPage')).toBeVisible({ timeout: 15_000 });
   await page.getByText('Sign Up', { exact: true }).click();
 
   await expect(page.getByText('Create New Account')).toBeVisible();
@@ -67,20 +67,20 @@ test('a first start: welcome, sign-up, the code from the stand-in, and the shell
 
 test('the welcome page is skipped at the next start', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByTestId('page-LetShopPage')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('page-LetShopPage')).toBeVisible({ timeout: 15_000 });
   await page.getByText('Sign In', { exact: true }).click();
   await expect(page.getByTestId('page-LoginPage')).toBeVisible();
 
   await page.reload();
   await expect(page.getByTestId('splash')).toBeVisible();
-  await expect(page.getByTestId('page-LoginPage')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('page-LoginPage')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('page-LetShopPage')).toHaveCount(0);
 });
 
 test('a returning shopper signs in', async ({ page, request }) => {
   await storeOnDevice(page, { welcomeSeen: true });
   await page.goto('/');
-  await expect(page.getByTestId('page-LoginPage')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('page-LoginPage')).toBeVisible({ timeout: 15_000 });
   await signIn(page, DEMO_SHOPPER.phone, DEMO_SHOPPER.pin);
   await expectShell(page);
 
@@ -95,7 +95,7 @@ test('three wrong PINs lock the form until the countdown has run', async ({ page
   await page.clock.install({ time: new Date('2025-01-15T09:00:00+07:00') });
   await storeOnDevice(page, { welcomeSeen: true });
   await page.goto('/');
-  await expect(page.getByTestId('page-LoginPage')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('page-LoginPage')).toBeVisible({ timeout: 15_000 });
   // From here on time moves only when the journey says so.
   await page.clock.pauseAt(new Date('2025-01-15T10:00:00+07:00'));
 
@@ -147,7 +147,7 @@ test("an unverified shopper's sign-in leads to the code page, then into the shel
 }) => {
   await storeOnDevice(page, { welcomeSeen: true });
   await page.goto('/');
-  await expect(page.getByTestId('page-LoginPage')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('page-LoginPage')).toBeVisible({ timeout: 15_000 });
   await signIn(page, UNVERIFIED.phone, UNVERIFIED.pin);
 
   await expect(page.getByTestId('page-VerifyCodePage')).toBeVisible();

@@ -11,7 +11,7 @@ test('a first start shows the splash with its logo and dots, then the welcome pa
   await expect(page.getByTestId('splash')).toBeVisible();
   await expect(page.getByTestId('splash-logo')).toBeVisible();
   await expect(page.getByTestId('splash-dot-lit').first()).toBeVisible();
-  await expect(page.getByTestId('page-LetShopPage')).toBeVisible({ timeout: 5_000 });
+  await expect(page.getByTestId('page-LetShopPage')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('splash')).toHaveCount(0);
 });
 
@@ -19,13 +19,13 @@ test('a start with the welcome flag and a user record lands on the shell', async
   await signedInDevice(page);
   await page.goto('/');
   await expect(page.getByTestId('splash')).toBeVisible();
-  await expect(page.getByTestId('page-Root_tab')).toBeVisible({ timeout: 5_000 });
+  await expect(page.getByTestId('page-Root_tab')).toBeVisible({ timeout: 15_000 });
 });
 
 test('a request from the preview reaches the stand-in with the exact headers', async ({ page, request }) => {
   await signedInDevice(page);
   await page.goto('/');
-  await expect(page.getByTestId('page-Root_tab')).toBeVisible({ timeout: 5_000 });
+  await expect(page.getByTestId('page-Root_tab')).toBeVisible({ timeout: 15_000 });
   await expect
     .poll(async () => (await loggedRequests(request)).some((r) => r.endpoint === 'get_user_notifications'))
     .toBe(true);

@@ -268,7 +268,7 @@ describe('"Submit"', () => {
     kept.forEach((path) => expect(path).toMatch(/^\/tmp\/.*-NO2-0\.jpg$/));
 
     // Going back finds the camera as it was (the submission lets go once it has failed).
-    if (page === 'SuccessOnePage') await screen.findByText('Resend', {}, { timeout: 3000 });
+    if (page === 'SuccessOnePage') await screen.findByText('Resend');
     act(() => navigatorKey.goBack());
     await waitFor(() => expect(seen()).toMatchObject({ view: 'reviewing', badge: '2', lastPhoto: 2 }));
   });

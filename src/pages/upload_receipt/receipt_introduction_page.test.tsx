@@ -73,7 +73,7 @@ it('"Don’t show me this again." switches it off, and the next store goes strai
   expect(topParams()).toEqual(SUBMISSION);
   expect(switchValue()).toBe('1');
 
-  fireEvent.press(await screen.findByText('Cancel', {}, { timeout: 5000 }));
+  fireEvent.press(await screen.findByText('Cancel'));
   act(() => navigatorKey.goBack());
   await waitFor(() => expect(stackNames()).toEqual(['ListStoresPage']));
   fakeHttp.backend.control.setFault('get_store_detail', { stall: 60_000 });

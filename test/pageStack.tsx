@@ -3,14 +3,14 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { Children, cloneElement, isValidElement, type ReactElement, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import {
   flushPendingNavigation,
   navigatorKey,
   type RootStackParamList,
-  type RouteName,
+  type RouteTarget,
 } from '../src/util/globals/navigation';
 import { closeAllDialogs, DialogHost } from '../src/widgets/tandri_alert/host';
 
@@ -23,16 +23,24 @@ export function RootTabStandIn({
   return <Text testID="root-tab">{`tab ${route.params.args.join(',')}`}</Text>;
 }
 
-/** Renders `screens` (`Stack.Screen`s) in a stack that opens on `initialRouteName`. */
-export function renderStack(initialRouteName: RouteName, screens: ReactElement): void {
+/**
+ * Renders `screens` (a fragment of `Stack.Screen`s) in a stack that opens on `first`,
+ * which gets `first.params` as its initial params.
+ */
+export function renderStack(first: RouteTarget, screens: ReactElement<{ children: ReactNode }>): void {
+  const withParams = Children.map(screens.props.children, (screen) =>
+    isValidElement<{ name: string; initialParams?: object }>(screen) && screen.props.name === first.name
+      ? cloneElement(screen, { initialParams: first.params })
+      : screen,
+  );
   render(
     <>
       <NavigationContainer ref={navigatorKey} onReady={flushPendingNavigation}>
         <Stack.Navigator
-          initialRouteName={initialRouteName}
+          initialRouteName={first.name}
           screenOptions={{ headerShown: false, animation: 'none' }}
         >
-          {screens}
+          {withParams}
         </Stack.Navigator>
       </NavigationContainer>
       <DialogHost />

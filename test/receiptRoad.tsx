@@ -21,40 +21,16 @@ export const DEVICE_INFO = {
 
 export function renderReceiptRoad(first: RouteTarget): void {
   renderStack(
-    first.name,
+    first,
     <>
       <Stack.Screen name="/root_tab" component={RootTabStandIn} />
-      <Stack.Screen
-        name="MyListDetail"
-        component={MyListDetail}
-        initialParams={first.name === 'MyListDetail' ? first.params : undefined}
-      />
-      <Stack.Screen
-        name="UploadReceiptPage"
-        component={UploadReceiptPage}
-        initialParams={first.name === 'UploadReceiptPage' ? first.params : undefined}
-      />
+      <Stack.Screen name="MyListDetail" component={MyListDetail} />
+      <Stack.Screen name="UploadReceiptPage" component={UploadReceiptPage} />
       <Stack.Screen name="TestingReceiptPage" component={TestingReceiptPage} />
-      <Stack.Screen
-        name="ListStoresPage"
-        component={ListStoresPage}
-        initialParams={first.name === 'ListStoresPage' ? first.params : undefined}
-      />
-      <Stack.Screen
-        name="SearchStoresPage"
-        component={SearchStoresPage}
-        initialParams={first.name === 'SearchStoresPage' ? first.params : undefined}
-      />
-      <Stack.Screen
-        name="ReceiptIntroductionPage"
-        component={ReceiptIntroductionPage}
-        initialParams={first.name === 'ReceiptIntroductionPage' ? first.params : undefined}
-      />
-      <Stack.Screen
-        name="SuccessOnePage"
-        component={SuccessOnePage}
-        initialParams={first.name === 'SuccessOnePage' ? first.params : undefined}
-      />
+      <Stack.Screen name="ListStoresPage" component={ListStoresPage} />
+      <Stack.Screen name="SearchStoresPage" component={SearchStoresPage} />
+      <Stack.Screen name="ReceiptIntroductionPage" component={ReceiptIntroductionPage} />
+      <Stack.Screen name="SuccessOnePage" component={SuccessOnePage} />
     </>,
   );
 }

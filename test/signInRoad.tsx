@@ -16,24 +16,16 @@ import { renderStack, RootTabStandIn, Stack } from './pageStack';
 /** The road with `first` as its only page. */
 export function renderSignInRoad(first: RouteTarget): void {
   renderStack(
-    first.name,
+    first,
     <>
       <Stack.Screen name="/root_tab" component={RootTabStandIn} />
       <Stack.Screen name="LetShopPage" component={LetShopPage} />
       <Stack.Screen name="/login" component={LoginPage} />
       <Stack.Screen name="/register" component={RegisterPage} />
       <Stack.Screen name="RegisterPage" component={RegisterPage} />
-      <Stack.Screen
-        name="VerifyCodePage"
-        component={VerifyCodePage}
-        initialParams={first.name === 'VerifyCodePage' ? first.params : undefined}
-      />
+      <Stack.Screen name="VerifyCodePage" component={VerifyCodePage} />
       <Stack.Screen name="ForgotPasswordPage" component={ForgotPasswordPage} />
-      <Stack.Screen
-        name="ResetPinPage"
-        component={ResetPinPage}
-        initialParams={first.name === 'ResetPinPage' ? first.params : undefined}
-      />
+      <Stack.Screen name="ResetPinPage" component={ResetPinPage} />
       <Stack.Screen name="ChangePinPage" component={ChangePinPage} />
       <Stack.Screen name="HowToUse" component={HowToUse} />
       <Stack.Screen name="PrivacyPolicyPage" component={PrivacyPolicyPage} />

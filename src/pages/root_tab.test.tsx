@@ -47,9 +47,9 @@ function CameraStandIn({ route }: NativeStackScreenProps<RootStackParamList, 'Up
 
 function renderShell(args: [number, boolean] = [0, false]): void {
   renderStack(
-    '/root_tab',
+    { name: '/root_tab', params: { args } },
     <>
-      <Stack.Screen name="/root_tab" component={rootTab.Root_tab} initialParams={{ args }} />
+      <Stack.Screen name="/root_tab" component={rootTab.Root_tab} />
       <Stack.Screen name="/login" component={LoginStandIn} />
       <Stack.Screen name="UploadReceiptPage" component={CameraStandIn} />
       <Stack.Screen name="MyCashbackDetail" component={MyCashbackDetail} />

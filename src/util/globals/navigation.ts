@@ -42,6 +42,8 @@ export type RootStackParamList = {
   /** approval 0 is a pending slip, any other value a withdrawal slip. */
   MyWithdrawalDetailPage: { withdrawalId: string; approval: number };
   NotificationTypeAdsDetail: { adsId: string };
+  // Pages that hand a result back to their opener carry the key `openForResult` gives.
+  RequestWithdrawalRemarkPage: { remark: string; resultKey: string };
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -1,5 +1,6 @@
 // Demo data the stand-in starts from and returns to on reset. Every call builds a fresh
 // copy, so one test's changes never leak into the next.
+import { moreAds, storeDemo } from './demo/stores';
 import type { BackendState, NotificationRecord, StoreRecord, UserAccount } from './state';
 
 /** Sign-in facts of the demo shoppers, for tests and the demo script; the state keeps only PIN hashes. */
@@ -269,6 +270,7 @@ export const DEMO_STORE_LOGOS: { logo: string; name: string }[] = STORE_ROWS.fil
 
 export function createDemoState(): BackendState {
   const { sokha, dara } = DEMO_ACCOUNTS;
+  const storeRecords = stores();
   return {
     users: users(),
     tokens: new Map([
@@ -276,7 +278,7 @@ export function createDemoState(): BackendState {
       [dara.token, dara.id],
     ]),
     notifications: notifications(),
-    stores: stores(),
+    stores: storeRecords,
     receipts: [],
     uploads: new Map(),
     ads: [
@@ -296,7 +298,9 @@ export function createDemoState(): BackendState {
         store_id: 3,
         link: '',
       },
+      ...moreAds(),
     ],
     nextId: 9000,
+    ...storeDemo(storeRecords, sokha.id),
   };
 }

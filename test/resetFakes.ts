@@ -3,6 +3,7 @@ import { resetProviders } from '../src/util/globals/session';
 import { fakeAppState } from './fakes/appState';
 import { fakeCamera } from './fakes/camera';
 import { fakeClipboard } from './fakes/clipboard';
+import { fakeConnectivity } from './fakes/connectivity';
 import { fakeFiles } from './fakes/files';
 import { fakeHttp } from './fakes/http';
 import { fakeImageCompression } from './fakes/imageCompression';
@@ -34,6 +35,7 @@ beforeEach(() => {
   fakeLinking.reset();
   fakeSound.reset();
   fakeAppState.reset();
+  fakeConnectivity.reset();
   resetProviders();
 });
 

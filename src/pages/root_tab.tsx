@@ -2,7 +2,7 @@
 // permission rule, the unread count and user configuration on entry and on every
 // return to the foreground, the forced sign-out, and the push-message listeners.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,7 +10,6 @@ import { APP_VERSION } from '../config';
 import { UserBalance } from '../models/UserBalance';
 import { onAppResumed } from '../platform/appState';
 import { lockPortrait } from '../platform/orientation';
-import { requestCameraPermission, type PermissionAnswer } from '../platform/permissions';
 import {
   onForegroundMessage,
   onNotificationOpenedFromTray,
@@ -30,6 +29,7 @@ import {
   writePreference,
   type RootStackParamList,
 } from '../util/globals';
+import { useCameraPermission } from '../util/camera_permission';
 import { log } from '../util/log';
 import {
   decodeJson,
@@ -60,9 +60,6 @@ export let userID = '';
 
 /** Shown when a refused configuration reply carries no text of its own. */
 export const SESSION_ENDED_MESSAGE = 'Your session has ended. Please sign in again.';
-
-/** Camera answers that keep the fall-back page in the camera tab. */
-const KEEPS_FALLBACK: ReadonlySet<PermissionAnswer> = new Set(['denied', 'permanentlyDenied', 'restricted']);
 
 const CAMERA_TAB = 2;
 
@@ -165,7 +162,7 @@ export function Root_tab({
   const insets = useSafeAreaInsets();
   // Made once per shell, so the one-sign-out guard lives exactly as long as the shell.
   const [shell] = useState(() => createShellSteps(isMounted));
-  const cameraRequestOpen = useRef(false);
+  const askCamera = useCameraPermission();
 
   useEffect(() => {
     let disposed = false;
@@ -233,19 +230,9 @@ export function Root_tab({
   }, [shell, isMounted]);
 
   async function checkCameraPermission(): Promise<void> {
-    // A second tap while the question is open asks nothing more (no second camera page).
-    if (cameraRequestOpen.current) return;
-    cameraRequestOpen.current = true;
-    let answer: PermissionAnswer = 'denied';
-    try {
-      answer = await requestCameraPermission();
-    } catch (error) {
-      log.warn('the camera permission could not be asked', error);
-    } finally {
-      cameraRequestOpen.current = false;
-    }
-    if (!isMounted()) return;
-    if (KEEPS_FALLBACK.has(answer)) {
+    const allowed = await askCamera();
+    if (allowed === null || !isMounted()) return;
+    if (!allowed) {
       setCameraFlag(false);
     } else {
       setCameraFlag(true);

@@ -13,6 +13,8 @@ import { HowToUse } from './pages/how_to_use';
 import { LetShopPage } from './pages/letshop_page';
 import { LoginPage } from './pages/login';
 import { MyCashbackDetail } from './pages/my_cashback_detail';
+import { ListStorePage } from './pages/list_store';
+import { MyFavouritePage } from './pages/my_favorite';
 import { MyListDetail } from './pages/my_list_detail';
 import { MyWithdrawalDetailPage } from './pages/my_withdrawal_detail';
 import { NotificationPage } from './pages/notification_page';
@@ -20,6 +22,7 @@ import { NotificationTypeAdsDetail } from './pages/notification_type_ads_detail'
 import { PrivacyPolicyPage } from './pages/privacy_policy';
 import { RegisterPage } from './pages/register';
 import { ResetPinPage } from './pages/reset_pin_page';
+import { SearchStore } from './pages/search_store';
 import { Root_tab } from './pages/root_tab';
 import { TestingReceiptPage } from './pages/testing_receipt_page';
 import { ListStoresPage } from './pages/upload_receipt/list_stores_page';
@@ -164,6 +167,9 @@ export function AppNavigator(props: { firstScreen: FirstScreen }): ReactElement 
         <Stack.Screen name="ReceiptIntroductionPage" component={ReceiptIntroductionPage} />
         <Stack.Screen name="SuccessOnePage" component={SuccessOnePage} />
         <Stack.Screen name="MyListDetail" component={MyListDetail} />
+        <Stack.Screen name="ListStorePage" component={ListStorePage} />
+        <Stack.Screen name="SearchStore" component={SearchStore} />
+        <Stack.Screen name="MyFavouritePage" component={MyFavouritePage} />
         <Stack.Screen name="MyCashbackDetail" component={MyCashbackDetail} />
         <Stack.Screen name="MyWithdrawalDetailPage" component={MyWithdrawalDetailPage} />
         <Stack.Screen name="NotificationTypeAdsDetail" component={NotificationTypeAdsDetail} />

@@ -1,8 +1,134 @@
-import type { ReactElement } from 'react';
+// The stores tab: every store, ten at a time, the next ten when the list is scrolled to
+// its end, page 1 again on a pull-down; the search icon opens the store search. The
+// home tab's "See all" pushes the same page over the shell.
+import { useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { PlaceholderPage } from '../widgets/placeholder_page';
+import { colors } from '../theme/colors';
+import { myDisplayDialog, pushPage } from '../util/globals';
+import { usePagedList } from '../util/paging';
+import { member, shownText, type JsonValue } from '../util/value';
+import { BackAppBar } from '../widgets/back_app_bar';
+import { LoadingPage } from '../widgets/loading_page';
+import { StoreRow } from '../widgets/store_row';
+import { TandriIcon } from '../widgets/tandri_icon';
+import { isAtEnd } from './upload_receipt/list_stores_page';
+import { fetchStores } from './upload_receipt/store_requests';
 
-/** The stores tab; the shell creates it together with the other three tabs. */
-export function ListStorePage(): ReactElement {
-  return <PlaceholderPage title="ListStorePage" />;
+export const STORES_PAGE_SIZE = '10';
+
+export function storeTabParams(page: number): Record<string, string> {
+  return {
+    order_type: '',
+    list_type: '0',
+    user_lat: '0.0',
+    user_lng: '0.0',
+    row: STORES_PAGE_SIZE,
+    page: String(page),
+  };
 }
+
+const fetchStore = (page: number) => fetchStores(storeTabParams(page));
+
+/** A store row's way to its detail. */
+export function openStoreDetail(row: JsonValue): void {
+  pushPage({
+    name: 'MyListDetail',
+    params: {
+      storeId: shownText(member(row, 'id')),
+      storeName: shownText(member(row, 'name')),
+      logo: shownText(member(row, 'logo')),
+    },
+  });
+}
+
+export function ListStorePage(): ReactElement {
+  // Pushed by the home tab it has a back arrow; as the shell's tab it has none.
+  const pushed = useRoute().name === 'ListStorePage';
+  // A failure while nothing is shown stays in the list area; over rows it is a dialog.
+  const [failure, setFailure] = useState<string | null>(null);
+  const shownRows = useRef(0);
+  const onFailure = useCallback((message: string) => {
+    if (shownRows.current === 0) setFailure(message);
+    else myDisplayDialog(message);
+  }, []);
+  const list = usePagedList<JsonValue>({ fetchPage: fetchStore, onFailure });
+  useEffect(() => {
+    shownRows.current = list.rows.length;
+  });
+  const { loadMore } = list;
+
+  useEffect(() => {
+    void loadMore();
+  }, [loadMore]);
+
+  const firstLoad = list.loading && list.page === 1 && !list.refreshing;
+  const moreLoading = list.loading && list.page > 1 && !list.refreshing;
+
+  return (
+    <View style={styles.page} testID="page-ListStorePage">
+      <BackAppBar
+        title="Stores"
+        back={pushed}
+        actions={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Search stores"
+            testID="open-store-search"
+            onPress={() => pushPage({ name: 'SearchStore' })}
+          >
+            <TandriIcon image="search-2.png" size={20} />
+          </Pressable>
+        }
+      />
+      <View style={styles.body}>
+        {firstLoad ? (
+          <LoadingPage />
+        ) : (
+          <FlatList
+            testID="stores-list"
+            data={list.rows}
+            keyExtractor={(_row, i) => String(i)}
+            renderItem={({ item }) => (
+              <StoreRow row={item} look="list" onPress={() => openStoreDetail(item)} />
+            )}
+            contentContainerStyle={styles.grow}
+            alwaysBounceVertical
+            scrollEventThrottle={16}
+            onScroll={(event) => {
+              if (isAtEnd(event)) void list.loadMore();
+            }}
+            ListEmptyComponent={
+              <View style={styles.empty}>
+                <Text style={styles.emptyText}>{failure ?? ''}</Text>
+              </View>
+            }
+            refreshControl={
+              <RefreshControl
+                refreshing={list.refreshing}
+                onRefresh={() => {
+                  setFailure(null);
+                  void list.refresh();
+                }}
+                colors={[colors.primary]}
+                tintColor={colors.primary}
+              />
+            }
+          />
+        )}
+      </View>
+      <View style={{ height: moreLoading ? 45 : 0 }} testID="more-loading">
+        {moreLoading ? <LoadingPage /> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1 },
+  grow: { flexGrow: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
+  emptyText: { color: '#76797E', textAlign: 'center' },
+});

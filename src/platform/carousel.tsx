@@ -1,6 +1,7 @@
 // The image carousel (home advertisements, receipt photos), one wrapper over the
 // carousel library so pages do not depend on its API.
 import type { ReactElement } from 'react';
+import { Easing } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
 
 export interface SliderProps<Item> {
@@ -9,6 +10,10 @@ export interface SliderProps<Item> {
   keyOf: (item: Item, index: number) => string;
   width: number;
   height: number;
+  /** Each item's width, when narrower than the slider so that the next one peeks in. */
+  itemWidth?: number;
+  /** How long one step takes, fast out and slow in. */
+  animationMs?: number;
   /** Moves on by itself every `autoplayInterval` ms. */
   autoplay?: boolean;
   autoplayInterval?: number;
@@ -26,6 +31,12 @@ export function Slider<Item>(props: SliderProps<Item>): ReactElement {
       keyExtractor={props.keyOf}
       renderItem={({ item, index }) => props.renderItem(item, index)}
       style={{ width: props.width, height: props.height }}
+      itemSize={props.itemWidth}
+      animation={
+        props.animationMs === undefined
+          ? undefined
+          : { type: 'timing', duration: props.animationMs, easing: Easing.bezier(0.4, 0, 0.2, 1) }
+      }
       loop={props.loop ?? false}
       autoplay={props.autoplay ?? false}
       autoplayInterval={props.autoplayInterval}

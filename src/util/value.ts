@@ -47,3 +47,8 @@ export function asObject(value: unknown): JsonObject | null {
 export function member(container: unknown, key: string): JsonValue | undefined {
   return isObject(container) ? container[key] : undefined;
 }
+
+/** A value as text to show, a missing value or null as "" (never the text "null"). */
+export function shownText(value: unknown): string {
+  return value === undefined || value === null ? '' : asText(value);
+}

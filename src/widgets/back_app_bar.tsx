@@ -1,7 +1,8 @@
-// The white app bar of the sign-in road's inner pages: a blue back arrow that pops
-// the page, and an optional title. Its back arrow serves the store picker's bar too.
+// The white app bar of the inner pages: a blue back arrow that pops the page, an
+// optional title and optional actions at the end. Its back arrow serves the store
+// picker's bar too.
 import { useNavigation } from '@react-navigation/native';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -36,17 +37,29 @@ export function BackAppBar(props: {
   title?: string;
   titleStyle?: TextStyle;
   onBack?: () => void;
+  /** Without it the bar has no back arrow (a tab's own page). */
+  back?: boolean;
+  /** Buttons at the end of the bar. */
+  actions?: ReactNode;
 }): ReactElement {
   const { top } = useSafeAreaInsets();
+  const back = props.back ?? true;
   return (
     <View style={[styles.bar, { paddingTop: top }]}>
       <View style={styles.row}>
-        <BackButton onBack={props.onBack} />
+        {back ? <BackButton onBack={props.onBack} /> : <View style={styles.start} />}
         {props.title !== undefined ? (
-          <Text style={[styles.title, props.titleStyle]} accessibilityRole="header" numberOfLines={1}>
+          <Text
+            style={[styles.title, props.actions !== undefined && styles.beforeActions, props.titleStyle]}
+            accessibilityRole="header"
+            numberOfLines={1}
+          >
             {props.title}
           </Text>
-        ) : null}
+        ) : (
+          <View style={styles.fill} />
+        )}
+        {props.actions}
       </View>
     </View>
   );
@@ -66,5 +79,8 @@ const styles = StyleSheet.create({
   row: { height: 56, flexDirection: 'row', alignItems: 'center' },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   arrow: { width: 24, height: 24 },
+  start: { width: 16 },
+  fill: { flex: 1 },
   title: { flex: 1, color: colors.primary, fontSize: 16, fontFamily: fonts.opensanbold, marginRight: 56 },
+  beforeActions: { marginRight: 0 },
 });

@@ -99,7 +99,8 @@ export function MyListDetail({
   const isMounted = useMounted();
   const askCamera = useCameraPermission();
   const userId = useRef<string | null>(null);
-  const [detail, setDetail] = useState<Detail>({ kind: 'idle' });
+  // The skeleton from the start: the stored record is read before the request goes.
+  const [detail, setDetail] = useState<Detail>({ kind: 'loading' });
   const [favorite, setFavorite] = useState(false);
   const [toggling, setToggling] = useState(false);
   const togglingNow = useRef(false);
@@ -125,7 +126,11 @@ export function MyListDetail({
   useEffect(() => {
     async function getUserObject(): Promise<void> {
       const id = await storedUserId();
-      if (!isMounted() || id === null) return;
+      if (!isMounted()) return;
+      if (id === null) {
+        setDetail({ kind: 'idle' });
+        return;
+      }
       userId.current = id;
       await loadDetail();
     }

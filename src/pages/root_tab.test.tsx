@@ -301,7 +301,7 @@ describe('foreground refresh', () => {
 describe('camera tab', () => {
   it.each([
     ['granted', true],
-    ['limited', true],
+    ['limited', false],
     ['denied', false],
     ['permanentlyDenied', false],
     ['restricted', false],

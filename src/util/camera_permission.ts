@@ -7,7 +7,7 @@ import { requestCameraPermission, type PermissionAnswer } from '../platform/perm
 import { log } from './log';
 
 export function mayOpenCamera(answer: PermissionAnswer): boolean {
-  return answer === 'granted' || answer === 'limited';
+  return answer === 'granted';
 }
 
 /**

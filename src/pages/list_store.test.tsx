@@ -12,7 +12,7 @@ const listIds = (): number[] =>
   (screen.UNSAFE_queryByType(FlatList)?.props.data ?? []).map((row: { id: number }) => row.id);
 
 function scrollToEnd(): void {
-  fireEvent.scroll(screen.getByTestId('stores-list'), {
+  fireEvent.scroll(screen.getByTestId('stores-tab-list'), {
     nativeEvent: {
       contentOffset: { x: 0, y: 1000 },
       layoutMeasurement: { width: 360, height: 600 },
@@ -23,7 +23,7 @@ function scrollToEnd(): void {
 
 async function pullDown(): Promise<void> {
   await act(async () => {
-    screen.getByTestId('stores-list').props.refreshControl.props.onRefresh();
+    screen.getByTestId('stores-tab-list').props.refreshControl.props.onRefresh();
   });
 }
 
@@ -47,24 +47,24 @@ describe('the stores tab', () => {
       '?order_type=&list_type=0&user_lat=0.0&user_lng=0.0&row=10&page=1',
     );
     expect(screen.getByText('Stores')).toBeTruthy();
-    const mekong = within(screen.getByTestId('store-row-2'));
+    const mekong = within(screen.getByTestId('stores-tab-row-2'));
     expect(mekong.getByText('Mekong Coffee House')).toBeTruthy();
     expect(mekong.getByText('$1.50 back')).toBeTruthy();
     expect(mekong.getByText('7 DAYS')).toBeTruthy();
-    expect(within(screen.getByTestId('store-row-1')).getByText('5% back')).toBeTruthy();
+    expect(within(screen.getByTestId('stores-tab-row-1')).getByText('5% back')).toBeTruthy();
   });
 
   it('a store without a logo asks for no picture', async () => {
     await openStores();
-    expect(within(screen.getByTestId('store-row-4')).queryByTestId('store-logo')).toBeNull();
-    expect(within(screen.getByTestId('store-row-1')).getByTestId('store-logo').props.source).toEqual({
+    expect(within(screen.getByTestId('stores-tab-row-4')).queryByTestId('store-logo')).toBeNull();
+    expect(within(screen.getByTestId('stores-tab-row-1')).getByTestId('store-logo').props.source).toEqual({
       uri: 'http://127.0.0.1:8787/admin/uploads/store/angkor-fresh-mart.png',
     });
   });
 
   it('a row opens the store detail with its id, name and logo', async () => {
     await openStores();
-    fireEvent.press(screen.getByTestId('store-row-3'));
+    fireEvent.press(screen.getByTestId('stores-tab-row-3'));
     await waitFor(() => expect(stackNames()).toEqual(['ListStorePage', 'MyListDetail']));
     expect(topParams()).toEqual({ storeId: '3', storeName: 'ហាងលក់សៀវភៅពន្លឺ', logo: 'ponleu-books.png' });
   });
@@ -79,6 +79,15 @@ describe('the stores tab', () => {
     await wait(50);
     expect(pagesSent()).toEqual(['1', '2', '3', '4']);
     expect(new Set(listIds()).size).toBe(40);
+  });
+
+  it('a first page that fits on the screen asks for the next one at once', async () => {
+    await openStores();
+    const list = screen.getByTestId('stores-tab-list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 900 } } });
+    fireEvent(list, 'contentSizeChange', 360, 710);
+    await waitFor(() => expect(listIds()).toHaveLength(20));
+    expect(pagesSent()).toEqual(['1', '2']);
   });
 
   it.each<[string, () => Promise<void>, string[], number]>([

@@ -7,13 +7,13 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'rea
 
 import { colors } from '../theme/colors';
 import { myDisplayDialog, pushPage } from '../util/globals';
+import { useEndOfList } from '../util/end_of_list';
 import { usePagedList } from '../util/paging';
 import { member, shownText, type JsonValue } from '../util/value';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { LoadingPage } from '../widgets/loading_page';
 import { StoreRow } from '../widgets/store_row';
 import { TandriIcon } from '../widgets/tandri_icon';
-import { isAtEnd } from './upload_receipt/list_stores_page';
 import { fetchStores } from './upload_receipt/store_requests';
 
 export const STORES_PAGE_SIZE = '10';
@@ -58,6 +58,7 @@ export function ListStorePage(): ReactElement {
     shownRows.current = list.rows.length;
   });
   const { loadMore } = list;
+  const endOfList = useEndOfList(() => void loadMore());
 
   useEffect(() => {
     void loadMore();
@@ -87,18 +88,20 @@ export function ListStorePage(): ReactElement {
           <LoadingPage />
         ) : (
           <FlatList
-            testID="stores-list"
+            testID="stores-tab-list"
             data={list.rows}
             keyExtractor={(_row, i) => String(i)}
             renderItem={({ item }) => (
-              <StoreRow row={item} look="list" onPress={() => openStoreDetail(item)} />
+              <StoreRow
+                row={item}
+                look="list"
+                testIDPrefix="stores-tab-row"
+                onPress={() => openStoreDetail(item)}
+              />
             )}
             contentContainerStyle={styles.grow}
             alwaysBounceVertical
-            scrollEventThrottle={16}
-            onScroll={(event) => {
-              if (isAtEnd(event)) void list.loadMore();
-            }}
+            {...endOfList}
             ListEmptyComponent={
               <View style={styles.empty}>
                 <Text style={styles.emptyText}>{failure ?? ''}</Text>

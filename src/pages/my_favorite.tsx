@@ -7,6 +7,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import { cashbackLabel, percentageLabel } from '../util/cashback_label';
+import { useEndOfList } from '../util/end_of_list';
 import { getUserFavorites, setFavorites, storedUserId } from '../util/favorites';
 import { myDisplayDialog, pushPage } from '../util/globals';
 import { inBackground } from '../util/log';
@@ -20,7 +21,6 @@ import { LoadingPage } from '../widgets/loading_page';
 import { NoData } from '../widgets/no_data';
 import { ServerPicture } from '../widgets/server_picture';
 import { TandriIcon } from '../widgets/tandri_icon';
-import { isAtEnd } from './upload_receipt/list_stores_page';
 
 const RED = '#EF6B6B';
 export const LOAD_FAILED = 'Your favorite stores could not be loaded. Please try again.';
@@ -101,6 +101,10 @@ export function MyFavouritePage(): ReactElement {
   }, [isMounted, load]);
 
   const marked = rows.filter(isMarked).length;
+  // loadMore: the load again, started by reaching the end while fewer rows than the total show.
+  const endOfList = useEndOfList(() => {
+    if (!loadingNow.current && rows.length < count) inBackground(load(true), 'more favourites did not load');
+  });
 
   async function deleteItem(): Promise<void> {
     const id = userId.current;
@@ -261,12 +265,7 @@ export function MyFavouritePage(): ReactElement {
         keyExtractor={(_row, i) => String(i)}
         renderItem={({ item, index }) => renderRow(item, index)}
         showsVerticalScrollIndicator
-        scrollEventThrottle={16}
-        onScroll={(event) => {
-          if (isAtEnd(event) && !loadingNow.current && rows.length < count) {
-            inBackground(load(true), 'more favourites did not load');
-          }
-        }}
+        {...endOfList}
       />
     );
   }

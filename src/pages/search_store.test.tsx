@@ -33,7 +33,7 @@ async function search(text: string): Promise<void> {
 }
 
 function scrollToEnd(): void {
-  fireEvent.scroll(screen.getByTestId('stores-list'), {
+  fireEvent.scroll(screen.getByTestId('store-search-list'), {
     nativeEvent: {
       contentOffset: { x: 0, y: 1000 },
       layoutMeasurement: { width: 360, height: 600 },
@@ -126,7 +126,7 @@ it('a row opens the store detail; "Cancel" closes the page', async () => {
   await waitFor(() => expect(screen.getByTestId('open-store-search')).toBeTruthy());
   fireEvent.press(screen.getByTestId('open-store-search'));
   await search('Lotus');
-  fireEvent.press(await screen.findByTestId('store-row-5'));
+  fireEvent.press(await screen.findByTestId('store-search-row-5'));
   await waitFor(() => expect(stackNames()).toEqual(['ListStorePage', 'SearchStore', 'MyListDetail']));
   expect(topParams()).toEqual({ storeId: '5', storeName: 'Lotus Bakery', logo: 'lotus-bakery.png' });
   act(() => navigatorKey.goBack());

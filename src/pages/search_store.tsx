@@ -8,13 +8,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import { checkNullValue, myDisplayDialog } from '../util/globals';
+import { useEndOfList } from '../util/end_of_list';
 import { useStoreSearch } from '../util/store_search';
 import type { JsonValue } from '../util/value';
 import { LoadingPage } from '../widgets/loading_page';
 import { StoreRow } from '../widgets/store_row';
 import { TandriIcon } from '../widgets/tandri_icon';
 import { openStoreDetail, STORES_PAGE_SIZE } from './list_store';
-import { isAtEnd } from './upload_receipt/list_stores_page';
 import { fetchStores } from './upload_receipt/store_requests';
 
 export function searchStoreParams(page: number, searchText: string): Record<string, string> {
@@ -30,6 +30,7 @@ export function SearchStore(): ReactElement {
   const field = useRef<TextInput>(null);
   const search = useStoreSearch<JsonValue>({ field, fetchPage: fetchStore, onFailure });
   const { list } = search;
+  const endOfList = useEndOfList(() => void list.loadMore());
 
   function getSearchedStore(): ReactElement | null {
     if (list.loading && list.page === 1) return <LoadingPage />;
@@ -37,18 +38,20 @@ export function SearchStore(): ReactElement {
       return (
         <>
           <FlatList
-            testID="stores-list"
+            testID="store-search-list"
             data={list.rows}
             keyExtractor={(_row, i) => String(i)}
             renderItem={({ item }) => (
-              <StoreRow row={item} look="search" onPress={() => openStoreDetail(item)} />
+              <StoreRow
+                row={item}
+                look="search"
+                testIDPrefix="store-search-row"
+                onPress={() => openStoreDetail(item)}
+              />
             )}
             keyboardShouldPersistTaps="handled"
-            scrollEventThrottle={16}
             onScrollBeginDrag={() => Keyboard.dismiss()}
-            onScroll={(event) => {
-              if (isAtEnd(event)) void list.loadMore();
-            }}
+            {...endOfList}
           />
           <View style={{ height: list.loading ? 45 : 0 }} testID="more-loading">
             {list.loading ? <LoadingPage /> : null}

@@ -31,13 +31,19 @@ const LOOKS = {
   },
 } as const;
 
-export function StoreRow(props: { row: JsonValue; look: StoreRowLook; onPress: () => void }): ReactElement {
+export function StoreRow(props: {
+  row: JsonValue;
+  look: StoreRowLook;
+  onPress: () => void;
+  /** Each list names its rows apart, so two lists alive at once never share a name. */
+  testIDPrefix: string;
+}): ReactElement {
   const { row } = props;
   const look = LOOKS[props.look];
   const name = shownText(member(row, 'name'));
   return (
     <Pressable
-      testID={`store-row-${textOf(row, 'id')}`}
+      testID={`${props.testIDPrefix}-${textOf(row, 'id')}`}
       accessibilityRole="button"
       onPress={props.onPress}
       style={styles.row}

@@ -21,7 +21,7 @@ import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import { cashbackLabel } from '../util/cashback_label';
 import { fetchFavoriteStore, setFavorites, storedUserId } from '../util/favorites';
-import { checkNullValue, launchURL, pushPage } from '../util/globals';
+import { checkNullValue, getFontFamilyEnglish, launchURL, pushPage } from '../util/globals';
 import { inBackground } from '../util/log';
 import { BadReplyError, guardRequest, netGet, readEnvelope } from '../util/network';
 import { useMounted } from '../util/useMounted';
@@ -148,7 +148,13 @@ function StoreStrip(props: {
               placeholder={<CustomDefaultImage />}
             />
             <View style={styles.cardTexts}>
-              <Text style={styles.cardName} numberOfLines={1}>
+              <Text
+                style={[
+                  styles.cardName,
+                  { fontFamily: getFontFamilyEnglish(shownText(member(row, 'name'))) },
+                ]}
+                numberOfLines={1}
+              >
                 {shownText(member(row, 'name'))}
               </Text>
               <Text style={styles.cardLabel} numberOfLines={1}>

@@ -9,7 +9,7 @@ import { fonts } from '../theme/fonts';
 import { cashbackLabel, percentageLabel } from '../util/cashback_label';
 import { useEndOfList } from '../util/end_of_list';
 import { getUserFavorites, setFavorites, storedUserId } from '../util/favorites';
-import { myDisplayDialog, pushPage } from '../util/globals';
+import { getFontFamilyEnglish, myDisplayDialog, pushPage } from '../util/globals';
 import { inBackground } from '../util/log';
 import { decodeJson, envelopeMessage, guardRequest, netGet, netPost, readEnvelope } from '../util/network';
 import { useMounted } from '../util/useMounted';
@@ -179,7 +179,7 @@ export function MyFavouritePage(): ReactElement {
     const name = shownText(member(row, 'name'));
     const texts = (
       <View style={styles.texts}>
-        <Text style={styles.name} numberOfLines={1}>
+        <Text style={[styles.name, { fontFamily: getFontFamilyEnglish(name) }]} numberOfLines={1}>
           {name}
         </Text>
         <View style={styles.labelBox}>
@@ -208,6 +208,7 @@ export function MyFavouritePage(): ReactElement {
               inset={0}
             />
           </View>
+          <View style={styles.separator} />
         </Pressable>
       );
     }
@@ -231,6 +232,7 @@ export function MyFavouritePage(): ReactElement {
             <TandriIcon image="check_circle_blue.png" size={32} inset={0} />
           </Pressable>
         </View>
+        <View style={styles.separator} />
       </Pressable>
     );
   }
@@ -318,12 +320,8 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   action: { paddingHorizontal: 16, height: 56, justifyContent: 'center' },
   actionText: { color: colors.primary, fontSize: 15 },
-  card: {
-    marginTop: 1,
-    backgroundColor: colors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'rgba(112,112,112,0.3)',
-  },
+  card: { marginTop: 1, backgroundColor: colors.white },
+  separator: { marginLeft: 85, height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(112,112,112,0.3)' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 18, paddingVertical: 8 },
   logo: { width: 50, height: 50, borderWidth: 1, borderColor: 'rgba(0,0,0,0.08)' },
   texts: { flex: 1, marginHorizontal: 16 },

@@ -184,7 +184,11 @@ export function MyListDetail({
         placeholder={<LoadingImage width={50} height={50} radius={8} />}
         testID="store-detail-logo"
       />
-      <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+      <Text
+        style={[styles.name, getFontFamilyEnglish(storeName) === 'kontumruy' && styles.khmerName]}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+      >
         {storeName}
       </Text>
     </View>
@@ -321,6 +325,8 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   logo: { width: 50, height: 50, borderWidth: 1, borderColor: 'rgba(222,222,222,0.5)' },
   name: { flex: 1, marginLeft: 10, fontSize: 25, fontFamily: fonts.museosancyrl, color: DARK },
+  // The store face has no Khmer letters.
+  khmerName: { fontFamily: fonts.kontumruy },
   upload: {
     height: 44,
     borderRadius: 18,

@@ -1,5 +1,5 @@
 // Shared steps of the receipt-camera journeys.
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { signedInDevice } from './support';
 
@@ -8,4 +8,13 @@ export async function openCameraTab(page: Page): Promise<void> {
   await signedInDevice(page);
   await page.goto('/');
   await page.getByTestId('tab-camera').click({ timeout: 15_000 });
+}
+
+/** On the open camera: two overlapping parts of a receipt, then "Submit". */
+export async function photographTwoParts(page: Page): Promise<void> {
+  await page.getByTestId('camera-shutter').click({ timeout: 15_000 });
+  await page.getByTestId('camera-plus').click({ timeout: 15_000 });
+  await page.getByTestId('camera-shutter').click();
+  await expect(page.getByTestId('seam-line')).toBeVisible({ timeout: 15_000 });
+  await page.getByText('Submit', { exact: true }).click();
 }

@@ -2,7 +2,7 @@
 // introduction, the submission, and the account tab; then what the stand-in holds.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { openCameraTab } from './receipt_camera_support';
+import { openCameraTab, photographTwoParts } from './receipt_camera_support';
 import { DEMO_SHOPPER, loggedRequests, resetBackend } from './support';
 
 interface ImageSummary {
@@ -29,11 +29,7 @@ test.beforeEach(async ({ request }) => {
 /** Camera tab, two parts of a receipt, "Submit", then the nearest store and "Continue". */
 async function photographAndPickStore(page: Page): Promise<void> {
   await openCameraTab(page);
-  await page.getByTestId('camera-shutter').click({ timeout: 15_000 });
-  await page.getByTestId('camera-plus').click({ timeout: 15_000 });
-  await page.getByTestId('camera-shutter').click();
-  await expect(page.getByTestId('seam-line')).toBeVisible({ timeout: 15_000 });
-  await page.getByText('Submit', { exact: true }).click();
+  await photographTwoParts(page);
 
   await expect(page.getByText('Choose Stores')).toBeVisible();
   // The nearest running-cashback store to the browser's position comes first.

@@ -3,6 +3,7 @@
 // store detail's way into the receipt camera.
 import { expect, test, type Page } from '@playwright/test';
 
+import { photographTwoParts } from './receipt_camera_support';
 import { loggedRequests, resetBackend, signedInDevice } from './support';
 
 test.beforeEach(async ({ request }) => {
@@ -104,11 +105,7 @@ test('"Upload Receipts" opens the camera for the store and goes on without the s
   await openShell(page);
   await page.getByTestId('partner-strip-card-5').click();
   await page.getByTestId('upload-receipts').click();
-  await page.getByTestId('camera-shutter').click({ timeout: 15_000 });
-  await page.getByTestId('camera-plus').click({ timeout: 15_000 });
-  await page.getByTestId('camera-shutter').click();
-  await expect(page.getByTestId('seam-line')).toBeVisible({ timeout: 15_000 });
-  await page.getByText('Submit', { exact: true }).click();
+  await photographTwoParts(page);
   await expect(page.getByText('Make Sure')).toBeVisible();
   await expect(page.getByTestId('rule-1')).toHaveText('Is your receipt from Lotus Bakery.');
   await expect(page.getByTestId('page-ListStoresPage')).toHaveCount(0);

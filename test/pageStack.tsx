@@ -2,7 +2,7 @@
 // and ways to read that stack and let pending work run.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Children, cloneElement, isValidElement, type ReactElement, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
@@ -71,5 +71,16 @@ export function isShown(testID: string): boolean {
 export async function settle(rounds = 30): Promise<void> {
   await act(async () => {
     for (let i = 0; i < rounds; i++) await Promise.resolve();
+  });
+}
+
+/** Scrolls the list of `testID` to its very end, as a swipe up to the last row does. */
+export function scrollListToEnd(testID: string): void {
+  fireEvent.scroll(screen.getByTestId(testID), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 1000 },
+      layoutMeasurement: { width: 360, height: 600 },
+      contentSize: { width: 360, height: 1600 },
+    },
   });
 }

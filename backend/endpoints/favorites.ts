@@ -2,22 +2,14 @@
 import { ok, refuse, type Reply } from '../envelope';
 import type { BackendState, UserAccount } from '../state';
 import type { JsonObject, JsonValue } from '../types';
-import type { EndpointTable } from './types';
+import { storeRow } from './stores';
+import type { Endpoint, EndpointTable } from './types';
 
 /** A favourite as the lists show it: the store's row under "store_id"; "id" is the favourite's own. */
 function favoriteRow(state: BackendState, userId: number, storeId: number): JsonObject | null {
   const store = state.stores.find((s) => s.id === storeId);
   if (!store) return null;
-  return {
-    id: userId * 1000 + store.id,
-    store_id: store.id,
-    name: store.name,
-    logo: store.logo,
-    cashback_amount_type: store.cashback_amount_type,
-    cashback_amount: store.cashback_amount,
-    cashback_percentage: store.cashback_percentage,
-    cashback_duration: store.cashback_duration,
-  };
+  return { ...storeRow(store), id: userId * 1000 + store.id, store_id: store.id };
 }
 
 export function favoritesOf(state: BackendState, userId: number): number[] {
@@ -41,6 +33,31 @@ function setFavorites(state: BackendState, user: UserAccount, ids: number[]): vo
   state.favorites.set(user.id, ids);
 }
 
+/** The store detail's star: adds the store (once) or takes it away. */
+function starEndpoint(favorite: boolean): Endpoint {
+  return {
+    method: 'POST',
+    auth: 'user',
+    userId: 'required',
+    handle({ state, params, user }) {
+      const id = knownStore(state, params);
+      if (typeof id !== 'number') return id;
+      const ids = favoritesOf(state, user.id);
+      if (favorite && !ids.includes(id)) setFavorites(state, user, [...ids, id]);
+      if (!favorite)
+        setFavorites(
+          state,
+          user,
+          ids.filter((kept) => kept !== id),
+        );
+      return ok(
+        '',
+        favorite ? 'The store was added to your favorites.' : 'The store was removed from your favorites.',
+      );
+    },
+  };
+}
+
 export const favoriteEndpoints: EndpointTable = {
   get_user_favorites: {
     method: 'GET',
@@ -54,34 +71,8 @@ export const favoriteEndpoints: EndpointTable = {
     },
   },
 
-  user_favorite: {
-    method: 'POST',
-    auth: 'user',
-    userId: 'required',
-    handle({ state, params, user }) {
-      const id = knownStore(state, params);
-      if (typeof id !== 'number') return id;
-      const ids = favoritesOf(state, user.id);
-      if (!ids.includes(id)) setFavorites(state, user, [...ids, id]);
-      return ok('', 'The store was added to your favorites.');
-    },
-  },
-
-  user_unfavorite: {
-    method: 'POST',
-    auth: 'user',
-    userId: 'required',
-    handle({ state, params, user }) {
-      const id = knownStore(state, params);
-      if (typeof id !== 'number') return id;
-      setFavorites(
-        state,
-        user,
-        favoritesOf(state, user.id).filter((kept) => kept !== id),
-      );
-      return ok('', 'The store was removed from your favorites.');
-    },
-  },
+  user_favorite: starEndpoint(true),
+  user_unfavorite: starEndpoint(false),
 
   remove_user_favorites: {
     method: 'POST',

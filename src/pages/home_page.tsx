@@ -26,6 +26,7 @@ import { inBackground } from '../util/log';
 import { BadReplyError, guardRequest, netGet, readEnvelope } from '../util/network';
 import { useMounted } from '../util/useMounted';
 import { member, shownText, textOf, type JsonValue } from '../util/value';
+import { appBarSurface } from '../widgets/back_app_bar';
 import { ContentPlaceholder } from '../widgets/content_placeholder';
 import { CustomDefaultImage } from '../widgets/custom_default_image';
 import { imageFor } from '../widgets/images';
@@ -341,15 +342,7 @@ export function HomePage(): ReactElement {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  bar: {
-    backgroundColor: colors.white,
-    elevation: 0.8,
-    shadowColor: colors.black,
-    shadowOpacity: 0.12,
-    shadowRadius: 0.8,
-    shadowOffset: { width: 0, height: 0.8 },
-    zIndex: 1,
-  },
+  bar: appBarSurface,
   barRow: { height: 60, flexDirection: 'row', alignItems: 'center' },
   barSide: { width: 56, alignItems: 'flex-end' },
   logo: { flex: 1, height: 40 },

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { FlatList } from 'react-native';
 
 import { fakeHttp } from '../../test/fakes/http';
-import { closeDialogs, stackNames, topParams } from '../../test/pageStack';
+import { closeDialogs, scrollListToEnd, stackNames, topParams } from '../../test/pageStack';
 import { renderStoresPages, sentTo, signInDemoShopper } from '../../test/storesPages';
 
 const stall = (ms: number) => fakeHttp.backend.control.setFault('store', { stall: ms }, 1);
@@ -11,15 +11,7 @@ const pagesSent = () => sentTo('store', fakeHttp.requests).map((q) => q.page);
 const listIds = (): number[] =>
   (screen.UNSAFE_queryByType(FlatList)?.props.data ?? []).map((row: { id: number }) => row.id);
 
-function scrollToEnd(): void {
-  fireEvent.scroll(screen.getByTestId('stores-tab-list'), {
-    nativeEvent: {
-      contentOffset: { x: 0, y: 1000 },
-      layoutMeasurement: { width: 360, height: 600 },
-      contentSize: { width: 360, height: 1600 },
-    },
-  });
-}
+const scrollToEnd = () => scrollListToEnd('stores-tab-list');
 
 async function pullDown(): Promise<void> {
   await act(async () => {

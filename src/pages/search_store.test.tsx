@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { fakeHttp } from '../../test/fakes/http';
-import { closeDialogs, stackNames, topParams } from '../../test/pageStack';
+import { closeDialogs, scrollListToEnd, stackNames, topParams } from '../../test/pageStack';
 import { navigatorKey } from '../util/globals/navigation';
 import { renderStoresPages, sentTo, signInDemoShopper } from '../../test/storesPages';
 
@@ -32,15 +32,7 @@ async function search(text: string): Promise<void> {
   await wait(500);
 }
 
-function scrollToEnd(): void {
-  fireEvent.scroll(screen.getByTestId('store-search-list'), {
-    nativeEvent: {
-      contentOffset: { x: 0, y: 1000 },
-      layoutMeasurement: { width: 360, height: 600 },
-      contentSize: { width: 360, height: 1600 },
-    },
-  });
-}
+const scrollToEnd = () => scrollListToEnd('store-search-list');
 
 it('searches every store by an English or a Khmer name, ten at a time', async () => {
   renderStoresPages({ name: 'SearchStore' });

@@ -65,17 +65,19 @@ export function BackAppBar(props: {
   );
 }
 
+/** The white surface of the app bars, elevation 0.8: a faint shadow under the bar. */
+export const appBarSurface = {
+  backgroundColor: colors.white,
+  elevation: 0.8,
+  shadowColor: colors.black,
+  shadowOpacity: 0.12,
+  shadowRadius: 0.8,
+  shadowOffset: { width: 0, height: 0.8 },
+  zIndex: 1,
+} as const;
+
 const styles = StyleSheet.create({
-  // Elevation 0.8: a faint shadow under the bar.
-  bar: {
-    backgroundColor: colors.white,
-    elevation: 0.8,
-    shadowColor: colors.black,
-    shadowOpacity: 0.12,
-    shadowRadius: 0.8,
-    shadowOffset: { width: 0, height: 0.8 },
-    zIndex: 1,
-  },
+  bar: appBarSurface,
   row: { height: 56, flexDirection: 'row', alignItems: 'center' },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   arrow: { width: 24, height: 24 },

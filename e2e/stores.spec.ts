@@ -88,6 +88,9 @@ test('the store search finds a store by its Khmer and by its English name', asyn
 });
 
 test('the home tab shows the offline notice while the browser is offline', async ({ page, context }) => {
+  // Finding out about the connection never asks an outside host.
+  const hosts = new Set<string>();
+  page.on('request', (r) => hosts.add(new URL(r.url()).hostname));
   await openShell(page);
   await expect(page.getByTestId('partner-strip')).toBeVisible();
   await context.setOffline(true);
@@ -97,6 +100,7 @@ test('the home tab shows the offline notice while the browser is offline', async
   await context.setOffline(false);
   await expect(page.getByTestId('partner-strip')).toBeVisible();
   await expect(page.getByText("You're offline")).toHaveCount(0);
+  expect([...hosts]).toEqual(['127.0.0.1']);
 });
 
 test('"Upload Receipts" opens the camera for the store and goes on without the store picker', async ({

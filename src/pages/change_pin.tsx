@@ -6,8 +6,8 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '../theme/colors';
 import { getUserStorage, myDisplayDialog, myDisplayDialogCallback, signOut } from '../util/globals';
 import { log } from '../util/log';
-import { envelopeMessage, netPost, readEnvelope } from '../util/network';
-import { useBusyRequest } from '../util/sign_in';
+import { envelopeMessage, netChange, readEnvelope } from '../util/network';
+import { NEW_PIN_HOW_TO_CHECK, useBusyRequest } from '../util/sign_in';
 import { useMounted } from '../util/useMounted';
 import { asText } from '../util/value';
 import { BackAppBar } from '../widgets/back_app_bar';
@@ -98,22 +98,25 @@ export function ChangePinPage(): ReactElement {
 
   async function sendChange(): Promise<void> {
     const pins = { current_pin: currentPin, new_pin: newPin };
-    await request.run(async () => {
-      const body = { user_id: await readUserId(), ...pins };
-      const reply = readEnvelope(await netPost('update_user_pin', body));
-      if (!isMounted()) return;
-      request.release();
-      if (reply.code === '200') {
-        const handle = myDisplayDialogCallback(
-          'success',
-          envelopeMessage(reply, CHANGE_DONE_FALLBACK_MESSAGE),
-        );
-        // However the message goes (its "OK" or the back key), the old session ends.
-        void handle.closed.then(logout);
-      } else {
-        myDisplayDialog(envelopeMessage(reply, CHANGE_FALLBACK_MESSAGE));
-      }
-    });
+    await request.run(
+      async () => {
+        const body = { user_id: await readUserId(), ...pins };
+        const reply = await netChange('update_user_pin', body, readEnvelope);
+        if (!isMounted()) return;
+        request.release();
+        if (reply.code === '200') {
+          const handle = myDisplayDialogCallback(
+            'success',
+            envelopeMessage(reply, CHANGE_DONE_FALLBACK_MESSAGE),
+          );
+          // However the message goes (its "OK" or the back key), the old session ends.
+          void handle.closed.then(logout);
+        } else {
+          myDisplayDialog(envelopeMessage(reply, CHANGE_FALLBACK_MESSAGE));
+        }
+      },
+      { howToCheck: NEW_PIN_HOW_TO_CHECK },
+    );
   }
 
   return (

@@ -6,6 +6,7 @@ import { setUserStorage } from './globals/storage';
 import { log } from './log';
 import {
   BAD_REPLY_MESSAGE,
+  decodeJson,
   envelopeMessage,
   guardRequest,
   isEnvelopeSuccess,
@@ -68,19 +69,21 @@ describe('replies', () => {
     ['503 with a code of its own', 503, '{"resp_code":"001","resp_msg":{"x":1}}', null],
     ['502 with a page that is not JSON', 502, '<h1>Bad Gateway</h1>', null],
   ])(
-    'hands a %s back like any other reply, and the envelope reader calls it a server failure',
+    'hands a %s back like any other reply, and every reader calls it a server failure',
     async (_name, status, body, message) => {
       fakeHttp.respondWith(() => ({ kind: 'reply', status, headers: {}, body }));
       const reply = await netGet('get_user_balance', { params: { user_id: '1' } });
       expect(reply.status).toBe(status);
-      let caught: unknown;
-      try {
-        readEnvelope(reply);
-      } catch (error) {
-        caught = error;
+      for (const read of [readEnvelope, decodeJson]) {
+        let caught: unknown;
+        try {
+          read(reply);
+        } catch (error) {
+          caught = error;
+        }
+        expect(caught).toBeInstanceOf(ServerFailureError);
+        expect((caught as ServerFailureError).serverMessage).toBe(message);
       }
-      expect(caught).toBeInstanceOf(ServerFailureError);
-      expect((caught as ServerFailureError).serverMessage).toBe(message);
     },
   );
 

@@ -88,7 +88,13 @@ export function replyMessage(reply: NetReply): string | null {
   }
 }
 
+/**
+ * The reply body as JSON: every reader of a reply comes here. An HTTP 5xx raises
+ * ServerFailureError whatever the body says, so no caller takes it for a refusal or
+ * reads a payload from it; a body that is not JSON raises BadReplyError.
+ */
 export function decodeJson(reply: NetReply): JsonValue {
+  if (isServerFailure(reply)) throw new ServerFailureError(replyMessage(reply));
   try {
     return JSON.parse(reply.body) as JsonValue;
   } catch {
@@ -104,13 +110,8 @@ export interface Envelope {
   status: number;
 }
 
-/**
- * Decodes the reply envelope. An HTTP 5xx raises ServerFailureError whatever its
- * "resp_code" says, so no caller takes it for a refusal; a body that is not a JSON
- * object raises BadReplyError.
- */
+/** Decodes the reply envelope (a 5xx is a server failure, as for every reader). */
 export function readEnvelope(reply: NetReply): Envelope {
-  if (isServerFailure(reply)) throw new ServerFailureError(replyMessage(reply));
   const json = decodeJson(reply);
   if (!isObject(json)) throw new BadReplyError();
   const code = json.resp_code;

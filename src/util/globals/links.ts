@@ -49,9 +49,8 @@ export function safeWebAddress(address: string): string | null {
   } catch {
     return null;
   }
-  // The authority (up to the first "/", "?" or "#") holds no "@" whatever URL makes of it:
-  // React Native's URL is not a full parser.
-  if (!/^https?:\/\/[^/?#@\s]+(?:[/?#]|$)/i.test(encoded)) return null;
+  if (!/^https?:\/\//i.test(encoded)) return null;
+  // A standard parser on every platform (Expo installs one on native builds).
   let url: URL;
   try {
     url = new URL(encoded);

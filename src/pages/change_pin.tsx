@@ -65,7 +65,8 @@ export function ChangePinPage(): ReactElement {
   const [currentPin, setCurrentPin] = useState('');
   const [newPin, setNewPin] = useState('');
   const [confirmPin, setConfirmPin] = useState('');
-  const request = useBusyRequest(isMounted);
+  // A new PIN whose answer is lost may be in force already: the message says so.
+  const request = useBusyRequest(isMounted, { howToCheck: NEW_PIN_HOW_TO_CHECK });
   const [check, setCheck] = useState<ChangePinCheck | null>(null);
   // Read once at the start; a submit made before the read finishes waits for it.
   const userId = useRef<Promise<string> | null>(null);
@@ -98,25 +99,22 @@ export function ChangePinPage(): ReactElement {
 
   async function sendChange(): Promise<void> {
     const pins = { current_pin: currentPin, new_pin: newPin };
-    await request.run(
-      async () => {
-        const body = { user_id: await readUserId(), ...pins };
-        const reply = await netChange('update_user_pin', body, readEnvelope);
-        if (!isMounted()) return;
-        request.release();
-        if (reply.code === '200') {
-          const handle = myDisplayDialogCallback(
-            'success',
-            envelopeMessage(reply, CHANGE_DONE_FALLBACK_MESSAGE),
-          );
-          // However the message goes (its "OK" or the back key), the old session ends.
-          void handle.closed.then(logout);
-        } else {
-          myDisplayDialog(envelopeMessage(reply, CHANGE_FALLBACK_MESSAGE));
-        }
-      },
-      { howToCheck: NEW_PIN_HOW_TO_CHECK },
-    );
+    await request.run(async () => {
+      const body = { user_id: await readUserId(), ...pins };
+      const reply = await netChange('update_user_pin', body, readEnvelope);
+      if (!isMounted()) return;
+      request.release();
+      if (reply.code === '200') {
+        const handle = myDisplayDialogCallback(
+          'success',
+          envelopeMessage(reply, CHANGE_DONE_FALLBACK_MESSAGE),
+        );
+        // However the message goes (its "OK" or the back key), the old session ends.
+        void handle.closed.then(logout);
+      } else {
+        myDisplayDialog(envelopeMessage(reply, CHANGE_FALLBACK_MESSAGE));
+      }
+    });
   }
 
   return (

@@ -69,7 +69,8 @@ export function ResetPinPage({
   const isMounted = useMounted();
   const [newPin, setNewPin] = useState('');
   const [confirmPin, setConfirmPin] = useState('');
-  const request = useBusyRequest(isMounted);
+  // A new PIN whose answer is lost may be in force already: the message says so.
+  const request = useBusyRequest(isMounted, { howToCheck: NEW_PIN_HOW_TO_CHECK });
   const [check, setCheck] = useState<ResetPinCheck | null>(null);
   const smsCode = useRef('');
 
@@ -93,30 +94,27 @@ export function ResetPinPage({
 
   async function sendReset(): Promise<void> {
     const body = { phone, new_pin: newPin, sms_code: smsCode.current };
-    await request.run(
-      async () => {
-        const reply = await netChange('reset_user_pin', body, readEnvelope, { isUserToken: false });
-        const success = reply.code === '200';
-        if (success) forgetSignIn();
-        if (!isMounted()) {
-          // The PIN is reset all the same: the old session is over.
-          if (success) landOnLogin(0);
-          return;
-        }
-        request.release();
-        if (success) {
-          const handle = myDisplayDialogCallback(
-            'success',
-            envelopeMessage(reply, RESET_DONE_FALLBACK_MESSAGE),
-          );
-          // However the message goes (its "OK" or the back key), the road ends at "/login".
-          void handle.closed.then(() => landOnLogin(RESET_TO_LOGIN_DELAY_MS));
-        } else {
-          myDisplayDialogCallback('error', envelopeMessage(reply, RESET_FALLBACK_MESSAGE));
-        }
-      },
-      { howToCheck: NEW_PIN_HOW_TO_CHECK },
-    );
+    await request.run(async () => {
+      const reply = await netChange('reset_user_pin', body, readEnvelope, { isUserToken: false });
+      const success = reply.code === '200';
+      if (success) forgetSignIn();
+      if (!isMounted()) {
+        // The PIN is reset all the same: the old session is over.
+        if (success) landOnLogin(0);
+        return;
+      }
+      request.release();
+      if (success) {
+        const handle = myDisplayDialogCallback(
+          'success',
+          envelopeMessage(reply, RESET_DONE_FALLBACK_MESSAGE),
+        );
+        // However the message goes (its "OK" or the back key), the road ends at "/login".
+        void handle.closed.then(() => landOnLogin(RESET_TO_LOGIN_DELAY_MS));
+      } else {
+        myDisplayDialogCallback('error', envelopeMessage(reply, RESET_FALLBACK_MESSAGE));
+      }
+    });
   }
 
   return (

@@ -33,10 +33,11 @@ export interface BusyRequest {
    * Runs a request with the page busy until it is over. A failed request shows its
    * message in a dialog while the page is still there.
    */
-  run(task: () => Promise<void>, options?: GuardOptions): Promise<void>;
+  run(task: () => Promise<void>): Promise<void>;
 }
 
-export function useBusyRequest(isMounted: () => boolean): BusyRequest {
+/** `options` say how the shopper checks a change whose outcome is unknown. */
+export function useBusyRequest(isMounted: () => boolean, options: GuardOptions = {}): BusyRequest {
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
 
@@ -45,7 +46,7 @@ export function useBusyRequest(isMounted: () => boolean): BusyRequest {
     setBusy(false);
   }
 
-  async function run(task: () => Promise<void>, options?: GuardOptions): Promise<void> {
+  async function run(task: () => Promise<void>): Promise<void> {
     busyRef.current = true;
     setBusy(true);
     await guardRequest(

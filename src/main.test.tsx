@@ -1,11 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { fakeBackKey } from '../test/fakes/backKey';
 import { fakeOrientation } from '../test/fakes/orientation';
 import { fakePreferences } from '../test/fakes/preferences';
 import { fakePush } from '../test/fakes/push';
 import { fakeSystemBars } from '../test/fakes/systemBars';
-import { AppNavigator, returnScreen, startUp, type FirstScreen } from './main';
-import { navigatorKey } from './util/globals/navigation';
+import App, { AppNavigator, returnScreen, startUp, type FirstScreen } from './main';
+import { myDisplayDialog } from './util/globals/dialogs';
+import { navigatorKey, pushPage } from './util/globals/navigation';
+import { closeAllDialogs, openDialogCount } from './widgets/tandri_alert/host';
 
 describe('first-screen choice', () => {
   it.each([
@@ -94,5 +97,32 @@ describe('splash', () => {
       expect(state.routes[0]!.params).toEqual({ args: [0, false] });
       expect(screen.getByTestId('tab-icon-home_blue.png')).toBeTruthy();
     }
+  });
+});
+
+describe('the back key over the whole app', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => closeAllDialogs());
+    jest.useRealTimers();
+  });
+
+  it('closes an open dialog first and keeps the page under it; the next press pops the page', async () => {
+    // The navigation container mounts behind the start-up, after the dialog host.
+    fakePreferences.reset({ iswelcomescreen: '"true"' });
+    render(<App />);
+    await screen.findByTestId('splash');
+    await act(() => jest.advanceTimersByTimeAsync(2_000));
+    expect(screen.getByTestId('page-LoginPage')).toBeTruthy();
+    act(() => pushPage({ name: 'ForgotPasswordPage' }));
+    act(() => myDisplayDialog('Please input phone number.'));
+    expect(openDialogCount()).toBe(1);
+
+    act(() => void fakeBackKey.press());
+    expect(openDialogCount()).toBe(0);
+    expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['/login', 'ForgotPasswordPage']);
+
+    act(() => void fakeBackKey.press());
+    expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['/login']);
   });
 });

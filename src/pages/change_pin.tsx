@@ -6,8 +6,8 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '../theme/colors';
 import { getUserStorage, myDisplayDialog, myDisplayDialogCallback, signOut } from '../util/globals';
 import { log } from '../util/log';
-import { envelopeMessage, netPost, readEnvelope } from '../util/network';
-import { useBusyRequest } from '../util/sign_in';
+import { envelopeMessage, netChange, readEnvelope } from '../util/network';
+import { NEW_PIN_HOW_TO_CHECK, useBusyRequest } from '../util/sign_in';
 import { useMounted } from '../util/useMounted';
 import { asText } from '../util/value';
 import { BackAppBar } from '../widgets/back_app_bar';
@@ -65,7 +65,8 @@ export function ChangePinPage(): ReactElement {
   const [currentPin, setCurrentPin] = useState('');
   const [newPin, setNewPin] = useState('');
   const [confirmPin, setConfirmPin] = useState('');
-  const request = useBusyRequest(isMounted);
+  // A new PIN whose answer is lost may be in force already: the message says so.
+  const request = useBusyRequest(isMounted, { howToCheck: NEW_PIN_HOW_TO_CHECK });
   const [check, setCheck] = useState<ChangePinCheck | null>(null);
   // Read once at the start; a submit made before the read finishes waits for it.
   const userId = useRef<Promise<string> | null>(null);
@@ -100,7 +101,7 @@ export function ChangePinPage(): ReactElement {
     const pins = { current_pin: currentPin, new_pin: newPin };
     await request.run(async () => {
       const body = { user_id: await readUserId(), ...pins };
-      const reply = readEnvelope(await netPost('update_user_pin', body));
+      const reply = await netChange('update_user_pin', body, readEnvelope);
       if (!isMounted()) return;
       request.release();
       if (reply.code === '200') {

@@ -18,8 +18,10 @@ import type { PushMessage } from '../platform/push';
 import { NotificationProvider } from '../providers/notifications';
 import { UserBalanceProvider } from '../providers/user_balance';
 import {
+  getUserID,
   navigatorKey,
   onLoading,
+  setUserID,
   pushPage,
   resetTo,
   routes,
@@ -113,7 +115,7 @@ describe('entry', () => {
       },
     ]);
     expect(fakePreferences.device.get('login_attempt')).toBe('0');
-    expect(rootTab.userID).toBe('101');
+    expect(getUserID()).toBe('101');
     // Sokha has three unread notifications in the demo data.
     expect(NotificationProvider.get()).toBe(3);
     expect(fakePush.subscribed).toEqual(
@@ -124,11 +126,11 @@ describe('entry', () => {
 
   it('without a stored user record sends nothing and leaves userID as it was', async () => {
     fakePreferences.device.set('login_attempt', '3');
-    const before = rootTab.userID;
+    setUserID('77');
     renderShell();
     await settle(40);
     expect(sent('get_user_notifications', 'load_user_config')).toEqual([]);
-    expect(rootTab.userID).toBe(before);
+    expect(getUserID()).toBe('77');
     expect(fakePreferences.device.get('login_attempt')).toBe('0');
   });
 
@@ -261,6 +263,8 @@ describe('refused configuration', () => {
   it.each([
     ['the request is dropped', 'drop'],
     ['the body is not JSON', 'notJson'],
+    // A server error is never a refusal: one at a resume must not sign everyone out.
+    ['the server fails', 'status500'],
   ] as const)('keeps the shopper signed in when %s', async (_n, fault) => {
     signIn();
     fakeHttp.backend.control.setFault('load_user_config', fault);
@@ -295,6 +299,30 @@ describe('foreground refresh', () => {
     await settle(40);
     expect(fakeAppState.listenerCount()).toBe(0);
     expect(fakePush.listenerCount()).toEqual({ foreground: 0, tray: 0 });
+  });
+});
+
+describe('the shopper id', () => {
+  it("is forgotten at sign-out: the next shell never sends the last shopper's id, even on an early resume", async () => {
+    await enteredShell();
+    expect(getUserID()).toBe('101');
+    await act(async () => {
+      await signOut({ unsubscribePlatformTopic: false });
+    });
+    expect(getUserID()).toBe('');
+
+    // The next shopper's shell comes back to the foreground before its entry has read the record.
+    signIn(DARA);
+    act(() => resetTo(routes.rootTab(0, false)));
+    act(() => fakeAppState.resume());
+    await settle(40);
+    const ids = sent('get_user_notifications', 'load_user_config').map(
+      (r) => (r.params as { user_id: string }).user_id,
+    );
+    expect(ids).toEqual(['103', '103']);
+    // Dara's account is suspended: let the forced sign-out finish inside this test.
+    closeDialogs();
+    await settle(40);
   });
 });
 

@@ -23,8 +23,10 @@ import { colors } from '../theme/colors';
 import {
   determineNotification,
   getDeviceToken,
+  getUserID,
   myDisplayLoginDialogCallback,
   readPreference,
+  setUserID,
   signOut,
   STORAGE_KEYS,
   writePreference,
@@ -51,12 +53,6 @@ import { ListStorePage } from './list_store';
 import { TestingReceiptPage } from './testing_receipt_page';
 
 export { makeNotificationSound } from '../util/push_messages';
-
-/**
- * The signed-in shopper's id as text, set by each shell's entry from the stored user
- * record; it outlives the shell (account deletion reads it).
- */
-export let userID = '';
 
 /** Shown when a refused configuration reply carries no text of its own. */
 export const SESSION_ENDED_MESSAGE = 'Your session has ended. Please sign in again.';
@@ -114,7 +110,7 @@ function createShellSteps(isMounted: () => boolean): ShellSteps & { loadUserConf
 
   async function fetchNotifications(): Promise<void> {
     await guardRequest(async () => {
-      const reply = await netGet('get_user_notifications', { params: { user_id: userID, page: '1' } });
+      const reply = await netGet('get_user_notifications', { params: { user_id: getUserID(), page: '1' } });
       const count = asCount(member(member(decodeJson(reply), 'resp_data'), 'count_unread'), null);
       if (count !== null && isMounted()) NotificationProvider.refresh(count);
     });
@@ -125,7 +121,7 @@ function createShellSteps(isMounted: () => boolean): ShellSteps & { loadUserConf
     await guardRequest(async () => {
       const reply = await netGet('load_user_config', {
         params: {
-          user_id: userID,
+          user_id: getUserID(),
           device_token: deviceToken,
           platform_os: signInPlatform(),
           version: APP_VERSION,
@@ -144,7 +140,7 @@ function createShellSteps(isMounted: () => boolean): ShellSteps & { loadUserConf
 
   async function getUserBalance(): Promise<void> {
     await guardRequest(async () => {
-      const reply = await netGet('get_user_balance', { params: { user_id: userID } });
+      const reply = await netGet('get_user_balance', { params: { user_id: getUserID() } });
       if (reply.status !== 200) return;
       const data = member(decodeJson(reply), 'resp_data');
       if (isMounted()) UserBalanceProvider.refresh(UserBalance.fromReply(data));
@@ -212,7 +208,7 @@ export function Root_tab({
         return;
       }
       if (!isObject(record)) return;
-      userID = textOf(record, 'id');
+      setUserID(textOf(record, 'id'));
       await shell.fetchNotifications();
       if (isMounted()) await shell.loadUserConfig();
     }
@@ -220,6 +216,8 @@ export function Root_tab({
     void initialize();
     void getUserObject();
     const stopObserving = onAppResumed(() => {
+      // Before the entry has read the shopper's id there is nobody to refresh for.
+      if (getUserID() === '') return;
       void shell.fetchNotifications();
       void shell.loadUserConfig();
     });

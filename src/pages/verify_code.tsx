@@ -51,9 +51,14 @@ export function validateSmsCode(code: string): boolean {
   return code.length === CODE_LENGTH;
 }
 
-/** What "Paste" would put into the row: the first six characters of the trimmed text. */
+/** The row takes digits only: anything else typed or pasted is dropped, and six digits at most. */
+export function codeDigits(text: string): string {
+  return text.replace(/[^0-9]/g, '').slice(0, CODE_LENGTH);
+}
+
+/** What "Paste" would put into the row: the first six digits of the trimmed text. */
 export function pastableCode(clipboard: string): string {
-  return clipboard.trim().slice(0, CODE_LENGTH);
+  return codeDigits(clipboard.trim());
 }
 
 // ---- The code row ----------------------------------------------------------
@@ -153,7 +158,7 @@ export function VerifyCodePage({
   useEffect(() => () => clearTimeout(completionTimer.current), []);
 
   function onCodeChange(text: string): void {
-    const entered = text.slice(0, CODE_LENGTH);
+    const entered = codeDigits(text);
     // A changed entry cancels the completion of the previous one.
     clearTimeout(completionTimer.current);
     codeRef.current = entered;
@@ -217,8 +222,9 @@ export function VerifyCodePage({
       log.warn('the clipboard could not be read', error);
       return;
     }
-    if (!isMounted() || text === '') return;
     const pasted = pastableCode(text);
+    // A clipboard without a digit has nothing the row could take.
+    if (!isMounted() || pasted === '') return;
     showDialog({
       dismissible: true,
       render: (handle) => (

@@ -10,6 +10,8 @@ export type { HttpRequest, HttpResponse } from '../../src/platform/http';
 const actual = jest.requireActual<typeof import('../../src/platform/http')>('../../src/platform/http');
 
 export const RequestTimeoutError = actual.RequestTimeoutError;
+export const NetworkError = actual.NetworkError;
+export const BadReplyError = actual.BadReplyError;
 export const charsetOf = actual.charsetOf;
 export const decodeBody = actual.decodeBody;
 
@@ -87,10 +89,6 @@ function lowerCaseKeys(headers: Record<string, string>): Record<string, string> 
   return Object.fromEntries(Object.entries(headers).map(([k, v]) => [k.toLowerCase(), v]));
 }
 
-function networkFailure(): TypeError {
-  return new TypeError('Network request failed');
-}
-
 function outcomeFor(request: HttpRequest): RawOutcome {
   const scripted = responder?.(request);
   if (scripted) return scripted;
@@ -121,7 +119,7 @@ function wait(ms: number): Promise<void> {
 }
 
 async function perform(outcome: RawOutcome, timeoutMs: number): Promise<HttpResponse> {
-  if (outcome.kind === 'drop') throw networkFailure();
+  if (outcome.kind === 'drop') throw new NetworkError();
   if (outcome.kind === 'stall') {
     if (outcome.ms >= timeoutMs) {
       await wait(timeoutMs);

@@ -84,6 +84,20 @@ export interface ReceiptClaim {
   cashback_percentage: number;
   images: string[];
   created_at: string;
+  /** The store's verdict: 0 not yet, 1 approved, 2 rejected. */
+  vendor_is_approved: number;
+  /** When the claim was approved or rejected; null while pending. */
+  approved_date: string | null;
+  /** What the review read off the receipt. */
+  receipt_no: string;
+  receipt_date: string | null;
+  receipt_total_cents: number;
+  /** The cashback credited on approval, in cents; 0 until then. */
+  cashback_cents: number;
+  /** The credit's reference in the wallet; "" until approved. */
+  transaction_id: string;
+  /** The reviewer's note, e.g. why it was rejected. */
+  description: string;
 }
 
 export interface AdRecord {

@@ -2,6 +2,7 @@
 // memory (served under the uploads base), create_cashback files a pending claim.
 import { ok, refuse } from '../envelope';
 import type { BackendState, ReceiptClaim, UploadedImage } from '../state';
+import { timestamp } from '../time';
 import { isJsonObject, type JsonObject, type JsonValue } from '../types';
 import { textParam, type EndpointTable } from './types';
 
@@ -60,10 +61,6 @@ function deviceInfoProblem(value: JsonValue | undefined): string | null {
 
 function claimedRefs(state: BackendState): Set<string> {
   return new Set(state.receipts.flatMap((claim) => claim.images));
-}
-
-function timestamp(ms: number): string {
-  return new Date(ms).toISOString().replace('T', ' ').slice(0, 19);
 }
 
 export const receiptEndpoints: EndpointTable = {
@@ -127,6 +124,14 @@ export const receiptEndpoints: EndpointTable = {
         cashback_percentage: store.cashback_amount_type === '2' ? 0 : Number(store.cashback_percentage),
         images: refs as string[],
         created_at: timestamp(now()),
+        vendor_is_approved: 0,
+        approved_date: null,
+        receipt_no: '',
+        receipt_date: null,
+        receipt_total_cents: 0,
+        cashback_cents: 0,
+        transaction_id: '',
+        description: '',
       };
       state.receipts.push(claim);
       user.balance.pendingReceipts += 1;

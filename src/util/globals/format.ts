@@ -148,3 +148,11 @@ export function getFontFamilyEnglish(value: unknown): 'opensan' | 'kontumruy' {
 export function getFontSizeEnglish(value: unknown): number {
   return isEnglish(value) ? 14 : 13;
 }
+
+/** As `myFormatDateTime`, but a text that is not a date-time shows as "" rather than as sent. */
+export function myFormatDateTimeOrEmpty(value: LooseValue, options?: { format?: string }): string {
+  if (value === '' || value === null || value === undefined || value === 0) return '';
+  const date = parseIsoFields(String(value));
+  if (!date) return '';
+  return myFormatDateTime(value, options);
+}

@@ -9,3 +9,5 @@ export * from './dialogs';
 export * from './location';
 export * from './links';
 export * from './notification_permission';
+export * from './user_record';
+export * from './page_result';

@@ -3,6 +3,7 @@
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
 import type { DeviceInfo } from '../../pages/upload_receipt/receipt_shot';
+import type { JsonValue } from '../value';
 
 /** Route names and their (serialisable) params. Never put a PIN, code or token here. */
 export type RootStackParamList = {
@@ -42,6 +43,34 @@ export type RootStackParamList = {
   /** approval 0 is a pending slip, any other value a withdrawal slip. */
   MyWithdrawalDetailPage: { withdrawalId: string; approval: number };
   NotificationTypeAdsDetail: { adsId: string };
+  // Stores, home and favourites.
+  ListStorePage: undefined;
+  SearchStore: undefined;
+  MyFavouritePage: undefined;
+  // Cashback history and the claim's photos.
+  /** The number is carried along and never read. */
+  MyCashback: { index: number };
+  MyCashbackDetailDisplayImage: {
+    /** Objects with "image": a photo's file name under the uploads base + "receipt/". */
+    images: JsonValue[];
+    cashback: string;
+    cashbackPercentage: string;
+    receiptTotal: string;
+    status: number;
+  };
+  MyCashbackDetailImage: { fileName: string; tag: string };
+  MyCashbackDetailTranPage: { id: string };
+  // Wallet and withdrawal.
+  BankAccountPage: undefined;
+  BankInfoPage: undefined;
+  RequestWithdrawalNewPage: { balance: string };
+  RequestWithdrawalNoPage: { balance: string };
+  // Pages that hand a result back to their opener carry the key `openForResult` gives.
+  RequestWithdrawalRemarkPage: { remark: string; resultKey: string };
+  // Account, settings and information.
+  ProfileSetting: { resultKey: string };
+  SettingPage: undefined;
+  ContactUsPage: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

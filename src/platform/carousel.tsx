@@ -1,0 +1,40 @@
+// The image carousel (home advertisements, receipt photos), one wrapper over the
+// carousel library so pages do not depend on its API.
+import type { ReactElement } from 'react';
+import { Carousel } from 'react-native-reanimated-carousel';
+
+export interface SliderProps<Item> {
+  data: Item[];
+  renderItem: (item: Item, index: number) => ReactElement;
+  keyOf: (item: Item, index: number) => string;
+  width: number;
+  height: number;
+  /** Moves on by itself every `autoplayInterval` ms. */
+  autoplay?: boolean;
+  autoplayInterval?: number;
+  loop?: boolean;
+  /** The item now shown, after each swipe or automatic step. */
+  onIndexChange?: (index: number) => void;
+  testID?: string;
+}
+
+export function Slider<Item>(props: SliderProps<Item>): ReactElement {
+  return (
+    <Carousel
+      testID={props.testID}
+      data={props.data}
+      keyExtractor={props.keyOf}
+      renderItem={({ item, index }) => props.renderItem(item, index)}
+      style={{ width: props.width, height: props.height }}
+      loop={props.loop ?? false}
+      autoplay={props.autoplay ?? false}
+      autoplayInterval={props.autoplayInterval}
+      onSnapToItem={props.onIndexChange}
+      onConfigurePanGesture={(gesture) => {
+        // A horizontal slider inside a vertical page: vertical drags stay the page's.
+        gesture.activeOffsetX([-10, 10]);
+        gesture.failOffsetY([-10, 10]);
+      }}
+    />
+  );
+}

@@ -1,0 +1,82 @@
+// The look of the receipt-like pages: label–value rows in the receipt face, the
+// closing line of stars and the one-tab status strip.
+import type { ReactElement } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+
+import { colors } from '../theme/colors';
+import { fonts } from '../theme/fonts';
+
+export const RECEIPT_LABEL_COLOR = '#444444';
+
+export const receiptText = StyleSheet.create({
+  label: { fontFamily: fonts.fakereceipt, fontSize: 13, color: RECEIPT_LABEL_COLOR },
+});
+
+export interface ReceiptRowProps {
+  label: string;
+  value: string;
+  /** The value in the primary colour; dark grey otherwise. */
+  isPrimary?: boolean;
+  /** Widths of the label and value columns, as parts of the row (equal halves by default). */
+  columns?: [number, number];
+  testID?: string;
+}
+
+/** One row: the label with ":" at its column's right edge, the value 8 after it. Texts wrap. */
+export function ReceiptRow(props: ReceiptRowProps): ReactElement {
+  const [labelPart, valuePart] = props.columns ?? [1, 1];
+  return (
+    <View style={styles.row} testID={props.testID}>
+      <View style={[styles.labelColumn, { flex: labelPart }]}>
+        <Text style={[receiptText.label, styles.labelText]}>{props.label}</Text>
+        <Text style={receiptText.label}>:</Text>
+      </View>
+      <Text
+        style={[
+          receiptText.label,
+          styles.value,
+          { flex: valuePart },
+          (props.isPrimary ?? true) && styles.primary,
+        ]}
+      >
+        {props.value}
+      </Text>
+    </View>
+  );
+}
+
+export function ReceiptStars(props: { style?: StyleProp<TextStyle> }): ReactElement {
+  return <Text style={[receiptText.label, styles.stars, props.style]}>**** **** ****</Text>;
+}
+
+/** A strip holding a single tab: a dot and "  " + the word, underlined, all in one colour. */
+export function StatusTab(props: { word: string; color: string; dotSize?: number }): ReactElement {
+  const dot = props.dotSize ?? 12;
+  return (
+    <View style={styles.tabStrip} testID="status-tab">
+      <View style={[styles.tab, { borderBottomColor: props.color }]}>
+        <View style={{ width: dot, height: dot, borderRadius: dot / 2, backgroundColor: props.color }} />
+        <Text style={[styles.tabText, { color: props.color }]}>{'  ' + props.word}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  labelColumn: { flexDirection: 'row', justifyContent: 'space-between' },
+  labelText: { flexShrink: 1 },
+  value: { paddingLeft: 8 },
+  primary: { color: colors.primary },
+  stars: { textAlign: 'center' },
+  tabStrip: { backgroundColor: colors.white, flexDirection: 'row' },
+  tab: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 12,
+    borderBottomWidth: 4,
+  },
+  tabText: { fontFamily: fonts.fakereceipt, fontSize: 14 },
+});

@@ -27,7 +27,8 @@ const config: ExpoConfig = {
     googleServicesFile: googleServicesJson,
     // Android 13 and later ask before showing push messages.
     permissions: ['android.permission.POST_NOTIFICATIONS'],
-    // The project template asks to draw over other apps; nothing here does.
+    // The project template asks to draw over other apps; the app never does (debug builds keep it
+    // for the developer tools).
     blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
   },
   ios: {

@@ -200,25 +200,11 @@ function copyProject(): string {
   return copy;
 }
 
-/** The project template of this SDK, packed from its devDependency so prebuild fetches nothing. */
-function packTemplate(): string {
-  const source = join(projectRoot, 'node_modules', 'expo-template-bare-minimum');
-  const version = String(JSON.parse(read(join(source, 'package.json')) || '{}').version);
-  const expoVersion = String(JSON.parse(read(join(projectRoot, 'node_modules/expo/package.json'))).version);
-  if (version.split('.')[0] !== expoVersion.split('.')[0]) {
-    throw new Error(`expo-template-bare-minimum ${version} does not match expo ${expoVersion}`);
-  }
-  const staging = join(work, 'template');
-  cpSync(source, join(staging, 'package'), { recursive: true });
-  const tarball = join(work, 'template.tgz');
-  const packed = spawnSync('tar', ['-czf', tarball, '-C', staging, 'package']);
-  if (packed.status !== 0) throw new Error(`tar could not pack the template: ${packed.stderr}`);
-  return tarball;
-}
-
 async function prebuild(): Promise<string | null> {
   const copy = copyProject();
-  const template = packTemplate();
+  // The template that ships inside the installed expo package (what `expo run` and cloud builds
+  // use too), named outright so prebuild never falls back to downloading one.
+  const template = join(projectRoot, 'node_modules/expo/template.tgz');
   const run = await expo(['prebuild', '--no-install', '--clean', '--template', template], copy, {
     ...process.env,
     GOOGLE_SERVICES_JSON: './fake-google-services.json',

@@ -1,6 +1,7 @@
 // Every test starts from empty fakes and fresh app-wide state.
 import { resetProviders } from '../src/util/globals/session';
 import { fakeAppState } from './fakes/appState';
+import { fakeAppStackLoad } from './fakes/appStackLoad';
 import { fakeCamera } from './fakes/camera';
 import { fakeClipboard } from './fakes/clipboard';
 import { fakeFiles } from './fakes/files';
@@ -34,6 +35,7 @@ beforeEach(() => {
   fakeLinking.reset();
   fakeSound.reset();
   fakeAppState.reset();
+  fakeAppStackLoad.reset();
   resetProviders();
 });
 

@@ -5,8 +5,10 @@ import { fakePreferences } from '../test/fakes/preferences';
 import { fakePush } from '../test/fakes/push';
 import { fakeSystemBars } from '../test/fakes/systemBars';
 import { fakeAppStackLoad } from '../test/fakes/appStackLoad';
+import { fakeImagePrefetch } from '../test/fakes/imagePrefetch';
 import App, { AppNavigator, returnScreen, startUp, type FirstScreen } from './main';
 import { navigatorKey } from './util/globals/navigation';
+import { imageFor } from './widgets/images';
 
 describe('first-screen choice', () => {
   it.each([
@@ -25,6 +27,10 @@ describe('first-screen choice', () => {
     if (welcome !== undefined) stored.iswelcomescreen = welcome;
     fakePreferences.reset(stored);
     await expect(startUp()).resolves.toBe(expected);
+  });
+
+  it('asks for the splash picture as soon as start-up loads', () => {
+    expect(fakeImagePrefetch.fetched).toEqual([imageFor('main_logo.png')]);
   });
 
   it('applies the transparent status bar and locks portrait', async () => {
@@ -120,6 +126,8 @@ describe('pages load behind the splash', () => {
     expect(screen.getByTestId('splash-logo')).toBeTruthy();
     expect(fakeAppStackLoad.loads).toBe(0);
     fireEvent(screen.getByTestId('splash-logo'), 'load');
+    // Once the frame with the picture is drawn.
+    await act(() => jest.advanceTimersByTimeAsync(20));
     expect(fakeAppStackLoad.loads).toBe(1);
   });
 

@@ -3,7 +3,7 @@
 // This module and what it imports are the web preview's entry script, so they hold only
 // what the splash needs. The pages with the navigator (app_stack) and the fonts load while
 // the splash runs; its step to the next page waits for them when they are late.
-import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { appStack } from './app_stack_load';
@@ -44,10 +44,12 @@ const splashValues = {
   title: '',
 };
 
+// The web preview downloads the splash's picture while the app starts, so the splash can
+// draw it in its first frame.
+prefetchImage(splashValues.image);
+
 /** The start-up steps. Never throws: what cannot be read starts the app signed out. */
 export async function startUp(): Promise<FirstScreen> {
-  // The web preview downloads the splash's picture meanwhile.
-  prefetchImage(splashValues.image);
   try {
     await initPushCore();
   } catch (error) {
@@ -94,12 +96,17 @@ const firstScreens: Record<FirstScreen, () => ReactElement> = {
   CheckSlashScreenRootTab,
 };
 
-// The pages load once the splash's picture is drawn: evaluating them would hold up its
-// first frame. Should the picture not report, they start after this long all the same.
+// The pages load once the splash's picture is drawn: evaluating them would hold up that
+// frame. Should the picture not report, they start after this long all the same.
 const LOAD_AFTER_MS = 300;
 
 function startLoads(): Promise<unknown> {
   return Promise.all([appStack.start(), appFonts.start()]);
+}
+
+/** Runs `task` once the next frame has been drawn. */
+function afterNextFrame(task: () => void): void {
+  requestAnimationFrame(() => setTimeout(task, 0));
 }
 
 /**
@@ -119,7 +126,7 @@ export function AppNavigator(props: { firstScreen: FirstScreen }): ReactElement 
 
   const host = useMemo<SplashHost>(
     () => ({
-      shown: () => void startLoads(),
+      shown: () => afterNextFrame(() => void startLoads()),
       replaceBy: (next) => {
         if (appStack.done && appFonts.done) setNextPage(next);
         else void startLoads().then(() => setNextPage(next));
@@ -147,7 +154,8 @@ export function AppNavigator(props: { firstScreen: FirstScreen }): ReactElement 
 
 export default function App(): ReactElement {
   const [firstScreen, setFirstScreen] = useState<FirstScreen | null>(null);
-  useEffect(() => {
+  // Before the first frame: the white page shows only while start-up reads.
+  useLayoutEffect(() => {
     startUp().then(setFirstScreen, () => setFirstScreen('SplashScreenCustoom'));
   }, []);
   return firstScreen ? <AppNavigator firstScreen={firstScreen} /> : <View style={styles.root} />;

@@ -34,7 +34,7 @@ export type ScreenTable = {
 const { namedRoutes, ...pages } = screenList;
 
 /** Every route of the app and its page: the named routes and the list in screens.ts. */
-export const screenTable = { ...namedRoutes, ...pages } satisfies ScreenTable;
+const screenTable = { ...namedRoutes, ...pages } satisfies ScreenTable;
 
 // Every name in screens.ts must be a route of RootStackParamList.
 const noUnknownPages: Record<Exclude<keyof typeof pages, RouteName>, never> = {};
@@ -42,7 +42,7 @@ void noUnknownPages;
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-export const screenOptions: NativeStackNavigationOptions = { headerShown: false, animation: 'none' };
+const screenOptions: NativeStackNavigationOptions = { headerShown: false, animation: 'none' };
 
 const navigationTheme: Theme = {
   ...DefaultTheme,

@@ -120,7 +120,7 @@ export function AppNavigator(props: { firstScreen: FirstScreen }): ReactElement 
   const [stackReady, setStackReady] = useState(false);
 
   useEffect(() => {
-    const late = setTimeout(startLoads, LOAD_AFTER_MS);
+    const late = setTimeout(() => void startLoads(), LOAD_AFTER_MS);
     return () => clearTimeout(late);
   }, []);
 

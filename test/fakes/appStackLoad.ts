@@ -36,7 +36,13 @@ async function load(): Promise<AppStackModule> {
     fakeAppStackLoad.failures -= 1;
     throw new Error('the download failed');
   }
-  return jest.requireActual<AppStackModule>('../../src/app_stack');
+  try {
+    return jest.requireActual<AppStackModule>('../../src/app_stack');
+  } catch (error) {
+    // A fault in the app's modules, not a download: say so instead of retrying quietly.
+    console.error('the app stack does not load', error);
+    throw error;
+  }
 }
 
 function fresh(): BackgroundLoad<AppStackModule> {

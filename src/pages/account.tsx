@@ -1,7 +1,6 @@
 // The account tab (a stand-in): it loads the balance into UserBalanceProvider as soon
 // as the shell is shown, and shows the earnings that watch the provider.
 import { useEffect, type ReactElement } from 'react';
-import { Text } from 'react-native';
 
 import { UserBalance } from '../models/UserBalance';
 import { UserBalanceProvider, useUserBalance } from '../providers/user_balance';
@@ -10,6 +9,7 @@ import { decodeJson, guardRequest, netGet } from '../util/network';
 import { useMounted } from '../util/useMounted';
 import { member, textOf } from '../util/value';
 import { PlaceholderPage } from '../widgets/placeholder_page';
+import { Text } from '../widgets/text';
 
 export function AccountPage(): ReactElement {
   const balance = useUserBalance();

@@ -1,7 +1,7 @@
 // The forgotten-PIN page: the phone number. A number that may recover its PIN gets
 // an SMS code and the code page (recovery), which leads on to the PIN reset.
 import { useState, type ReactElement } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
@@ -19,6 +19,7 @@ import {
   SubmitButton,
   useMessageBar,
 } from '../widgets/sign_in_form';
+import { Text } from '../widgets/text';
 
 export const PHONE_MISSING_MESSAGE = 'Please input your phone number.';
 const REFUSED_FALLBACK_MESSAGE = 'This phone number cannot recover its PIN. Please try again.';

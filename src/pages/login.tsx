@@ -2,7 +2,7 @@
 // shell; an account not yet verified gets an SMS code; the third refusal in a row
 // locks the form for a countdown from 120 seconds.
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { lockPortrait } from '../platform/orientation';
@@ -35,6 +35,7 @@ import {
   PinField,
   SubmitButton,
 } from '../widgets/sign_in_form';
+import { Text } from '../widgets/text';
 
 /** Seconds a lock lasts; the countdown steps once a second. */
 export const LOCK_SECONDS = 120;

@@ -2,7 +2,7 @@
 // its "Upload Receipts" entry to the receipt road.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { requestCameraPermission, type PermissionAnswer } from '../platform/permissions';
 import { colors } from '../theme/colors';
@@ -10,6 +10,7 @@ import { pushPage, type RootStackParamList } from '../util/globals';
 import { log } from '../util/log';
 import { useMounted } from '../util/useMounted';
 import { PlaceholderPage } from '../widgets/placeholder_page';
+import { Text } from '../widgets/text';
 
 export function MyListDetail({
   route,

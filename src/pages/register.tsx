@@ -1,7 +1,7 @@
 // The sign-up page: names, phone number and the PIN twice. A created account gets an
 // SMS code and the code page; the account is confirmed and signed in there.
 import { useState, type ReactElement } from 'react';
-import { Image, KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
 import { isIOS } from '../platform/device';
 import { colors } from '../theme/colors';
@@ -24,6 +24,7 @@ import {
   SubmitButton,
   useMessageBar,
 } from '../widgets/sign_in_form';
+import { Text, TextInput } from '../widgets/text';
 
 export const PIN_MISMATCH_MESSAGE = 'password and confirm password must be the same.';
 export const SMS_FAILED_MESSAGE = 'Failed to send sms code.';

@@ -1,7 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Text } from 'react-native';
 
 import { SUSPENDED_MESSAGE } from '../../backend/demoData';
 import { fakeAppState } from '../../test/fakes/appState';
@@ -31,6 +30,7 @@ import { MyCashbackDetail } from './my_cashback_detail';
 import { MyWithdrawalDetailPage } from './my_withdrawal_detail';
 import { NotificationTypeAdsDetail } from './notification_type_ads_detail';
 import * as rootTab from './root_tab';
+import { Text } from '../widgets/text';
 
 jest.mock('../util/globals/session', () => {
   const actual = jest.requireActual<typeof import('../util/globals/session')>('../util/globals/session');

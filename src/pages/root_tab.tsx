@@ -3,7 +3,7 @@
 // return to the foreground, the forced sign-out, and the push-message listeners.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { APP_VERSION } from '../config';
@@ -49,6 +49,7 @@ import { AccountPage } from './account';
 import { HomePage } from './home_page';
 import { ListStorePage } from './list_store';
 import { TestingReceiptPage } from './testing_receipt_page';
+import { Text } from '../widgets/text';
 
 export { makeNotificationSound } from '../util/push_messages';
 

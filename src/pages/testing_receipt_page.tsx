@@ -2,7 +2,7 @@
 // leads to the app's page in the system settings.
 import { useNavigation } from '@react-navigation/native';
 import type { ReactElement } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openAppSettings } from '../platform/permissions';
@@ -10,6 +10,7 @@ import { colors, theme } from '../theme';
 import { log } from '../util/log';
 import { AppbarColor } from '../widgets/app_bar';
 import { imageFor } from '../widgets/images';
+import { Text } from '../widgets/text';
 
 export function TestingReceiptPage(): ReactElement {
   const navigation = useNavigation();

@@ -2,17 +2,7 @@
 // shopper in and replaces the stack with the tab shell; type 2 goes on to the PIN reset.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import {
-  Animated,
-  Easing,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Animated, Easing, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { CodeField, type RenderCellOptions } from 'react-native-confirmation-code-field';
 
 import { nativeDriver } from '../platform/animation';
@@ -37,6 +27,7 @@ import { BackAppBar } from '../widgets/back_app_bar';
 import { imageFor } from '../widgets/images';
 import { DismissKeyboard, formColors, SubmitButton, useMessageBar } from '../widgets/sign_in_form';
 import { showDialog, type DialogHandle } from '../widgets/tandri_alert/host';
+import { Text, TextInput, type TextInputRef } from '../widgets/text';
 
 export const CODE_LENGTH = 6;
 /** The row's animation time: completion is reported this long after the sixth digit. */
@@ -70,7 +61,11 @@ function FadeIn(props: { children: string }): ReactElement {
     fade.start();
     return () => fade.stop();
   }, [opacity]);
-  return <Animated.Text style={[styles.symbol, { opacity }]}>{props.children}</Animated.Text>;
+  return (
+    <Animated.View style={{ opacity }}>
+      <Text style={styles.symbol}>{props.children}</Text>
+    </Animated.View>
+  );
 }
 
 function BlinkingCursor(): ReactElement {
@@ -147,7 +142,7 @@ export function VerifyCodePage({
   const [code, setCode] = useState('');
   // Read by taps and timers that fire before the next render.
   const codeRef = useRef('');
-  const inputRef = useRef<TextInput>(null);
+  const inputRef = useRef<TextInputRef>(null);
   const completionTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => () => clearTimeout(completionTimer.current), []);
@@ -252,6 +247,7 @@ export function VerifyCodePage({
             testID="code-row"
           >
             <CodeField
+              InputComponent={TextInput}
               ref={inputRef}
               value={code}
               onChangeText={onCodeChange}

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState, type ReactElement } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { fakeKeyboard } from '../../test/fakes/keyboard';
 
@@ -15,6 +15,7 @@ import {
   SubmitButton,
   useMessageBar,
 } from './sign_in_form';
+import { Text } from './text';
 
 const BLUE = '#3085F6';
 const GREY = '#B9BCBF';

@@ -7,19 +7,18 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
-  TextInput,
   View,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import MaskInput, { formatWithMask, type Mask } from 'react-native-mask-input';
+import { formatWithMask, useMaskedInputProps, type Mask } from 'react-native-mask-input';
 
 import { dismissKeyboardOnBackground } from '../platform/keyboard';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import { TandriIcon } from './tandri_icon';
+import { Text, TextInput } from './text';
 
 export const formColors = {
   blue: colors.primary,
@@ -116,6 +115,11 @@ export function PhoneField(props: PhoneFieldProps): ReactElement {
   const [focused, setFocused] = useState(false);
   const filled = hasDigit(props.value);
   const showPrefix = focused || filled;
+  const masked = useMaskedInputProps({
+    value: props.value,
+    mask: PHONE_MASK,
+    onChangeText: (text) => props.onChangeText(text),
+  });
   return (
     <View>
       <FieldBox testID={testID} focused={focused} filled={filled} disabled={disabled}>
@@ -125,12 +129,12 @@ export function PhoneField(props: PhoneFieldProps): ReactElement {
             {'(+855) '}
           </Text>
         ) : null}
-        <MaskInput
+        <TextInput
           testID={testID}
           style={styles.input}
-          value={props.value}
-          mask={PHONE_MASK}
-          onChangeText={(masked) => props.onChangeText(masked)}
+          value={masked.value}
+          selection={masked.selection}
+          onChangeText={masked.onChangeText}
           keyboardType="number-pad"
           placeholder={focused ? undefined : 'Phone number'}
           placeholderTextColor={props.hintStyle?.color ?? defaultHintStyle.color}

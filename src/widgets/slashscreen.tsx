@@ -1,11 +1,12 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState, type ReactElement } from 'react';
-import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { markSplashPainted } from '../platform/perf';
 import { colors } from '../theme/colors';
 import type { RootStackParamList, RouteTarget } from '../util/globals/navigation';
+import { Text } from './text';
 
 export const SPLASH_DOT_STEP_MS = 270;
 

@@ -1,7 +1,7 @@
 // One bulleted row of a store's details: plain text, or a link that leaves the app
 // (a call, map directions, the store's social page, its web site).
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme/colors';
 import {
@@ -14,6 +14,7 @@ import {
 } from '../util/globals';
 import { inBackground } from '../util/log';
 import { asText, member, type JsonValue } from '../util/value';
+import { Text } from './text';
 
 export { launchFb, launchMaps, launchURL };
 

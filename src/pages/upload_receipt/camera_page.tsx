@@ -1,7 +1,7 @@
 // The receipt camera: frames a receipt in up to five overlapping parts, from its top
 // down, and hands the photos on to the next step of the receipt road.
 import { useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import {
   CameraPreview,
@@ -34,6 +34,7 @@ import {
   type DeviceInfo,
   type ShotResult,
 } from './receipt_shot';
+import { Text } from '../../widgets/text';
 
 export const MAX_PARTS = 5;
 export const TOO_MANY_PARTS = 'Sorry! You can not take pictures more than 5.';

@@ -2,7 +2,7 @@
 // to switch this page off for later receipts.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ReactElement, ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
@@ -17,6 +17,7 @@ import { log } from '../../util/log';
 import { imageFor, type ImageName } from '../../widgets/images';
 import { TandriIcon } from '../../widgets/tandri_icon';
 import { PickerAppBar } from './picker_app_bar';
+import { Text } from '../../widgets/text';
 
 export const DONT_SHOW_AGAIN = 'Don\u2019t show me this again.';
 

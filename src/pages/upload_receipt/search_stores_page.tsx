@@ -3,7 +3,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
@@ -16,6 +16,7 @@ import { isAtEnd } from './list_stores_page';
 import { PickerAppBar } from './picker_app_bar';
 import { fetchStores, openPickedStore, searchParams } from './store_requests';
 import { RowSeparator, StoreRow } from './store_row';
+import { Text, TextInput, type TextInputRef } from '../../widgets/text';
 
 export const SEARCH_DEBOUNCE_MS = 500;
 export const SEARCH_FOCUS_DELAY_MS = 500;
@@ -26,7 +27,7 @@ export function SearchStoresPage({
   const { photoPaths, deviceInfo } = route.params;
   const navigation = useNavigation();
   const [fieldText, setFieldText] = useState('');
-  const field = useRef<TextInput>(null);
+  const field = useRef<TextInputRef>(null);
   // The text taken from the field by the last debounce.
   const searchText = useRef('');
   // The text of the shown results: further pages stay with it even after the field changes.

@@ -3,7 +3,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
@@ -22,6 +22,7 @@ import { useMounted } from '../../util/useMounted';
 import { textOf, type JsonValue } from '../../util/value';
 import { imageFor } from '../../widgets/images';
 import { fileClaim, getStoreDetail, uploadImage } from './receipt_submission';
+import { Text } from '../../widgets/text';
 
 export const STORE_EXPIRED_MESSAGE =
   "Sorry, You can't proceed to cashback. The store's cashback is expired. ";

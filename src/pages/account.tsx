@@ -6,6 +6,7 @@ import { UserBalance } from '../models/UserBalance';
 import { UserBalanceProvider, useUserBalance } from '../providers/user_balance';
 import { getUserStorage } from '../util/globals/storage';
 import { decodeJson, guardRequest, netGet } from '../util/network';
+import { inBackground } from '../util/log';
 import { useMounted } from '../util/useMounted';
 import { member, textOf } from '../util/value';
 import { PlaceholderPage } from '../widgets/placeholder_page';
@@ -16,14 +17,17 @@ export function AccountPage(): ReactElement {
   const isMounted = useMounted();
 
   useEffect(() => {
-    void guardRequest(async () => {
-      const user = await getUserStorage();
-      if (user === null) return;
-      const reply = await netGet('get_user_balance', { params: { user_id: textOf(user, 'id') } });
-      if (reply.status !== 200) return;
-      const data = member(decodeJson(reply), 'resp_data');
-      if (isMounted()) UserBalanceProvider.refresh(UserBalance.fromReply(data));
-    });
+    inBackground(
+      guardRequest(async () => {
+        const user = await getUserStorage();
+        if (user === null) return;
+        const reply = await netGet('get_user_balance', { params: { user_id: textOf(user, 'id') } });
+        if (reply.status !== 200) return;
+        const data = member(decodeJson(reply), 'resp_data');
+        if (isMounted()) UserBalanceProvider.refresh(UserBalance.fromReply(data));
+      }),
+      'the balance request failed',
+    );
   }, [isMounted]);
 
   return (

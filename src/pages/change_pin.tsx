@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme/colors';
 import { getUserStorage, myDisplayDialog, myDisplayDialogCallback, signOut } from '../util/globals';
-import { log } from '../util/log';
+import { inBackground, log } from '../util/log';
 import { envelopeMessage, netPost, readEnvelope } from '../util/network';
 import { useBusyRequest } from '../util/sign_in';
 import { useMounted } from '../util/useMounted';
@@ -76,7 +76,7 @@ export function ChangePinPage(): ReactElement {
   }
 
   useEffect(() => {
-    void readUserId();
+    inBackground(readUserId(), 'the stored user id could not be read');
   }, []);
 
   function validatePin(): boolean {
@@ -89,11 +89,11 @@ export function ChangePinPage(): ReactElement {
   function changeUserPin(): void {
     // The checks run on every tap, also while a change is on its way.
     if (!validatePin()) return;
-    if (!request.isBusy()) void sendChange();
+    if (!request.isBusy()) inBackground(sendChange(), 'the PIN change failed');
   }
 
   function logout(): void {
-    void signOut({ unsubscribePlatformTopic: false });
+    inBackground(signOut({ unsubscribePlatformTopic: false }), 'the sign-out failed');
   }
 
   async function sendChange(): Promise<void> {
@@ -109,7 +109,7 @@ export function ChangePinPage(): ReactElement {
           envelopeMessage(reply, CHANGE_DONE_FALLBACK_MESSAGE),
         );
         // However the message goes (its "OK" or the back key), the old session ends.
-        void handle.closed.then(logout);
+        inBackground(handle.closed.then(logout), 'the sign-out failed');
       } else {
         myDisplayDialog(envelopeMessage(reply, CHANGE_FALLBACK_MESSAGE));
       }

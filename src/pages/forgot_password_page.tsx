@@ -6,6 +6,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import { myDisplayDialog, myPhoneFormat, pushPage } from '../util/globals';
+import { inBackground } from '../util/log';
 import { envelopeMessage, netGet, readEnvelope } from '../util/network';
 import { requestSmsCode, useBusyRequest } from '../util/sign_in';
 import { useMounted } from '../util/useMounted';
@@ -38,7 +39,7 @@ export function ForgotPasswordPage(): ReactElement {
   }
 
   function submit(): void {
-    if (!request.isBusy()) void animateButton();
+    if (!request.isBusy()) inBackground(animateButton(), 'the PIN recovery request failed');
   }
 
   async function animateButton(): Promise<void> {

@@ -6,7 +6,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { lockPortrait } from '../platform/orientation';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
-import { log } from '../util/log';
+import { inBackground } from '../util/log';
 import { pushPage, routes, STORAGE_KEYS, writePreference, type RouteTarget } from '../util/globals';
 import { imageFor } from '../widgets/images';
 import { Text } from '../widgets/text';
@@ -31,8 +31,9 @@ export function LetShopPage(): ReactElement {
 
   function openPage(target: RouteTarget): void {
     // Not awaited: the next page opens whether or not the write succeeds.
-    writePreference(STORAGE_KEYS.welcomeScreen, WELCOME_FLAG_VALUE).catch((error: unknown) =>
-      log.warn('the welcome flag could not be written', error),
+    inBackground(
+      writePreference(STORAGE_KEYS.welcomeScreen, WELCOME_FLAG_VALUE),
+      'the welcome flag could not be written',
     );
     pushPage(target);
   }

@@ -102,7 +102,7 @@ export function LoginPage(): ReactElement {
   function login(): void {
     if (lockRef.current > 0) return;
     if (!validateForm()) return;
-    if (!request.isBusy()) void animateButton();
+    if (!request.isBusy()) inBackground(animateButton(), 'the sign-in failed');
   }
 
   /** One step of the lock countdown; the first runs as the lock starts. */

@@ -7,7 +7,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { requestCameraPermission, type PermissionAnswer } from '../platform/permissions';
 import { colors } from '../theme/colors';
 import { pushPage, type RootStackParamList } from '../util/globals';
-import { log } from '../util/log';
+import { inBackground, log } from '../util/log';
 import { useMounted } from '../util/useMounted';
 import { PlaceholderPage } from '../widgets/placeholder_page';
 import { Text } from '../widgets/text';
@@ -36,7 +36,11 @@ export function MyListDetail({
   return (
     <PlaceholderPage title="MyListDetail">
       <Text>{storeName}</Text>
-      <Pressable accessibilityRole="button" onPress={() => void uploadReceipts()} style={styles.button}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => inBackground(uploadReceipts(), 'the camera could not be opened')}
+        style={styles.button}
+      >
         <Text style={styles.label}>Upload Receipts</Text>
       </Pressable>
     </PlaceholderPage>

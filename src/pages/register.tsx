@@ -7,7 +7,7 @@ import { isIOS } from '../platform/device';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import { getDeviceToken, myPhoneFormat, pushPage, STORAGE_KEYS, writePreference } from '../util/globals';
-import { log } from '../util/log';
+import { inBackground } from '../util/log';
 import { envelopeMessage, netPost, readEnvelope } from '../util/network';
 import { requestSmsCode, signInPlatform, useBusyRequest } from '../util/sign_in';
 import { useMounted } from '../util/useMounted';
@@ -138,7 +138,7 @@ export function RegisterPage(): ReactElement {
   }
 
   function register(): void {
-    if (!request.isBusy()) void animateButton();
+    if (!request.isBusy()) inBackground(animateButton(), 'the sign-up failed');
   }
 
   async function animateButton(): Promise<void> {
@@ -163,8 +163,9 @@ export function RegisterPage(): ReactElement {
         const sms = await requestSmsCode(phone);
         if (!isMounted()) return;
         if (sms.code === '200') {
-          writePreference(STORAGE_KEYS.showReceiptIntroduction, '0').catch((error: unknown) =>
-            log.warn('the receipt introduction flag could not be written', error),
+          inBackground(
+            writePreference(STORAGE_KEYS.showReceiptIntroduction, '0'),
+            'the receipt introduction flag could not be written',
           );
           pushPage({ name: 'VerifyCodePage', params: { type: 1, phone } });
         } else {

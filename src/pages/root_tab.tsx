@@ -30,7 +30,7 @@ import {
   writePreference,
   type RootStackParamList,
 } from '../util/globals';
-import { log } from '../util/log';
+import { inBackground, log } from '../util/log';
 import {
   decodeJson,
   envelopeMessage,
@@ -102,7 +102,7 @@ function createShellSteps(isMounted: () => boolean): ShellSteps & { loadUserConf
   function logout(): void {
     if (loggedOut) return;
     loggedOut = true;
-    void signOut({ unsubscribePlatformTopic: false });
+    inBackground(signOut({ unsubscribePlatformTopic: false }), 'the sign-out failed');
   }
 
   function forcedSignOut(message: string): void {
@@ -110,7 +110,7 @@ function createShellSteps(isMounted: () => boolean): ShellSteps & { loadUserConf
     signingOut = true;
     const handle = myDisplayLoginDialogCallback(message, logout);
     // However the alert goes, the sign-out follows.
-    void handle.closed.then(logout);
+    inBackground(handle.closed.then(logout), 'the sign-out failed');
   }
 
   async function fetchNotifications(): Promise<void> {
@@ -187,9 +187,7 @@ export function Root_tab({
       subscriptions = [
         onForegroundMessage((message) => handleForegroundMessage(message, shell)),
         onNotificationOpenedFromTray((message) => {
-          handleTrayMessage(message, shell).catch((error: unknown) =>
-            log.warn('a tray notification could not be handled', error),
-          );
+          inBackground(handleTrayMessage(message, shell), 'a tray notification could not be handled');
         }),
       ];
     }
@@ -201,9 +199,7 @@ export function Root_tab({
       } catch (error) {
         log.warn('the stored user record could not be read', error);
       }
-      writePreference(STORAGE_KEYS.loginAttempt, '0').catch((error: unknown) =>
-        log.warn('login_attempt was not reset', error),
-      );
+      inBackground(writePreference(STORAGE_KEYS.loginAttempt, '0'), 'login_attempt was not reset');
       if (text === null || text === '') return;
       let record: unknown;
       try {
@@ -218,11 +214,11 @@ export function Root_tab({
       if (isMounted()) await shell.loadUserConfig();
     }
 
-    void initialize();
-    void getUserObject();
+    inBackground(initialize(), 'the push set-up failed');
+    inBackground(getUserObject(), 'the shell could not start');
     const stopObserving = onAppResumed(() => {
-      void shell.fetchNotifications();
-      void shell.loadUserConfig();
+      inBackground(shell.fetchNotifications(), 'the unread count failed');
+      inBackground(shell.loadUserConfig(), 'the user configuration failed');
     });
     lockPortrait();
 
@@ -256,7 +252,7 @@ export function Root_tab({
 
   function onTabTap(index: number): void {
     setCurrentTab(index);
-    if (index === CAMERA_TAB) void checkCameraPermission();
+    if (index === CAMERA_TAB) inBackground(checkCameraPermission(), 'the camera could not be opened');
   }
 
   const pages: ReactElement[] = [

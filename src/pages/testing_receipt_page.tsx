@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openAppSettings } from '../platform/permissions';
 import { colors, theme } from '../theme';
-import { log } from '../util/log';
+import { inBackground } from '../util/log';
 import { AppbarColor } from '../widgets/app_bar';
 import { imageFor } from '../widgets/images';
 import { Text } from '../widgets/text';
@@ -24,7 +24,7 @@ export function TestingReceiptPage(): ReactElement {
 
   function openSettings(): void {
     // Neither awaited nor looked at: the page stays as it is whatever the system does.
-    openAppSettings().catch((error: unknown) => log.warn('system settings did not open', error));
+    inBackground(openAppSettings(), 'system settings did not open');
   }
 
   return (

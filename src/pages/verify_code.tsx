@@ -168,7 +168,7 @@ export function VerifyCodePage({
   }
 
   function verifyCode(): void {
-    if (!verifying.isBusy()) void animateButton();
+    if (!verifying.isBusy()) inBackground(animateButton(), 'the code check failed');
   }
 
   async function animateButton(): Promise<void> {
@@ -243,7 +243,7 @@ export function VerifyCodePage({
             accessible={false}
             style={styles.row}
             onPress={() => inputRef.current?.focus()}
-            onLongPress={() => void offerPaste()}
+            onLongPress={() => inBackground(offerPaste(), 'the paste offer failed')}
             testID="code-row"
           >
             <CodeField
@@ -274,7 +274,7 @@ export function VerifyCodePage({
           />
           <Text
             style={[styles.requestCode, requesting.busy && styles.requesting]}
-            onPress={() => void getSMSCode()}
+            onPress={() => inBackground(getSMSCode(), 'the code request failed')}
             accessibilityRole="button"
           >
             Request Code

@@ -9,8 +9,13 @@ function styleOf(testID: string): Record<string, unknown> {
 
 describe('the default text style', () => {
   it.each([
-    ['a text', <Text testID="t">plain</Text>],
-    ['an input', <TextInput testID="t" />],
+    [
+      'a text',
+      <Text key="t" testID="t">
+        plain
+      </Text>,
+    ],
+    ['an input', <TextInput key="t" testID="t" />],
   ])('reaches %s that sets no style of its own', (_n, element) => {
     render(element);
     expect(styleOf('t')).toEqual({ fontFamily: 'opensan', fontSize: 14, color: '#212121' });

@@ -22,7 +22,7 @@ import {
   transparentStatusBar,
   transparentStatusBarWithBlackNavigationBar,
 } from '../../util/globals';
-import { log } from '../../util/log';
+import { inBackground, log } from '../../util/log';
 import { useMounted } from '../../util/useMounted';
 import { imageFor } from '../../widgets/images';
 import { LoadingPage } from '../../widgets/loading_page';
@@ -360,7 +360,7 @@ export function CameraUploadReceiptPage(props: CameraUploadReceiptPageProps): Re
         testID={framing ? 'camera-shutter' : 'camera-plus'}
         accessibilityRole="button"
         accessibilityLabel={framing ? 'Take picture' : 'Next part'}
-        onPress={framing ? () => void cameraTakeWidget() : plus}
+        onPress={framing ? () => inBackground(cameraTakeWidget(), 'the shot failed') : plus}
         style={styles.shutterRing}
       >
         <View style={styles.shutter}>
@@ -397,7 +397,11 @@ export function CameraUploadReceiptPage(props: CameraUploadReceiptPageProps): Re
       );
     }
     return (
-      <Pressable accessibilityRole="button" onPress={() => void submit()} style={styles.textButton}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => inBackground(submit(), 'the photos could not be handed on')}
+        style={styles.textButton}
+      >
         <Text style={styles.textButtonLabel}>Submit</Text>
       </Pressable>
     );

@@ -22,7 +22,7 @@ import {
   type Position,
   type RootStackParamList,
 } from '../../util/globals';
-import { log } from '../../util/log';
+import { inBackground, log } from '../../util/log';
 import { usePagedList } from '../../util/paging';
 import type { JsonValue } from '../../util/value';
 import { LoadingPage } from '../../widgets/loading_page';
@@ -62,7 +62,7 @@ export function ListStoresPage({
 
   useEffect(() => {
     transparentStatusBar();
-    void loadMore();
+    inBackground(loadMore(), 'the stores did not load');
     // The camera beneath has the black navigation bar.
     return () => transparentStatusBarWithBlackNavigationBar();
   }, [loadMore]);
@@ -97,7 +97,9 @@ export function ListStoresPage({
               <StoreRow
                 row={item}
                 logoSize={55}
-                onPress={() => void openPickedStore(item, photoPaths, deviceInfo)}
+                onPress={() =>
+                  inBackground(openPickedStore(item, photoPaths, deviceInfo), 'the store could not be opened')
+                }
               />
             )}
             ItemSeparatorComponent={RowSeparator}
@@ -105,12 +107,12 @@ export function ListStoresPage({
             showsVerticalScrollIndicator
             scrollEventThrottle={16}
             onScroll={(event) => {
-              if (isAtEnd(event)) void list.loadMore();
+              if (isAtEnd(event)) inBackground(list.loadMore(), 'the stores did not load');
             }}
             refreshControl={
               <RefreshControl
                 refreshing={list.refreshing}
-                onRefresh={() => void list.refresh()}
+                onRefresh={() => inBackground(list.refresh(), 'the stores did not load')}
                 colors={[colors.primary]}
                 tintColor={colors.primary}
               />

@@ -13,7 +13,7 @@ import {
   writePreference,
   type RootStackParamList,
 } from '../../util/globals';
-import { log } from '../../util/log';
+import { inBackground } from '../../util/log';
 import { imageFor, type ImageName } from '../../widgets/images';
 import { TandriIcon } from '../../widgets/tandri_icon';
 import { PickerAppBar } from './picker_app_bar';
@@ -52,8 +52,9 @@ export function ReceiptIntroductionPage({
 
   const dontShowAgain = () => {
     // Not awaited: the submission opens whether or not the write succeeds.
-    writePreference(STORAGE_KEYS.showReceiptIntroduction, '1').catch((error: unknown) =>
-      log.warn('the introduction switch was not stored', error),
+    inBackground(
+      writePreference(STORAGE_KEYS.showReceiptIntroduction, '1'),
+      'the introduction switch was not stored',
     );
     openSubmission();
   };

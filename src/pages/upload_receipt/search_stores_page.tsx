@@ -8,6 +8,7 @@ import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { myDisplayDialog, type RootStackParamList } from '../../util/globals';
+import { inBackground } from '../../util/log';
 import { usePagedList } from '../../util/paging';
 import type { JsonValue } from '../../util/value';
 import { LoadingPage } from '../../widgets/loading_page';
@@ -47,7 +48,7 @@ export function SearchStoresPage({
   const _onSearchStore = useCallback(() => {
     if (searchText.current === '') return;
     listQuery.current = searchText.current;
-    void restart();
+    inBackground(restart(), 'the search failed');
   }, [restart]);
 
   useEffect(() => {
@@ -105,7 +106,9 @@ export function SearchStoresPage({
               <StoreRow
                 row={item}
                 logoSize={50}
-                onPress={() => void openPickedStore(item, photoPaths, deviceInfo)}
+                onPress={() =>
+                  inBackground(openPickedStore(item, photoPaths, deviceInfo), 'the store could not be opened')
+                }
               />
             )}
             ItemSeparatorComponent={RowSeparator}
@@ -113,7 +116,7 @@ export function SearchStoresPage({
             scrollEventThrottle={16}
             onScrollBeginDrag={() => Keyboard.dismiss()}
             onScroll={(event) => {
-              if (isAtEnd(event)) void list.loadMore();
+              if (isAtEnd(event)) inBackground(list.loadMore(), 'the search failed');
             }}
           />
         )}

@@ -16,7 +16,7 @@ import {
   writePreference,
   type RootStackParamList,
 } from '../../util/globals';
-import { log } from '../../util/log';
+import { inBackground, log } from '../../util/log';
 import { guardRequest } from '../../util/network';
 import { useMounted } from '../../util/useMounted';
 import { textOf, type JsonValue } from '../../util/value';
@@ -89,8 +89,9 @@ export function SuccessOnePage({
       myDisplayDialogCallback('error', STORE_EXPIRED_MESSAGE, () => resetTo(routes.rootTab(0, false)));
     } else if (outcome === 'done') {
       setStatus(DONE);
-      writePreference(STORAGE_KEYS.receiptUploadedImages, '').catch((error: unknown) =>
-        log.warn('the uploaded images were not cleared', error),
+      inBackground(
+        writePreference(STORAGE_KEYS.receiptUploadedImages, ''),
+        'the uploaded images were not cleared',
       );
     } else {
       setStatus(FAILED);
@@ -99,7 +100,7 @@ export function SuccessOnePage({
 
   useEffect(() => {
     let started = false;
-    void (async function getUserObject() {
+    inBackground(async function getUserObject() {
       const user = await getUserStorage().catch((error: unknown) => {
         log.warn('the user record could not be read', error);
         return null;
@@ -107,9 +108,9 @@ export function SuccessOnePage({
       userId.current = user === null ? '' : textOf(user, 'id');
       if (!started && isMounted()) {
         started = true;
-        void createCashback();
+        await createCashback();
       }
-    })();
+    }, 'the submission could not start');
     // Runs once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -138,7 +139,11 @@ export function SuccessOnePage({
         <>
           <Text style={styles.heading}>Sorry :( !</Text>
           <Text style={styles.line}>Something went wrong. Please click button to resend the request.</Text>
-          <PillButton label="Resend" color={colors.primary} onPress={() => void createCashback()} />
+          <PillButton
+            label="Resend"
+            color={colors.primary}
+            onPress={() => inBackground(createCashback(), 'the resend failed')}
+          />
           <PillButton label="Cancel" color={RED} onPress={() => navigation.goBack()} />
         </>
       )}

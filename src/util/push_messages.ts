@@ -2,7 +2,8 @@
 // while the app is in the foreground, one for notifications opened from the tray.
 import { playNotificationSound } from '../platform/sound';
 import type { PushMessage } from '../platform/push';
-import { myNotifyDialog, pushPage } from './globals';
+import { myNotifyDialog } from './globals/dialogs';
+import { pushPage } from './globals/navigation';
 import { getUserStorage } from './globals/storage';
 import { inBackground, log } from './log';
 import { guardRequest, netPost } from './network';

@@ -3,7 +3,7 @@
 import { useRef, useState } from 'react';
 
 import { isIOS } from '../platform/device';
-import { myDisplayDialog } from './globals';
+import { myDisplayDialog } from './globals/dialogs';
 import { guardRequest, netGet, readEnvelope, type Envelope } from './network';
 
 /** 1: confirm a new or not yet verified account, then sign in; 2: recover a forgotten PIN. */

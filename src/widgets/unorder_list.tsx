@@ -4,14 +4,8 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme/colors';
-import {
-  getFontFamilyEnglish,
-  getFontSizeEnglish,
-  launchFb,
-  launchMaps,
-  launchTelephone,
-  launchURL,
-} from '../util/globals';
+import { getFontFamilyEnglish, getFontSizeEnglish } from '../util/globals/format';
+import { launchFb, launchMaps, launchTelephone, launchURL } from '../util/globals/links';
 import { inBackground } from '../util/log';
 import { asText, member, type JsonValue } from '../util/value';
 import { Text } from './text';

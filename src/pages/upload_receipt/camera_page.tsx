@@ -3,6 +3,7 @@
 import { useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import type { DeviceInfo } from '../../models/DeviceInfo';
 import {
   CameraPreview,
   type CameraDescription,
@@ -27,13 +28,7 @@ import { useMounted } from '../../util/useMounted';
 import { imageFor } from '../../widgets/images';
 import { LoadingPage } from '../../widgets/loading_page';
 import { TandriIcon } from '../../widgets/tandri_icon';
-import {
-  displayGeometry,
-  isNoStore,
-  takeReceiptShot,
-  type DeviceInfo,
-  type ShotResult,
-} from './receipt_shot';
+import { displayGeometry, isNoStore, takeReceiptShot, type ShotResult } from './receipt_shot';
 import { Text } from '../../widgets/text';
 
 export const MAX_PARTS = 5;

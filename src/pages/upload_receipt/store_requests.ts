@@ -1,11 +1,11 @@
 // The store picker's requests (the receipt variants of `store`) and where a picked
 // store leads.
+import type { DeviceInfo } from '../../models/DeviceInfo';
 import { pushPage, readPreference, STORAGE_KEYS, type Position } from '../../util/globals';
 import { log } from '../../util/log';
 import { BadReplyError, decodeJson, netGet, type NetReply } from '../../util/network';
 import { pageOf, type PageResult } from '../../util/paging';
 import { member, textOf, type JsonValue } from '../../util/value';
-import type { DeviceInfo } from './receipt_shot';
 
 export const STORES_PER_PAGE = '15';
 

@@ -2,7 +2,7 @@
 // through `navigatorKey` only; calls made before the container is ready wait for it.
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
-import type { DeviceInfo } from '../../pages/upload_receipt/receipt_shot';
+import type { DeviceInfo } from '../../models/DeviceInfo';
 
 /** Route names and their (serialisable) params. Never put a PIN, code or token here. */
 export type RootStackParamList = {

@@ -6,8 +6,6 @@ const prettierConfig = require('eslint-config-prettier');
 // Native libraries are reached only through src/platform/.
 const nativeLibraries = [
   'expo-*',
-  '!expo-status-bar',
-  '!expo-linear-gradient',
   '@react-native-firebase/*',
   '@react-native-async-storage/*',
   '@react-native-community/netinfo',

@@ -3,7 +3,7 @@
 import { useState, type ReactElement } from 'react';
 import { Image, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
-import { isIOS } from '../platform/device';
+import { keyboardAvoidingBehavior } from '../platform/keyboard';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import { getDeviceToken, myPhoneFormat, pushPage, STORAGE_KEYS, writePreference } from '../util/globals';
@@ -185,7 +185,7 @@ export function RegisterPage(): ReactElement {
   return (
     <View style={styles.page} testID="page-RegisterPage">
       <BackAppBar />
-      <KeyboardAvoidingView style={styles.page} behavior={isIOS ? 'padding' : undefined}>
+      <KeyboardAvoidingView style={styles.page} behavior={keyboardAvoidingBehavior}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.grow}>
           <DismissKeyboard style={styles.body}>
             <Image source={imageFor('blue_logo.png')} style={styles.logo} resizeMode="contain" />

@@ -2,7 +2,7 @@
 // token), and the busy state of a page's request.
 import { useRef, useState } from 'react';
 
-import { isIOS } from '../platform/device';
+import { platformName } from '../platform/device';
 import { myDisplayDialog } from './globals/dialogs';
 import { guardRequest, netGet, readEnvelope, type Envelope } from './network';
 
@@ -11,7 +11,7 @@ export type VerificationType = 1 | 2;
 
 /** The "platform" that sign-in and sign-up send. */
 export function signInPlatform(): 'ios' | 'android' {
-  return isIOS ? 'ios' : 'android';
+  return platformName;
 }
 
 /** Asks the server to send an SMS code to a phone number (without its leading zeros). */

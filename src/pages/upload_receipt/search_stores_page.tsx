@@ -3,8 +3,9 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
+import { dismissKeyboard } from '../../platform/keyboard';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { myDisplayDialog, type RootStackParamList } from '../../util/globals';
@@ -114,7 +115,7 @@ export function SearchStoresPage({
             ItemSeparatorComponent={RowSeparator}
             keyboardShouldPersistTaps="handled"
             scrollEventThrottle={16}
-            onScrollBeginDrag={() => Keyboard.dismiss()}
+            onScrollBeginDrag={dismissKeyboard}
             onScroll={(event) => {
               if (isAtEnd(event)) inBackground(list.loadMore(), 'the search failed');
             }}

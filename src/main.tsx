@@ -40,6 +40,7 @@ import {
   getStorage,
   navigatorKey,
   pushPage,
+  readStored,
   routes,
   STORAGE_KEYS,
   transparentStatusBar,
@@ -75,13 +76,10 @@ export async function startUp(): Promise<FirstScreen> {
   } catch (error) {
     log.warn('push messaging could not start', error);
   }
-  let userObject: JsonValue | null = null;
+  const userObject = usableUserRecord(
+    await readStored(() => getStorage(STORAGE_KEYS.userObject), null, 'the stored user record'),
+  );
   let welcomeFlag: JsonValue | null = null;
-  try {
-    userObject = usableUserRecord(await getStorage(STORAGE_KEYS.userObject));
-  } catch (error) {
-    log.warn('the stored user record could not be read', error);
-  }
   try {
     welcomeFlag = await getStorage(STORAGE_KEYS.welcomeScreen);
   } catch (error) {

@@ -2,13 +2,11 @@
 // as the shell is shown, and shows the earnings that watch the provider.
 import { useEffect, type ReactElement } from 'react';
 
-import { UserBalance } from '../models/UserBalance';
-import { UserBalanceProvider, useUserBalance } from '../providers/user_balance';
-import { getUserStorage } from '../util/globals/storage';
-import { decodeJson, guardRequest, netGet } from '../util/network';
+import { useUserBalance } from '../providers/user_balance';
+import { fetchUserBalance } from '../util/balance';
+import { storedUserId } from '../util/globals/storage';
 import { inBackground } from '../util/log';
 import { useMounted } from '../util/useMounted';
-import { member, textOf } from '../util/value';
 import { PlaceholderPage } from '../widgets/placeholder_page';
 import { Text } from '../widgets/text';
 
@@ -17,17 +15,10 @@ export function AccountPage(): ReactElement {
   const isMounted = useMounted();
 
   useEffect(() => {
-    inBackground(
-      guardRequest(async () => {
-        const user = await getUserStorage();
-        if (user === null) return;
-        const reply = await netGet('get_user_balance', { params: { user_id: textOf(user, 'id') } });
-        if (reply.status !== 200) return;
-        const data = member(decodeJson(reply), 'resp_data');
-        if (isMounted()) UserBalanceProvider.refresh(UserBalance.fromReply(data));
-      }),
-      'the balance request failed',
-    );
+    inBackground(async () => {
+      const userId = await storedUserId();
+      if (userId !== '') await fetchUserBalance(userId, isMounted);
+    }, 'the balance request failed');
   }, [isMounted]);
 
   return (

@@ -4,12 +4,11 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme/colors';
-import { getUserStorage, myDisplayDialog, myDisplayDialogCallback, signOut } from '../util/globals';
-import { inBackground, log } from '../util/log';
+import { myDisplayDialog, myDisplayDialogCallback, signOut, storedUserId } from '../util/globals';
+import { inBackground } from '../util/log';
 import { envelopeMessage, netPost, readEnvelope } from '../util/network';
 import { useBusyRequest } from '../util/sign_in';
 import { useMounted } from '../util/useMounted';
-import { asText } from '../util/value';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { pinError, PinForm } from '../widgets/sign_in_form';
 
@@ -49,17 +48,6 @@ export function validateChangePin(currentPin: string, newPin: string, confirmPin
   };
 }
 
-/** "id" of the stored user record as text; "" without one. */
-async function getUserObjectId(): Promise<string> {
-  try {
-    const user = await getUserStorage();
-    return user === null ? '' : asText(user.id);
-  } catch (error) {
-    log.warn('the stored user record could not be read', error);
-    return '';
-  }
-}
-
 export function ChangePinPage(): ReactElement {
   const isMounted = useMounted();
   const [currentPin, setCurrentPin] = useState('');
@@ -71,7 +59,7 @@ export function ChangePinPage(): ReactElement {
   const userId = useRef<Promise<string> | null>(null);
 
   function readUserId(): Promise<string> {
-    userId.current ??= getUserObjectId();
+    userId.current ??= storedUserId();
     return userId.current;
   }
 

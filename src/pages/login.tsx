@@ -14,13 +14,14 @@ import {
   myPhoneFormat,
   pushPage,
   readPreference,
+  readStored,
   resetTo,
   routes,
   setUserStorage,
   STORAGE_KEYS,
   writePreference,
 } from '../util/globals';
-import { inBackground, log } from '../util/log';
+import { inBackground } from '../util/log';
 import { BAD_REPLY_MESSAGE, envelopeMessage, netPost, readEnvelope, type Envelope } from '../util/network';
 import { requestSmsCode, signInPlatform, useBusyRequest } from '../util/sign_in';
 import { useMounted } from '../util/useMounted';
@@ -152,12 +153,11 @@ export function LoginPage(): ReactElement {
   }
 
   async function refused(envelope: Envelope): Promise<void> {
-    let stored: string | null = null;
-    try {
-      stored = await readPreference(STORAGE_KEYS.loginAttempt);
-    } catch (error) {
-      log.warn('the sign-in counter could not be read', error);
-    }
+    const stored = await readStored(
+      () => readPreference(STORAGE_KEYS.loginAttempt),
+      null,
+      'the sign-in counter',
+    );
     if (!isMounted()) return;
     const n = storedRefusals(stored);
     if (n >= REFUSALS_BEFORE_LOCK) {

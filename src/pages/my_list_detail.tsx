@@ -4,10 +4,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { requestCameraPermission, type PermissionAnswer } from '../platform/permissions';
 import { colors } from '../theme/colors';
 import { pushPage, type RootStackParamList } from '../util/globals';
-import { inBackground, log } from '../util/log';
+import { askCameraPermission } from '../util/camera_permission';
+import { inBackground } from '../util/log';
 import { useMounted } from '../util/useMounted';
 import { PlaceholderPage } from '../widgets/placeholder_page';
 import { Text } from '../widgets/text';
@@ -19,12 +19,7 @@ export function MyListDetail({
   const isMounted = useMounted();
 
   async function uploadReceipts(): Promise<void> {
-    let answer: PermissionAnswer = 'denied';
-    try {
-      answer = await requestCameraPermission();
-    } catch (error) {
-      log.warn('the camera permission could not be asked', error);
-    }
+    const answer = await askCameraPermission();
     if (!isMounted()) return;
     if (answer === 'granted') {
       pushPage({ name: 'UploadReceiptPage', params: { storeId, storeName, origin: '0' } });

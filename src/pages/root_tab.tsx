@@ -7,10 +7,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { APP_VERSION } from '../config';
-import { UserBalance } from '../models/UserBalance';
 import { onAppResumed } from '../platform/appState';
 import { lockPortrait } from '../platform/orientation';
-import { requestCameraPermission, type PermissionAnswer } from '../platform/permissions';
 import {
   onForegroundMessage,
   onNotificationOpenedFromTray,
@@ -18,7 +16,6 @@ import {
   type Unsubscribe,
 } from '../platform/push';
 import { NotificationProvider } from '../providers/notifications';
-import { UserBalanceProvider } from '../providers/user_balance';
 import { colors } from '../theme/colors';
 import {
   determineNotification,
@@ -30,6 +27,8 @@ import {
   writePreference,
   type RootStackParamList,
 } from '../util/globals';
+import { fetchUserBalance } from '../util/balance';
+import { askCameraPermission, type PermissionAnswer } from '../util/camera_permission';
 import { inBackground, log } from '../util/log';
 import {
   decodeJson,
@@ -143,13 +142,8 @@ function createShellSteps(isMounted: () => boolean): ShellSteps & { loadUserConf
     });
   }
 
-  async function getUserBalance(): Promise<void> {
-    await guardRequest(async () => {
-      const reply = await netGet('get_user_balance', { params: { user_id: userID } });
-      if (reply.status !== 200) return;
-      const data = member(decodeJson(reply), 'resp_data');
-      if (isMounted()) UserBalanceProvider.refresh(UserBalance.fromReply(data));
-    });
+  function getUserBalance(): Promise<void> {
+    return fetchUserBalance(userID, isMounted);
   }
 
   return { fetchNotifications, loadUserConfig, getUserBalance, forcedSignOut };
@@ -233,14 +227,8 @@ export function Root_tab({
     // A second tap while the question is open asks nothing more (no second camera page).
     if (cameraRequestOpen.current) return;
     cameraRequestOpen.current = true;
-    let answer: PermissionAnswer = 'denied';
-    try {
-      answer = await requestCameraPermission();
-    } catch (error) {
-      log.warn('the camera permission could not be asked', error);
-    } finally {
-      cameraRequestOpen.current = false;
-    }
+    const answer = await askCameraPermission();
+    cameraRequestOpen.current = false;
     if (!isMounted()) return;
     if (KEEPS_FALLBACK.has(answer)) {
       setCameraFlag(false);

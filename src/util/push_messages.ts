@@ -4,8 +4,8 @@ import { playNotificationSound } from '../platform/sound';
 import type { PushMessage } from '../platform/push';
 import { myNotifyDialog } from './globals/dialogs';
 import { pushPage } from './globals/navigation';
-import { getUserStorage } from './globals/storage';
-import { inBackground, log } from './log';
+import { getUserStorage, readStored } from './globals/storage';
+import { inBackground } from './log';
 import { guardRequest, netPost } from './network';
 import { asText } from './value';
 
@@ -80,12 +80,7 @@ export function goToNotificationDetail(
 }
 
 async function someoneSignedIn(): Promise<boolean> {
-  try {
-    return (await getUserStorage()) !== null;
-  } catch (error) {
-    log.warn('the stored user record could not be read', error);
-    return false;
-  }
+  return (await readStored(getUserStorage, null, 'the stored user record')) !== null;
 }
 
 export async function handleTrayMessage(message: PushMessage, shell: ShellSteps): Promise<void> {

@@ -16,10 +16,8 @@ import { colors } from '../../theme/colors';
 import {
   myDisplayDialog,
   pushPage,
-  readPreference,
   resetTo,
   routes,
-  STORAGE_KEYS,
   transparentStatusBar,
   transparentStatusBarWithBlackNavigationBar,
 } from '../../util/globals';
@@ -29,6 +27,7 @@ import { imageFor } from '../../widgets/images';
 import { LoadingPage } from '../../widgets/loading_page';
 import { TandriIcon } from '../../widgets/tandri_icon';
 import { displayGeometry, isNoStore, takeReceiptShot, type ShotResult } from './receipt_shot';
+import { openSubmissionOrIntroduction } from './introduction_switch';
 import { Text } from '../../widgets/text';
 
 export const MAX_PARTS = 5;
@@ -197,21 +196,7 @@ export function CameraUploadReceiptPage(props: CameraUploadReceiptPageProps): Re
       pushPage({ name: 'ListStoresPage', params: { photoPaths, deviceInfo } });
       return;
     }
-    let skipIntroduction: string | null = null;
-    try {
-      skipIntroduction = await readPreference(STORAGE_KEYS.showReceiptIntroduction);
-    } catch (error) {
-      log.warn('the introduction switch could not be read', error);
-    }
-    if (!isMounted()) return;
-    if (skipIntroduction === '1') {
-      pushPage({ name: 'SuccessOnePage', params: { photoPaths, storeId, deviceInfo } });
-    } else {
-      pushPage({
-        name: 'ReceiptIntroductionPage',
-        params: { storeName, storeId, origin, photoPaths, deviceInfo },
-      });
-    }
+    await openSubmissionOrIntroduction({ storeId, storeName, origin, photoPaths, deviceInfo }, isMounted);
   }
 
   if (status.kind === 'failed') return <CameraUnavailable failure={status.failure} />;

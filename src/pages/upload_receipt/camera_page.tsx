@@ -3,7 +3,6 @@
 import { useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import type { DeviceInfo } from '../../models/DeviceInfo';
 import {
   CameraPreview,
   type CameraDescription,
@@ -23,95 +22,25 @@ import {
 } from '../../util/globals';
 import { inBackground, log } from '../../util/log';
 import { useMounted } from '../../util/useMounted';
-import { imageFor } from '../../widgets/images';
 import { LoadingPage } from '../../widgets/loading_page';
 import { TandriIcon } from '../../widgets/tandri_icon';
-import { displayGeometry, isNoStore, takeReceiptShot, type ShotResult } from './receipt_shot';
+import {
+  CameraSectionBody,
+  CloseButton,
+  OverlaySection,
+  OverlaySectionTop,
+  SeamLine,
+} from './camera_overlays';
+import { cameraReducer, initialCameraState, MAX_PARTS, partCounter, viewStateOf } from './camera_state';
+import { displayGeometry, isNoStore, takeReceiptShot } from './receipt_shot';
 import { openSubmissionOrIntroduction } from './introduction_switch';
 import { Text } from '../../widgets/text';
 
-export const MAX_PARTS = 5;
 export const TOO_MANY_PARTS = 'Sorry! You can not take pictures more than 5.';
 /** A camera that has not started by then is taken as one that cannot. */
 export const CAMERA_START_TIMEOUT_MS = 10_000;
 
-const BAND_WIDTH = 27;
-const TOP_BAND_HEIGHT = 80;
 const FOOTER_HEIGHT = 120;
-const STRIP_GROUND = '#EF6B6B';
-const TRANSLUCENT_BLACK = 'rgba(0, 0, 0, 0.4)';
-
-export interface CameraUploadReceiptPageState {
-  /** The latest photo; "" while there is none. */
-  lastPhotoPath: string;
-  /** Every photo kept, in shot order. Replaced, never changed in place. */
-  photoPaths: readonly string[];
-  photoSizes: Readonly<Record<string, { width: number; height: number }>>;
-  taking: boolean;
-  adding: boolean;
-  deviceInfo: DeviceInfo | null;
-}
-
-export type CameraAction =
-  | { type: 'shotStarted' }
-  | { type: 'shotSucceeded'; shot: ShotResult }
-  | { type: 'shotFailed' }
-  | { type: 'plus' }
-  | { type: 'closeAdding' }
-  | { type: 'retake' };
-
-export const initialCameraState: CameraUploadReceiptPageState = {
-  lastPhotoPath: '',
-  photoPaths: [],
-  photoSizes: {},
-  taking: false,
-  adding: false,
-  deviceInfo: null,
-};
-
-export type ViewState = 'framingFirst' | 'reviewing' | 'framingNext';
-
-export function viewStateOf(state: CameraUploadReceiptPageState): ViewState {
-  if (state.photoPaths.length === 0) return 'framingFirst';
-  return state.adding ? 'framingNext' : 'reviewing';
-}
-
-/** The part being reviewed or framed, counted from the photos kept. */
-export function partCounter(state: CameraUploadReceiptPageState): number {
-  const kept = state.photoPaths.length;
-  return kept === 0 ? 1 : kept + (state.adding ? 1 : 0);
-}
-
-export function cameraReducer(
-  state: CameraUploadReceiptPageState,
-  action: CameraAction,
-): CameraUploadReceiptPageState {
-  switch (action.type) {
-    case 'shotStarted':
-      return { ...state, taking: true };
-    case 'shotSucceeded': {
-      const { path, width, height, deviceInfo } = action.shot;
-      return {
-        ...state,
-        photoPaths: [...state.photoPaths, path],
-        photoSizes: { ...state.photoSizes, [path]: { width, height } },
-        lastPhotoPath: path,
-        deviceInfo,
-        taking: false,
-        adding: false,
-      };
-    }
-    case 'shotFailed':
-      return { ...state, taking: false };
-    case 'plus':
-      if (viewStateOf(state) !== 'reviewing' || partCounter(state) >= MAX_PARTS) return state;
-      return { ...state, adding: true };
-    case 'closeAdding':
-      return state.adding ? { ...state, adding: false } : state;
-    case 'retake':
-      return { ...state, lastPhotoPath: '', photoPaths: [], adding: false };
-  }
-}
 
 type CameraStatus =
   { kind: 'starting' } | { kind: 'ready'; aspectRatio: number } | { kind: 'failed'; failure: CameraFailure };
@@ -206,10 +135,10 @@ export function CameraUploadReceiptPage(props: CameraUploadReceiptPageProps): Re
   const view = viewStateOf(state);
   const framing = view !== 'reviewing';
   const count = state.photoPaths.length;
-  const sizeOf = (path: string) => state.photoSizes[path];
+  const screen = { width: W, height: H };
 
   function cameraDisplayPhoto(): ReactElement {
-    const size = sizeOf(state.lastPhotoPath);
+    const size = state.photoSizes[state.lastPhotoPath];
     const photoHeight = size ? (geometry.width * size.height) / size.width : geometry.height;
     return (
       <View style={[styles.display, { width: W, height: H }]} testID="camera-display">
@@ -236,90 +165,6 @@ export function CameraUploadReceiptPage(props: CameraUploadReceiptPageProps): Re
           />
         )}
         {state.taking && <View style={[StyleSheet.absoluteFill, styles.black]} testID="display-black" />}
-      </View>
-    );
-  }
-
-  const bandsClear = state.lastPhotoPath === '' && !state.taking;
-
-  function overlaySection(side: 'left' | 'right'): ReactElement {
-    return (
-      <View
-        testID={`band-${side}`}
-        style={[
-          styles.sideBand,
-          { height: H, [side]: 0, backgroundColor: bandsClear ? TRANSLUCENT_BLACK : colors.black },
-        ]}
-      >
-        <Text style={[styles.edgeText, { width: H, left: (BAND_WIDTH - H) / 2, top: H / 2 - 10 }]}>
-          Receipt Edge
-        </Text>
-      </View>
-    );
-  }
-
-  function overlapStrip(path: string): ReactElement {
-    const size = sizeOf(path);
-    const height = size ? (W * size.height) / size.width : W / aspectRatio;
-    return (
-      <View style={[StyleSheet.absoluteFill, styles.strip]} testID="overlap-strip">
-        <Image
-          testID="overlap-strip-photo"
-          source={{ uri: imageUri(path) }}
-          resizeMode="cover"
-          style={[styles.absolute, { bottom: 0, left: 0, width: W, height }]}
-        />
-      </View>
-    );
-  }
-
-  function partBadge(): ReactElement {
-    return (
-      <View style={styles.badge} testID="part-badge">
-        <Text style={styles.badgeText}>{String(partCounter(state))}</Text>
-      </View>
-    );
-  }
-
-  function overlaySectionTop(): ReactElement {
-    if (count === 0) {
-      return (
-        <View
-          testID="band-top"
-          style={[
-            styles.topBand,
-            {
-              width: W - 53.8,
-              left: 26.9,
-              backgroundColor: state.taking ? colors.black : TRANSLUCENT_BLACK,
-            },
-          ]}
-        />
-      );
-    }
-    let content: ReactElement;
-    if (state.adding) content = overlapStrip(state.lastPhotoPath);
-    else if (count >= 2) content = overlapStrip(state.photoPaths[count - 2]!);
-    else content = <Text style={[styles.topText, styles.bandTopText]}>Top of Receipt</Text>;
-    return (
-      <View testID="band-top" style={[styles.topBand, styles.black, { width: W, left: 0 }]}>
-        {content}
-        {partBadge()}
-      </View>
-    );
-  }
-
-  function cameraSectionBody(): ReactElement {
-    const topLine = count === 0 || state.taking;
-    return (
-      <View
-        testID="camera-frame"
-        style={[
-          styles.frame,
-          { width: W - 2 * BAND_WIDTH, height: H - TOP_BAND_HEIGHT, borderTopWidth: topLine ? 2 : 0 },
-        ]}
-      >
-        <Text style={[styles.topText, styles.frameTopText]}>Top of Receipt</Text>
       </View>
     );
   }
@@ -363,19 +208,7 @@ export function CameraUploadReceiptPage(props: CameraUploadReceiptPageProps): Re
   }
 
   function finishButtonWidget(): ReactElement {
-    if (framing) {
-      return (
-        <Pressable
-          testID="camera-close"
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          onPress={close}
-          style={styles.iconButton}
-        >
-          <Image source={imageFor('close.png')} style={styles.closeIcon} />
-        </Pressable>
-      );
-    }
+    if (framing) return <CloseButton onPress={close} />;
     return (
       <Pressable
         accessibilityRole="button"
@@ -392,14 +225,12 @@ export function CameraUploadReceiptPage(props: CameraUploadReceiptPageProps): Re
       {cameraDisplayPhoto()}
       {status.kind === 'ready' ? (
         <>
-          {overlaySection('left')}
-          {overlaySection('right')}
-          {overlaySectionTop()}
-          {framing && cameraSectionBody()}
+          <OverlaySection side="left" screen={screen} state={state} />
+          <OverlaySection side="right" screen={screen} state={state} />
+          <OverlaySectionTop screen={screen} state={state} aspectRatio={aspectRatio} />
+          {framing && <CameraSectionBody screen={screen} state={state} />}
           {footerSection()}
-          {view === 'reviewing' && count >= 2 && (
-            <View testID="seam-line" style={[styles.seam, { width: W - 53.8, left: 26.9 }]} />
-          )}
+          {view === 'reviewing' && count >= 2 && <SeamLine screen={screen} />}
         </>
       ) : (
         <View style={[StyleSheet.absoluteFill, styles.loading]}>
@@ -421,15 +252,7 @@ export function CameraUnavailable(props: { failure: CameraFailure }): ReactEleme
         {props.failure === 'permission' ? CAMERA_REFUSED : CAMERA_UNAVAILABLE}
       </Text>
       <View style={[styles.footer, styles.unavailableFooter]}>
-        <Pressable
-          testID="camera-close"
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          onPress={leaveCamera}
-          style={styles.iconButton}
-        >
-          <Image source={imageFor('close.png')} style={styles.closeIcon} />
-        </Pressable>
+        <CloseButton onPress={leaveCamera} />
       </View>
     </View>
   );
@@ -441,51 +264,6 @@ const styles = StyleSheet.create({
   absolute: { position: 'absolute' },
   display: { position: 'absolute', top: 0, left: 0, overflow: 'hidden' },
   loading: { backgroundColor: colors.white },
-  sideBand: { position: 'absolute', top: 0, width: BAND_WIDTH, overflow: 'hidden' },
-  edgeText: {
-    position: 'absolute',
-    height: 20,
-    textAlign: 'center',
-    color: colors.white,
-    fontSize: 13,
-    fontFamily: 'opensanbold',
-    transform: [{ rotate: '90deg' }],
-  },
-  topBand: { position: 'absolute', top: 0, height: TOP_BAND_HEIGHT, overflow: 'hidden' },
-  topText: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    textAlign: 'center',
-    color: colors.white,
-    fontSize: 14,
-  },
-  bandTopText: { bottom: 10 },
-  frameTopText: { top: 10 },
-  strip: { backgroundColor: STRIP_GROUND, overflow: 'hidden' },
-  badge: {
-    position: 'absolute',
-    top: 40,
-    right: 5,
-    width: 15,
-    height: 15,
-    borderRadius: 7.5,
-    borderWidth: 1,
-    borderColor: colors.primary,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: colors.white, fontSize: 8, textAlign: 'center' },
-  frame: {
-    position: 'absolute',
-    left: BAND_WIDTH,
-    bottom: 0,
-    borderColor: colors.primary,
-    borderLeftWidth: 2,
-    borderRightWidth: 2,
-    borderBottomWidth: 0,
-  },
   footer: {
     position: 'absolute',
     left: 0,
@@ -516,9 +294,6 @@ const styles = StyleSheet.create({
   },
   textButton: { padding: 4 },
   textButtonLabel: { color: colors.primary, fontFamily: 'opensansemibold', fontSize: 14 },
-  iconButton: { padding: 4 },
-  closeIcon: { width: 30, height: 30 },
-  seam: { position: 'absolute', top: TOP_BAND_HEIGHT - 1, height: 2, backgroundColor: colors.primary },
   unavailable: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 40 },
   unavailableText: { color: colors.white, fontSize: 14, fontFamily: 'opensan', textAlign: 'center' },
   unavailableFooter: { right: 0, justifyContent: 'flex-end' },

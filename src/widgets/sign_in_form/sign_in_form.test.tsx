@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState, type ReactElement } from 'react';
 import { Pressable } from 'react-native';
 
-import { fakeKeyboard } from '../../test/fakes/keyboard';
+import { fakeKeyboard } from '../../../test/fakes/keyboard';
 
 import {
   DismissKeyboard,
@@ -14,8 +14,8 @@ import {
   PinField,
   SubmitButton,
   useMessageBar,
-} from './sign_in_form';
-import { Text } from './text';
+} from '.';
+import { Text } from '../text';
 
 const BLUE = '#3085F6';
 const GREY = '#B9BCBF';

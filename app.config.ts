@@ -9,7 +9,7 @@ const config: ExpoConfig = {
   backgroundColor: '#FFFFFF',
   android: { package: 'com.tandri.app' },
   ios: { bundleIdentifier: 'com.tandri.app' },
-  web: { bundler: 'metro', output: 'single', name: 'Tandri' },
+  web: { bundler: 'metro', output: 'single', name: 'Tandri', favicon: './assets/favicon.png' },
   plugins: [
     'expo-font',
     'expo-secure-store',

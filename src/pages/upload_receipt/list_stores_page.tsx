@@ -2,16 +2,9 @@
 // refresh and a way to the search page. A tapped store hands the receipt on.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, type ReactElement } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
+import { RefreshList } from '../../platform/refreshList';
 import { colors } from '../../theme/colors';
 import {
   determineUserLocationPosition,
@@ -89,7 +82,7 @@ export function ListStoresPage({
         {firstLoad ? (
           <LoadingPage />
         ) : (
-          <FlatList
+          <RefreshList
             testID="stores-list"
             data={list.rows}
             keyExtractor={(row, i) => `${i}`}
@@ -109,14 +102,8 @@ export function ListStoresPage({
             onScroll={(event) => {
               if (isAtEnd(event)) inBackground(list.loadMore(), 'the stores did not load');
             }}
-            refreshControl={
-              <RefreshControl
-                refreshing={list.refreshing}
-                onRefresh={() => inBackground(list.refresh(), 'the stores did not load')}
-                colors={[colors.primary]}
-                tintColor={colors.primary}
-              />
-            }
+            refreshing={list.refreshing}
+            onRefresh={() => inBackground(list.refresh(), 'the stores did not load')}
           />
         )}
       </View>

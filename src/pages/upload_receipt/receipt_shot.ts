@@ -8,6 +8,9 @@ import { deleteFile, pathIn, readAsBase64, temporaryDirectory, writeBase64 } fro
 import { compressBytes, compressFileToFile } from '../../platform/imageCompression';
 import { log } from '../../util/log';
 
+// The submission's requests take the record's type from here.
+export type { DeviceInfo };
+
 export function makeDeviceInfo(screen: { width: number; height: number }): DeviceInfo {
   return {
     screen_width: screen.width,

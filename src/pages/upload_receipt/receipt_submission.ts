@@ -1,10 +1,10 @@
 // The requests of a receipt submission: the store's cashback check, the upload of the
 // pictures as data URLs, and the cashback claim.
 import { UPLOAD_TIMEOUT_MS } from '../../config';
-import type { DeviceInfo } from '../../models/DeviceInfo';
 import { readAsBase64 } from '../../platform/files';
 import { BadReplyError, decodeJson, netGet, netPost } from '../../util/network';
 import { asList, isObject, member, textOf, type JsonValue } from '../../util/value';
+import type { DeviceInfo } from './receipt_shot';
 
 export const DATA_URL_PREFIX = 'data:image/png;base64,';
 

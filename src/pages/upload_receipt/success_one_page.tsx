@@ -8,18 +8,18 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import {
+  getUserStorage,
   myDisplayDialogCallback,
   resetTo,
   routes,
   STORAGE_KEYS,
-  storedUserId,
   writePreference,
   type RootStackParamList,
 } from '../../util/globals';
-import { inBackground } from '../../util/log';
+import { inBackground, log } from '../../util/log';
 import { guardRequest } from '../../util/network';
 import { useMounted } from '../../util/useMounted';
-import type { JsonValue } from '../../util/value';
+import { textOf, type JsonValue } from '../../util/value';
 import { imageFor } from '../../widgets/images';
 import { fileClaim, getStoreDetail, uploadImage } from './receipt_submission';
 import { Text } from '../../widgets/text';
@@ -101,7 +101,11 @@ export function SuccessOnePage({
   useEffect(() => {
     let started = false;
     inBackground(async function getUserObject() {
-      userId.current = await storedUserId();
+      const user = await getUserStorage().catch((error: unknown) => {
+        log.warn('the user record could not be read', error);
+        return null;
+      });
+      userId.current = user === null ? '' : textOf(user, 'id');
       if (!started && isMounted()) {
         started = true;
         await createCashback();

@@ -1,6 +1,5 @@
 import { Platform } from 'react-native';
 
-export const isAndroid = Platform.OS === 'android';
 export const isIOS = Platform.OS === 'ios';
 
 /** The phone's system as the backend names it; the web preview counts as Android. */

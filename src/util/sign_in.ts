@@ -6,9 +6,6 @@ import { platformName } from '../platform/device';
 import { myDisplayDialog } from './globals/dialogs';
 import { guardRequest, netGet, readEnvelope, type Envelope } from './network';
 
-/** 1: confirm a new or not yet verified account, then sign in; 2: recover a forgotten PIN. */
-export type VerificationType = 1 | 2;
-
 /** The "platform" that sign-in and sign-up send. */
 export function signInPlatform(): 'ios' | 'android' {
   return platformName;

@@ -10,8 +10,6 @@ import { inBackground } from '../util/log';
 import { asText, member, type JsonValue } from '../util/value';
 import { Text } from './text';
 
-export { launchFb, launchMaps, launchURL };
-
 const TEXT_GREY = '#424242';
 
 /** A value as the row shows it: a missing one as empty. */

@@ -10,8 +10,8 @@ import { imageUri } from '../../platform/files';
 import { colors } from '../../theme/colors';
 import { partCounter, type CameraUploadReceiptPageState } from './camera_state';
 
-export const BAND_WIDTH = 27;
-export const TOP_BAND_HEIGHT = 80;
+const BAND_WIDTH = 27;
+const TOP_BAND_HEIGHT = 80;
 const STRIP_GROUND = '#EF6B6B';
 const TRANSLUCENT_BLACK = 'rgba(0, 0, 0, 0.4)';
 

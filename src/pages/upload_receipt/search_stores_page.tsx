@@ -53,7 +53,6 @@ export function SearchStoresPage({
   }, [restart]);
 
   useEffect(() => {
-    debounce.current = setTimeout(() => undefined, SEARCH_DEBOUNCE_MS);
     const focus = setTimeout(() => field.current?.focus(), SEARCH_FOCUS_DELAY_MS);
     return () => {
       if (debounce.current) clearTimeout(debounce.current);

@@ -162,7 +162,7 @@ export function myDisplayConfirmDialog(
  * Splits a congratulation body after its first "USD": the amount with "USD", then
  * everything after it. A body without "USD" has no amount part.
  */
-export function splitNotifyBody(body: string): { amount: string; rest: string } {
+function splitNotifyBody(body: string): { amount: string; rest: string } {
   const at = body.indexOf('USD');
   if (at < 0) return { amount: '', rest: body };
   return { amount: body.slice(0, at + 3), rest: body.slice(at + 3) };

@@ -4,6 +4,9 @@ import { CommonActions, createNavigationContainerRef, StackActions } from '@reac
 
 import type { DeviceInfo } from '../../models/DeviceInfo';
 
+/** 1: confirm a new or not yet verified account, then sign in; 2: recover a forgotten PIN. */
+export type VerificationType = 1 | 2;
+
 /** Route names and their (serialisable) params. Never put a PIN, code or token here. */
 export type RootStackParamList = {
   '/root_tab': { args: [number, boolean] };
@@ -15,8 +18,7 @@ export type RootStackParamList = {
   LetShopPage: undefined;
   // The sign-in road.
   RegisterPage: undefined;
-  /** type 1: confirm the account and sign in; type 2: recover a forgotten PIN. */
-  VerifyCodePage: { type: 1 | 2; phone: string };
+  VerifyCodePage: { type: VerificationType; phone: string };
   ForgotPasswordPage: undefined;
   ResetPinPage: { phone: string };
   ChangePinPage: undefined;

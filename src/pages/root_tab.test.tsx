@@ -127,9 +127,10 @@ describe('entry', () => {
     const before = rootTab.userID;
     renderShell();
     await settle(40);
+    // The entry has read the (missing) record and reset the counter.
+    expect(fakePreferences.device.get('login_attempt')).toBe('0');
     expect(sent('get_user_notifications', 'load_user_config')).toEqual([]);
     expect(rootTab.userID).toBe(before);
-    expect(fakePreferences.device.get('login_attempt')).toBe('0');
   });
 
   it.each([
@@ -266,6 +267,8 @@ describe('refused configuration', () => {
     fakeHttp.backend.control.setFault('load_user_config', fault);
     renderShell();
     await settle(40);
+    expect(count('load_user_config')).toBe(1);
+    expect(fakeHttp.answered).toBe(fakeHttp.requests.length);
     expect(openDialogCount()).toBe(0);
     expect(stack().map((r) => r.name)).toEqual(['/root_tab']);
     expect(fakePreferences.device.has('user_object')).toBe(true);
@@ -293,6 +296,7 @@ describe('foreground refresh', () => {
       await signOut({ unsubscribePlatformTopic: false });
     });
     await settle(40);
+    expect(stack().map((r) => r.name)).toEqual(['/login']);
     expect(fakeAppState.listenerCount()).toBe(0);
     expect(fakePush.listenerCount()).toEqual({ foreground: 0, tray: 0 });
   });
@@ -328,8 +332,9 @@ describe('camera tab', () => {
     await settle(40);
     act(() => navigatorKey.goBack());
     await settle(40);
-    expect(screen.queryByTestId('page-TestingReceiptPage', { includeHiddenElements: true })).toBeNull();
+    expect(stack().map((r) => r.name)).toEqual(['/root_tab']);
     expect(screen.getByTestId('tab-icon-camera_blue.png')).toBeTruthy();
+    expect(screen.queryByTestId('page-TestingReceiptPage', { includeHiddenElements: true })).toBeNull();
     fakePermissions.camera = 'denied';
     fireEvent.press(screen.getByTestId('tab-camera'));
     await settle(40);
@@ -443,8 +448,12 @@ describe('foreground messages', () => {
 
   it('a data-only message plays nothing and sends nothing', async () => {
     await enteredShell();
-    act(() => void fakePush.deliverForeground({ data: { action_type: '5' }, notification: null }));
+    let reached = 0;
+    act(() => {
+      reached = fakePush.deliverForeground({ data: { action_type: '5' }, notification: null });
+    });
     await settle(40);
+    expect(reached).toBe(1);
     expect(fakeSound.plays).toBe(0);
     expect(sent()).toEqual([]);
   });
@@ -577,8 +586,16 @@ describe('notifications opened from the tray', () => {
     await enteredShell();
     prepare();
     fakePreferences.restart();
-    act(() => void fakePush.deliverFromTray(tapped));
+    const readsBefore = fakePreferences.deviceReads.length;
+    let reached = 0;
+    act(() => {
+      reached = fakePush.deliverFromTray(tapped);
+    });
     await settle(40);
+    expect(reached).toBe(1);
+    // A tap with a notification part reads who is signed in before it decides.
+    const read = fakePreferences.deviceReads.slice(readsBefore);
+    expect(read).toEqual(tapped.notification === null ? [] : ['user_object']);
     expect(sent()).toEqual([]);
     expect(stack().map((r) => r.name)).toEqual(['/root_tab']);
   });

@@ -5,8 +5,8 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '../theme/colors';
-import { pushPage, type RootStackParamList } from '../util/globals';
 import { askCameraPermission } from '../util/camera_permission';
+import { pushPage, type RootStackParamList } from '../util/globals';
 import { inBackground } from '../util/log';
 import { useMounted } from '../util/useMounted';
 import { PlaceholderPage } from '../widgets/placeholder_page';

@@ -26,11 +26,11 @@ import {
   type RootStackParamList,
 } from '../util/globals';
 import { openDialogCount } from '../widgets/tandri_alert/host';
+import { Text } from '../widgets/text';
 import { MyCashbackDetail } from './my_cashback_detail';
 import { MyWithdrawalDetailPage } from './my_withdrawal_detail';
 import { NotificationTypeAdsDetail } from './notification_type_ads_detail';
 import * as rootTab from './root_tab';
-import { Text } from '../widgets/text';
 
 jest.mock('../util/globals/session', () => {
   const actual = jest.requireActual<typeof import('../util/globals/session')>('../util/globals/session');

@@ -42,13 +42,13 @@ import { handleForegroundMessage, handleTrayMessage, type ShellSteps } from '../
 import { signInPlatform } from '../util/sign_in';
 import { useMounted } from '../util/useMounted';
 import { asCount, isObject, member, textOf } from '../util/value';
-import { TandriIcon } from '../widgets/tandri_icon';
 import type { ImageName } from '../widgets/images';
+import { TandriIcon } from '../widgets/tandri_icon';
+import { Text } from '../widgets/text';
 import { AccountPage } from './account';
 import { HomePage } from './home_page';
 import { ListStorePage } from './list_store';
 import { TestingReceiptPage } from './testing_receipt_page';
-import { Text } from '../widgets/text';
 
 export { makeNotificationSound } from '../util/push_messages';
 

@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { UserBalance } from '../models/UserBalance';
+import { Text } from '../widgets/text';
 import { NotificationProvider, useUnreadCount } from './notifications';
 import { createValueStore } from './store';
 import { UserBalanceProvider, useUserBalance } from './user_balance';
-import { Text } from '../widgets/text';
 
 describe('change-notifying providers', () => {
   it('calls every listener once, in subscription order, also for an equal value', () => {

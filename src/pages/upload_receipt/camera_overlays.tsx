@@ -4,10 +4,10 @@
 import type { ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { imageFor } from '../../widgets/images';
-import { Text } from '../../widgets/text';
 import { imageUri } from '../../platform/files';
 import { colors } from '../../theme/colors';
+import { imageFor } from '../../widgets/images';
+import { Text } from '../../widgets/text';
 import { partCounter, type CameraUploadReceiptPageState } from './camera_state';
 
 const BAND_WIDTH = 27;

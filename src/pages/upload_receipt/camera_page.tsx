@@ -24,6 +24,7 @@ import { inBackground, log } from '../../util/log';
 import { useMounted } from '../../util/useMounted';
 import { LoadingPage } from '../../widgets/loading_page';
 import { TandriIcon } from '../../widgets/tandri_icon';
+import { Text } from '../../widgets/text';
 import {
   CameraSectionBody,
   CloseButton,
@@ -32,9 +33,8 @@ import {
   SeamLine,
 } from './camera_overlays';
 import { cameraReducer, initialCameraState, MAX_PARTS, partCounter, viewStateOf } from './camera_state';
-import { displayGeometry, isNoStore, takeReceiptShot } from './receipt_shot';
 import { openSubmissionOrIntroduction } from './introduction_switch';
-import { Text } from '../../widgets/text';
+import { displayGeometry, isNoStore, takeReceiptShot } from './receipt_shot';
 
 export const TOO_MANY_PARTS = 'Sorry! You can not take pictures more than 5.';
 /** A camera that has not started by then is taken as one that cannot. */

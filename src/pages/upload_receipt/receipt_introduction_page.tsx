@@ -16,8 +16,8 @@ import {
 import { inBackground } from '../../util/log';
 import { imageFor, type ImageName } from '../../widgets/images';
 import { TandriIcon } from '../../widgets/tandri_icon';
-import { PickerAppBar } from './picker_app_bar';
 import { Text } from '../../widgets/text';
+import { PickerAppBar } from './picker_app_bar';
 
 export const DONT_SHOW_AGAIN = 'Don\u2019t show me this again.';
 

@@ -14,11 +14,11 @@ import { usePagedList } from '../../util/paging';
 import type { JsonValue } from '../../util/value';
 import { LoadingPage } from '../../widgets/loading_page';
 import { TandriIcon } from '../../widgets/tandri_icon';
+import { Text, TextInput, type TextInputRef } from '../../widgets/text';
 import { isAtEnd } from './list_stores_page';
 import { PickerAppBar } from './picker_app_bar';
 import { fetchStores, openPickedStore, searchParams } from './store_requests';
 import { RowSeparator, StoreRow } from './store_row';
-import { Text, TextInput, type TextInputRef } from '../../widgets/text';
 
 export const SEARCH_DEBOUNCE_MS = 500;
 export const SEARCH_FOCUS_DELAY_MS = 500;

@@ -21,8 +21,8 @@ import { guardRequest } from '../../util/network';
 import { useMounted } from '../../util/useMounted';
 import { textOf, type JsonValue } from '../../util/value';
 import { imageFor } from '../../widgets/images';
-import { fileClaim, getStoreDetail, uploadImage } from './receipt_submission';
 import { Text } from '../../widgets/text';
+import { fileClaim, getStoreDetail, uploadImage } from './receipt_submission';
 
 export const STORE_EXPIRED_MESSAGE =
   "Sorry, You can't proceed to cashback. The store's cashback is expired. ";

@@ -1,22 +1,18 @@
-// Renders the stores pages in a stack of their own, with stand-ins for the pages they
-// open that belong to other parts of the app, and the dialog host above it.
+// Renders the stores pages in the app's stack, with stand-ins for the pages they open
+// that belong to other parts of the app, and the dialog host above it.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { HomePage } from '../src/pages/home_page';
-import { ListStorePage } from '../src/pages/list_store';
-import { MyFavouritePage } from '../src/pages/my_favorite';
-import { MyListDetail } from '../src/pages/my_list_detail';
-import { SearchStore } from '../src/pages/search_store';
 import type { RootStackParamList, RouteTarget } from '../src/util/globals/navigation';
 import { fakePreferences } from './fakes/preferences';
 import { fakeTokenStore } from './fakes/tokenStore';
-import { renderStack, Stack } from './pageStack';
+import { renderStack } from './pageStack';
 
 /** Stands in for a page of another part of the app: its name and params. */
-function standIn(name: keyof RootStackParamList) {
-  return function StandIn({ route }: NativeStackScreenProps<RootStackParamList>): ReactElement {
+function standIn<K extends keyof RootStackParamList>(name: K) {
+  return function StandIn({ route }: NativeStackScreenProps<RootStackParamList, K>): ReactElement {
     return <Text testID={`page-${name}`}>{JSON.stringify(route.params ?? null)}</Text>;
   };
 }
@@ -34,19 +30,11 @@ export function signInDemoShopper(): void {
 }
 
 export function renderStoresPages(first: RouteTarget): void {
-  renderStack(
-    first,
-    <>
-      <Stack.Screen name="/root_tab" component={HomeScreen} />
-      <Stack.Screen name="ListStorePage" component={ListStorePage} />
-      <Stack.Screen name="SearchStore" component={SearchStore} />
-      <Stack.Screen name="MyListDetail" component={MyListDetail} />
-      <Stack.Screen name="MyFavouritePage" component={MyFavouritePage} />
-      <Stack.Screen name="UploadReceiptPage" component={standIn('UploadReceiptPage')} />
-      <Stack.Screen name="TestingReceiptPage" component={standIn('TestingReceiptPage')} />
-      <Stack.Screen name="NotificationPage" component={standIn('NotificationPage')} />
-    </>,
-  );
+  renderStack(first, {
+    '/root_tab': HomeScreen,
+    UploadReceiptPage: standIn('UploadReceiptPage'),
+    TestingReceiptPage: standIn('TestingReceiptPage'),
+  });
 }
 
 /** The `endpoint` requests sent so far, each as its query or body. */

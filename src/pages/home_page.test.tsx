@@ -70,7 +70,7 @@ describe('the load chain', () => {
       'get_user_favorites',
       'status500',
       ['ads', 'store', 'get_user_favorites'],
-      /went wrong/,
+      /Internal Server Error/,
       { carousel: true, partners: true },
     ],
   ])(

@@ -2,25 +2,18 @@
 // "Favorite Stores" strip in one list that a pull-down reloads, and a notice instead of
 // the list while the phone has no connection.
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import {
-  Image,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { onConnectivityChange } from '../platform/connectivity';
+import { RefreshList } from '../platform/refreshList';
 import { Slider } from '../platform/carousel';
 import { useFavorites } from '../providers/Favorites';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import { cashbackLabel } from '../util/cashback_label';
-import { fetchFavoriteStore, setFavorites, storedUserId } from '../util/favorites';
+import { fetchFavoriteStore, setFavorites } from '../util/favorites';
+import { storedUserId } from '../util/globals/storage';
 import { checkNullValue, getFontFamilyEnglish, launchURL, pushPage } from '../util/globals';
 import { inBackground } from '../util/log';
 import { BadReplyError, guardRequest, netGet, readEnvelope } from '../util/network';
@@ -33,11 +26,16 @@ import { imageFor } from '../widgets/images';
 import { LoadingSlide } from '../widgets/loading_slide';
 import { NotificationIcon } from '../widgets/notification_icon';
 import { ServerPicture } from '../widgets/server_picture';
+import { Text } from '../widgets/text';
 
 export const OFFLINE_TITLE = "You're offline";
 export const OFFLINE_TEXT = 'Turn on Cellular data or connect to Wi-Fi.';
 
 const CONTENT_INSET = 15;
+
+/** The sections of the home list, from top to bottom. */
+type HomeSection = 'failure' | 'slider' | 'partners' | 'favorites';
+const HOME_SECTIONS: HomeSection[] = ['failure', 'slider', 'partners', 'favorites'];
 const SLIDE_INTERVAL_MS = 3000;
 const SLIDE_ANIMATION_MS = 800;
 
@@ -51,7 +49,6 @@ function itemsOf(data: JsonValue | undefined): JsonValue[] {
 /** `ads`: not judged; an empty "resp_data" is an empty carousel. */
 async function fetchAds(): Promise<JsonValue[]> {
   const reply = await netGet('ads');
-  if (reply.status >= 500) throw new BadReplyError();
   const data = readEnvelope(reply).data;
   if (data === undefined || data === null || data === '' || data === 0) return [];
   return itemsOf(data);
@@ -60,7 +57,6 @@ async function fetchAds(): Promise<JsonValue[]> {
 /** The partner stores of the strip: `store` with "list_type" "1", not judged. */
 async function fetchPopularStore(): Promise<JsonValue[]> {
   const reply = await netGet('store', { params: { list_type: '1' } });
-  if (reply.status >= 500) throw new BadReplyError();
   return itemsOf(readEnvelope(reply).data);
 }
 
@@ -224,7 +220,7 @@ export function HomePage(): ReactElement {
     setFavorites([]);
     async function getUserObject(): Promise<void> {
       const id = await storedUserId();
-      if (!isMounted() || id === null) return;
+      if (!isMounted() || id === '') return;
       userId.current = id;
       await loadChain();
     }
@@ -232,9 +228,54 @@ export function HomePage(): ReactElement {
     return stop;
   }, [isMounted, loadChain]);
 
-  function pullRefresh(): void {
+  function onPullDown(): void {
     setRefreshing(true);
     inBackground(loadChain, 'the home tab did not reload');
+  }
+
+  /** The list's content, from top to bottom. */
+  function pullRefresh(section: HomeSection): ReactElement | null {
+    switch (section) {
+      case 'failure':
+        return failure === null ? null : (
+          <Text style={styles.failure} testID="home-failure">
+            {failure}
+          </Text>
+        );
+      case 'slider':
+        return (
+          <>
+            {getSlider()}
+            <View style={styles.gap20} />
+          </>
+        );
+      case 'partners':
+        return (
+          <>
+            <StoreStrip
+              title="Partner Stores"
+              rows={partners}
+              idKey="id"
+              onSeeAll={() => pushPage({ name: 'ListStorePage' })}
+              testID="partner-strip"
+            />
+            <View style={styles.gap30} />
+          </>
+        );
+      case 'favorites':
+        return (
+          <>
+            <StoreStrip
+              title="Favorite Stores"
+              rows={favorites}
+              idKey="store_id"
+              onSeeAll={() => pushPage({ name: 'MyFavouritePage' })}
+              testID="favorite-strip"
+            />
+            <View style={styles.gap20} />
+          </>
+        );
+    }
   }
 
   const sliderWidth = width - 2 * CONTENT_INSET;
@@ -292,43 +333,16 @@ export function HomePage(): ReactElement {
         </View>
       </View>
       {online ? (
-        <ScrollView
+        <RefreshList
           testID="home-list"
+          data={HOME_SECTIONS}
+          keyExtractor={(section) => section}
+          renderItem={({ item }) => pullRefresh(item)}
           contentContainerStyle={styles.content}
           alwaysBounceVertical
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={pullRefresh}
-              colors={[colors.primary]}
-              tintColor={colors.primary}
-            />
-          }
-        >
-          {failure !== null ? (
-            <Text style={styles.failure} testID="home-failure">
-              {failure}
-            </Text>
-          ) : null}
-          {getSlider()}
-          <View style={styles.gap20} />
-          <StoreStrip
-            title="Partner Stores"
-            rows={partners}
-            idKey="id"
-            onSeeAll={() => pushPage({ name: 'ListStorePage' })}
-            testID="partner-strip"
-          />
-          <View style={styles.gap30} />
-          <StoreStrip
-            title="Favorite Stores"
-            rows={favorites}
-            idKey="store_id"
-            onSeeAll={() => pushPage({ name: 'MyFavouritePage' })}
-            testID="favorite-strip"
-          />
-          <View style={styles.gap20} />
-        </ScrollView>
+          refreshing={refreshing}
+          onRefresh={onPullDown}
+        />
       ) : (
         <View style={styles.offline} testID="home-offline">
           <Text style={styles.offlineTitle}>{OFFLINE_TITLE}</Text>

@@ -3,17 +3,20 @@
 // home tab's "See all" pushes the same page over the shell.
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { RefreshList } from '../platform/refreshList';
 import { colors } from '../theme/colors';
 import { myDisplayDialog, pushPage } from '../util/globals';
 import { useEndOfList } from '../util/end_of_list';
+import { inBackground } from '../util/log';
 import { usePagedList } from '../util/paging';
 import { member, shownText, type JsonValue } from '../util/value';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { LoadingPage } from '../widgets/loading_page';
 import { StoreRow } from '../widgets/store_row';
 import { TandriIcon } from '../widgets/tandri_icon';
+import { Text } from '../widgets/text';
 import { fetchStores } from './upload_receipt/store_requests';
 
 export const STORES_PAGE_SIZE = '10';
@@ -58,10 +61,10 @@ export function ListStorePage(): ReactElement {
     shownRows.current = list.rows.length;
   });
   const { loadMore } = list;
-  const endOfList = useEndOfList(() => void loadMore());
+  const endOfList = useEndOfList(() => inBackground(loadMore(), 'more stores did not load'));
 
   useEffect(() => {
-    void loadMore();
+    inBackground(loadMore(), 'the stores did not load');
   }, [loadMore]);
 
   const firstLoad = list.loading && list.page === 1 && !list.refreshing;
@@ -87,7 +90,7 @@ export function ListStorePage(): ReactElement {
         {firstLoad ? (
           <LoadingPage />
         ) : (
-          <FlatList
+          <RefreshList
             testID="stores-tab-list"
             data={list.rows}
             keyExtractor={(_row, i) => String(i)}
@@ -107,17 +110,11 @@ export function ListStorePage(): ReactElement {
                 <Text style={styles.emptyText}>{failure ?? ''}</Text>
               </View>
             }
-            refreshControl={
-              <RefreshControl
-                refreshing={list.refreshing}
-                onRefresh={() => {
-                  setFailure(null);
-                  void list.refresh();
-                }}
-                colors={[colors.primary]}
-                tintColor={colors.primary}
-              />
-            }
+            refreshing={list.refreshing}
+            onRefresh={() => {
+              setFailure(null);
+              inBackground(list.refresh(), 'the stores did not reload');
+            }}
           />
         )}
       </View>

@@ -118,9 +118,9 @@ describe('removal', () => {
   });
 
   it.each<[string, Fault, RegExp]>([
-    ['refused', 'status500', /./],
-    ['dropped', 'drop', /./],
-    ['unreadable', 'notJson', /./],
+    ['refused', 'status500', /Internal Server Error/],
+    ['dropped', 'drop', /Cannot connect/],
+    ['unreadable', 'notJson', /Something went wrong/],
   ])(
     'a removal that is %s ends its spinner, tells the shopper and keeps the marks',
     async (_name, f, message) => {

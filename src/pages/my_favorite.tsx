@@ -2,13 +2,14 @@
 // mode, where marked rows are removed together after a confirmation sheet, and the
 // home tab's strip follows at once.
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import { cashbackLabel, percentageLabel } from '../util/cashback_label';
 import { useEndOfList } from '../util/end_of_list';
-import { getUserFavorites, setFavorites, storedUserId } from '../util/favorites';
+import { getUserFavorites, setFavorites } from '../util/favorites';
+import { storedUserId } from '../util/globals/storage';
 import { getFontFamilyEnglish, myDisplayDialog, pushPage } from '../util/globals';
 import { inBackground } from '../util/log';
 import { decodeJson, envelopeMessage, guardRequest, netGet, netPost, readEnvelope } from '../util/network';
@@ -21,6 +22,7 @@ import { LoadingPage } from '../widgets/loading_page';
 import { NoData } from '../widgets/no_data';
 import { ServerPicture } from '../widgets/server_picture';
 import { TandriIcon } from '../widgets/tandri_icon';
+import { Text } from '../widgets/text';
 
 const RED = '#EF6B6B';
 export const LOAD_FAILED = 'Your favorite stores could not be loaded. Please try again.';
@@ -93,7 +95,7 @@ export function MyFavouritePage(): ReactElement {
   useEffect(() => {
     async function getUserObject(): Promise<void> {
       const id = await storedUserId();
-      if (!isMounted() || id === null) return;
+      if (!isMounted() || id === '') return;
       userId.current = id;
       await load(false);
     }

@@ -111,7 +111,7 @@ describe('the store', () => {
   it.each([
     ['a dropped connection', 'drop' as const, /Cannot connect to the server/],
     ['a reply that is not JSON', 'notJson' as const, /Something went wrong/],
-    ['a server failure', 'status500' as const, /Something went wrong/],
+    ['a server failure', 'status500' as const, /Internal Server Error/],
   ])('after %s ends the skeleton with a plain message', async (_name, fault, message) => {
     fakeHttp.backend.control.setFault('get_store_detail', fault, 1);
     openDetail();
@@ -159,12 +159,12 @@ describe('the star', () => {
     [
       'a refusal',
       () => fakeHttp.backend.control.setFault('user_favorite', 'status500', 1),
-      /Internal Server Error|may/,
+      /Internal Server Error/,
     ],
     [
       'a dropped connection',
       () => fakeHttp.backend.control.setFault('user_favorite', 'drop', 1),
-      /connect|may/,
+      /Cannot connect/,
     ],
   ])('after %s goes back and tells the shopper', async (_name, arrange, message) => {
     openDetail();

@@ -4,13 +4,14 @@
 // the store as a favourite or takes it away again.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import { useCameraPermission } from '../util/camera_permission';
 import { cashbackLabel } from '../util/cashback_label';
-import { fetchFavoriteStore, storedUserId } from '../util/favorites';
+import { fetchFavoriteStore } from '../util/favorites';
+import { storedUserId } from '../util/globals/storage';
 import {
   checkNullValue,
   getFontFamilyEnglish,
@@ -23,7 +24,6 @@ import {
 import { inBackground } from '../util/log';
 import {
   BAD_REPLY_MESSAGE,
-  BadReplyError,
   envelopeMessage,
   guardRequest,
   netGet,
@@ -39,6 +39,7 @@ import { LoadingSlide } from '../widgets/loading_slide';
 import { ServerPicture } from '../widgets/server_picture';
 import { TandriIcon } from '../widgets/tandri_icon';
 import { UnorderedListItem } from '../widgets/unorder_list';
+import { Text } from '../widgets/text';
 
 const DARK = '#454242';
 const STANDARD_RED = '#F44336';
@@ -58,7 +59,6 @@ type Detail =
  */
 async function getStoreDetail(userId: string, storeId: string): Promise<JsonObject | string> {
   const reply = await netGet('get_store_detail', { params: { user_id: userId, store_id: storeId } });
-  if (reply.status >= 500) throw new BadReplyError();
   const envelope = readEnvelope(reply);
   return isObject(envelope.data) ? envelope.data : envelopeMessage(envelope, BAD_REPLY_MESSAGE);
 }
@@ -127,7 +127,7 @@ export function MyListDetail({
     async function getUserObject(): Promise<void> {
       const id = await storedUserId();
       if (!isMounted()) return;
-      if (id === null) {
+      if (id === '') {
         setDetail({ kind: 'idle' });
         return;
       }

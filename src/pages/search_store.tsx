@@ -2,13 +2,15 @@
 // shopper types, page by page; a row opens the store's detail.
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, type ReactElement } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { dismissKeyboard } from '../platform/keyboard';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import { checkNullValue, myDisplayDialog } from '../util/globals';
 import { useEndOfList } from '../util/end_of_list';
+import { inBackground } from '../util/log';
 import { useStoreSearch } from '../util/store_search';
 import type { JsonValue } from '../util/value';
 import { LoadingPage } from '../widgets/loading_page';
@@ -16,6 +18,7 @@ import { StoreRow } from '../widgets/store_row';
 import { TandriIcon } from '../widgets/tandri_icon';
 import { openStoreDetail, STORES_PAGE_SIZE } from './list_store';
 import { fetchStores } from './upload_receipt/store_requests';
+import { Text, TextInput, type TextInputRef } from '../widgets/text';
 
 export function searchStoreParams(page: number, searchText: string): Record<string, string> {
   return { row: STORES_PAGE_SIZE, page: String(page), search_text: searchText };
@@ -27,10 +30,10 @@ export function SearchStore(): ReactElement {
   const navigation = useNavigation();
   const { top } = useSafeAreaInsets();
   const onFailure = useCallback((message: string) => myDisplayDialog(message), []);
-  const field = useRef<TextInput>(null);
+  const field = useRef<TextInputRef>(null);
   const search = useStoreSearch<JsonValue>({ field, fetchPage: fetchStore, onFailure });
   const { list } = search;
-  const endOfList = useEndOfList(() => void list.loadMore());
+  const endOfList = useEndOfList(() => inBackground(list.loadMore(), 'the search failed'));
 
   function getSearchedStore(): ReactElement | null {
     if (list.loading && list.page === 1) return <LoadingPage />;
@@ -50,7 +53,7 @@ export function SearchStore(): ReactElement {
               />
             )}
             keyboardShouldPersistTaps="handled"
-            onScrollBeginDrag={() => Keyboard.dismiss()}
+            onScrollBeginDrag={dismissKeyboard}
             {...endOfList}
           />
           <View style={{ height: list.loading ? 45 : 0 }} testID="more-loading">
@@ -89,7 +92,7 @@ export function SearchStore(): ReactElement {
           </Pressable>
         </View>
       </View>
-      <Pressable style={styles.body} onPress={() => Keyboard.dismiss()} accessible={false}>
+      <Pressable style={styles.body} onPress={dismissKeyboard} accessible={false}>
         {getSearchedStore()}
       </Pressable>
     </View>

@@ -1,10 +1,23 @@
-// The one rule for opening the receipt camera, shared by the camera tab and the store
-// detail: the camera opens when the camera permission is granted; any other answer,
-// or a question that fails, shows the fall-back page instead.
+// The camera question the pages ask before they open the receipt camera, and the one
+// rule the camera tab and the store detail share: the camera opens when the camera
+// permission is granted; any other answer, or a question that fails, shows the
+// fall-back page instead.
 import { useCallback, useRef } from 'react';
 
 import { requestCameraPermission, type PermissionAnswer } from '../platform/permissions';
 import { log } from './log';
+
+export type { PermissionAnswer };
+
+/** Asks for the camera; a question that fails counts as "denied". Never rejects. */
+export async function askCameraPermission(): Promise<PermissionAnswer> {
+  try {
+    return await requestCameraPermission();
+  } catch (error) {
+    log.warn('the camera permission could not be asked', error);
+    return 'denied';
+  }
+}
 
 export function mayOpenCamera(answer: PermissionAnswer): boolean {
   return answer === 'granted';
@@ -20,10 +33,7 @@ export function useCameraPermission(): () => Promise<boolean | null> {
     if (asking.current) return null;
     asking.current = true;
     try {
-      return mayOpenCamera(await requestCameraPermission());
-    } catch (error) {
-      log.warn('the camera permission could not be asked', error);
-      return false;
+      return mayOpenCamera(await askCameraPermission());
     } finally {
       asking.current = false;
     }

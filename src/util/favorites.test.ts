@@ -2,7 +2,7 @@ import { fakeHttp } from '../../test/fakes/http';
 import { signInDemoShopper } from '../../test/storesPages';
 import { FavoritesProvider } from '../providers/Favorites';
 import { fetchFavoriteStore, setFavorites } from './favorites';
-import { resetProviders } from './globals/session';
+import { resetSession } from './globals/session';
 
 const ids = () => FavoritesProvider.get().map((row) => (row as { store_id: number }).store_id);
 
@@ -30,7 +30,7 @@ describe('fetchFavoriteStore', () => {
     [
       'a sign-out after it was sent',
       async (late) => {
-        resetProviders();
+        resetSession();
         await late;
       },
       [],

@@ -3,9 +3,8 @@
 // latest request and nothing was written since it was sent (a removal, a sign-out), so
 // an older list never replaces a newer one.
 import { FavoritesProvider } from '../providers/Favorites';
-import { getUserStorage } from './globals/storage';
 import { BadReplyError, netGet, readEnvelope } from './network';
-import { member, textOf, type JsonValue } from './value';
+import { member, type JsonValue } from './value';
 
 let lastSent = 0;
 
@@ -32,10 +31,4 @@ export async function fetchFavoriteStore(userId: string): Promise<void> {
   const items = await getUserFavorites(userId);
   if (mine !== lastSent || FavoritesProvider.snapshot().version !== version) return;
   FavoritesProvider.refresh(items);
-}
-
-/** The stored shopper's "id" as text, or null when nobody is signed in. */
-export async function storedUserId(): Promise<string | null> {
-  const record = await getUserStorage();
-  return record === null ? null : textOf(record, 'id');
 }

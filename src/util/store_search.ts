@@ -3,9 +3,10 @@
 // searches at once with the text the last debounce took; an empty text searches
 // nothing and leaves the results as they are. Results come page by page.
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import type { TextInput } from 'react-native';
 
-import { checkNullValue } from './globals/format';
+import type { TextInputRef } from '../widgets/text';
+import { checkNullValue } from './globals/null_like';
+import { inBackground } from './log';
 import { usePagedList, type PagedList, type PageResult } from './paging';
 
 export const SEARCH_DEBOUNCE_MS = 500;
@@ -25,7 +26,7 @@ export interface StoreSearch<Row> {
 
 export function useStoreSearch<Row>(options: {
   /** The search field, which takes the focus shortly after the page opens. */
-  field: RefObject<TextInput | null>;
+  field: RefObject<TextInputRef | null>;
   fetchPage: (page: number, searchText: string) => Promise<PageResult<Row>>;
   onFailure: (message: string) => void;
 }): StoreSearch<Row> {
@@ -51,11 +52,10 @@ export function useStoreSearch<Row>(options: {
   const searchStore = useCallback(() => {
     if (checkNullValue(taken.current)) return;
     listQuery.current = taken.current;
-    void restart();
+    inBackground(restart(), 'the search failed');
   }, [restart]);
 
   useEffect(() => {
-    debounce.current = setTimeout(() => undefined, SEARCH_DEBOUNCE_MS);
     const focus = setTimeout(() => field.current?.focus(), SEARCH_FOCUS_DELAY_MS);
     return () => {
       if (debounce.current) clearTimeout(debounce.current);

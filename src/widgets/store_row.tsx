@@ -1,7 +1,7 @@
 // One store of a store list (the stores tab, its search, the receipt store picker):
 // logo, name, cashback label, and the cashback duration beside a clock.
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
@@ -11,6 +11,7 @@ import { member, shownText, textOf, type JsonValue } from '../util/value';
 import { LoadingImage } from './loading_image';
 import { ServerPicture } from './server_picture';
 import { TandriIcon } from './tandri_icon';
+import { Text } from './text';
 
 /** "list": the stores tab and the picker's nearby list; "search": both search pages. */
 export type StoreRowLook = 'list' | 'search';

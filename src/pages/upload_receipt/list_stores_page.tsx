@@ -2,16 +2,9 @@
 // refresh and a way to the search page. A tapped store hands the receipt on.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, type ReactElement } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { RefreshList } from '../../platform/refreshList';
 import { colors } from '../../theme/colors';
 import {
   determineUserLocationPosition,
@@ -22,20 +15,15 @@ import {
   type Position,
   type RootStackParamList,
 } from '../../util/globals';
-import { log } from '../../util/log';
+import { inBackground, log } from '../../util/log';
+import { useEndOfList } from '../../util/end_of_list';
 import { usePagedList } from '../../util/paging';
 import type { JsonValue } from '../../util/value';
 import { LoadingPage } from '../../widgets/loading_page';
 import { TandriIcon } from '../../widgets/tandri_icon';
 import { PickerAppBar } from './picker_app_bar';
 import { fetchStores, nearbyParams, openPickedStore } from './store_requests';
-import { RowSeparator, StoreRow } from './store_row';
-
-/** The list is scrolled to its very end. */
-export function isAtEnd(event: NativeSyntheticEvent<NativeScrollEvent>): boolean {
-  const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
-  return contentOffset.y + layoutMeasurement.height >= contentSize.height - 1;
-}
+import { StoreRow } from '../../widgets/store_row';
 
 export function ListStoresPage({
   route,
@@ -59,10 +47,11 @@ export function ListStoresPage({
     onFailure: (message) => myDisplayDialog(message),
   });
   const { loadMore } = list;
+  const endOfList = useEndOfList(() => inBackground(loadMore(), 'the stores did not load'));
 
   useEffect(() => {
     transparentStatusBar();
-    void loadMore();
+    inBackground(loadMore(), 'the stores did not load');
     // The camera beneath has the black navigation bar.
     return () => transparentStatusBarWithBlackNavigationBar();
   }, [loadMore]);
@@ -89,32 +78,25 @@ export function ListStoresPage({
         {firstLoad ? (
           <LoadingPage />
         ) : (
-          <FlatList
+          <RefreshList
             testID="stores-list"
             data={list.rows}
             keyExtractor={(row, i) => `${i}`}
             renderItem={({ item }) => (
               <StoreRow
                 row={item}
-                logoSize={55}
-                onPress={() => void openPickedStore(item, photoPaths, deviceInfo)}
+                look="list"
+                testIDPrefix="store-row"
+                onPress={() =>
+                  inBackground(openPickedStore(item, photoPaths, deviceInfo), 'the store could not be opened')
+                }
               />
             )}
-            ItemSeparatorComponent={RowSeparator}
             contentContainerStyle={styles.grow}
             showsVerticalScrollIndicator
-            scrollEventThrottle={16}
-            onScroll={(event) => {
-              if (isAtEnd(event)) void list.loadMore();
-            }}
-            refreshControl={
-              <RefreshControl
-                refreshing={list.refreshing}
-                onRefresh={() => void list.refresh()}
-                colors={[colors.primary]}
-                tintColor={colors.primary}
-              />
-            }
+            {...endOfList}
+            refreshing={list.refreshing}
+            onRefresh={() => inBackground(list.refresh(), 'the stores did not load')}
           />
         )}
       </View>

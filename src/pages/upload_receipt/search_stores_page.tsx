@@ -1,72 +1,40 @@
 // The store picker's search: the field searches 500 ms after the last keystroke (or
-// at once with the keyboard's search action), page by page.
+// at once with the keyboard's search action), page by page, as the stores tab's search
+// does; a tapped store hands the receipt on.
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useCallback, useRef, type ReactElement } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
+import { dismissKeyboard } from '../../platform/keyboard';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { myDisplayDialog, type RootStackParamList } from '../../util/globals';
-import { usePagedList } from '../../util/paging';
+import { inBackground } from '../../util/log';
+import { useEndOfList } from '../../util/end_of_list';
+import { useStoreSearch } from '../../util/store_search';
 import type { JsonValue } from '../../util/value';
 import { LoadingPage } from '../../widgets/loading_page';
 import { TandriIcon } from '../../widgets/tandri_icon';
-import { isAtEnd } from './list_stores_page';
+import { Text, TextInput, type TextInputRef } from '../../widgets/text';
 import { PickerAppBar } from './picker_app_bar';
 import { fetchStores, openPickedStore, searchParams } from './store_requests';
-import { RowSeparator, StoreRow } from './store_row';
-
-export const SEARCH_DEBOUNCE_MS = 500;
-export const SEARCH_FOCUS_DELAY_MS = 500;
+import { StoreRow } from '../../widgets/store_row';
 
 export function SearchStoresPage({
   route,
 }: NativeStackScreenProps<RootStackParamList, 'SearchStoresPage'>): ReactElement {
   const { photoPaths, deviceInfo } = route.params;
   const navigation = useNavigation();
-  const [fieldText, setFieldText] = useState('');
-  const field = useRef<TextInput>(null);
-  // The text taken from the field by the last debounce.
-  const searchText = useRef('');
-  // The text of the shown results: further pages stay with it even after the field changes.
-  const listQuery = useRef('');
-  const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
-
+  const field = useRef<TextInputRef>(null);
   const fetchSearchStore = useCallback(
-    (page: number) => fetchStores(searchParams(page, listQuery.current)),
+    (page: number, searchText: string) => fetchStores(searchParams(page, searchText)),
     [],
   );
-  const list = usePagedList<JsonValue>({
-    fetchPage: fetchSearchStore,
-    onFailure: (message) => myDisplayDialog(message),
-  });
-  const { restart } = list;
-
-  const _onSearchStore = useCallback(() => {
-    if (searchText.current === '') return;
-    listQuery.current = searchText.current;
-    void restart();
-  }, [restart]);
-
-  useEffect(() => {
-    debounce.current = setTimeout(() => undefined, SEARCH_DEBOUNCE_MS);
-    const focus = setTimeout(() => field.current?.focus(), SEARCH_FOCUS_DELAY_MS);
-    return () => {
-      if (debounce.current) clearTimeout(debounce.current);
-      clearTimeout(focus);
-    };
-  }, []);
-
-  const onChangeText = (text: string) => {
-    setFieldText(text);
-    if (debounce.current) clearTimeout(debounce.current);
-    debounce.current = setTimeout(() => {
-      debounce.current = null;
-      searchText.current = text;
-      _onSearchStore();
-    }, SEARCH_DEBOUNCE_MS);
-  };
+  const onFailure = useCallback((message: string) => myDisplayDialog(message), []);
+  const search = useStoreSearch<JsonValue>({ field, fetchPage: fetchSearchStore, onFailure });
+  const { list } = search;
+  const endOfList = useEndOfList(() => inBackground(list.loadMore(), 'the search failed'));
 
   return (
     <View style={styles.page} testID="page-SearchStoresPage">
@@ -77,9 +45,9 @@ export function SearchStoresPage({
             <TextInput
               ref={field}
               testID="search-field"
-              value={fieldText}
-              onChangeText={onChangeText}
-              onSubmitEditing={_onSearchStore}
+              value={search.fieldText}
+              onChangeText={search.onChangeText}
+              onSubmitEditing={search.onSubmit}
               placeholder="Search stores..."
               returnKeyType="search"
               cursorColor={colors.primary}
@@ -103,17 +71,16 @@ export function SearchStoresPage({
             renderItem={({ item }) => (
               <StoreRow
                 row={item}
-                logoSize={50}
-                onPress={() => void openPickedStore(item, photoPaths, deviceInfo)}
+                look="search"
+                testIDPrefix="store-row"
+                onPress={() =>
+                  inBackground(openPickedStore(item, photoPaths, deviceInfo), 'the store could not be opened')
+                }
               />
             )}
-            ItemSeparatorComponent={RowSeparator}
             keyboardShouldPersistTaps="handled"
-            scrollEventThrottle={16}
-            onScrollBeginDrag={() => Keyboard.dismiss()}
-            onScroll={(event) => {
-              if (isAtEnd(event)) void list.loadMore();
-            }}
+            onScrollBeginDrag={dismissKeyboard}
+            {...endOfList}
           />
         )}
       </View>

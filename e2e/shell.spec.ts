@@ -101,7 +101,10 @@ test('a notification of type "1" opened from the tray opens the claim it is abou
   // Marked read first; the count that follows no longer includes it.
   await expect
     .poll(async () => {
-      const names = (await loggedRequests(request)).map((r) => r.endpoint);
+      // The two notification requests in order; the home tab's own requests may fall between.
+      const names = (await loggedRequests(request))
+        .map((r) => r.endpoint)
+        .filter((name) => ['update_read_notification_id', 'get_user_notifications'].includes(name));
       return names.slice(names.indexOf('update_read_notification_id'));
     })
     .toEqual(['update_read_notification_id', 'get_user_notifications']);

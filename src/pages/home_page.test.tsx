@@ -158,8 +158,9 @@ describe('the favourites strip', () => {
     act(() => FavoritesProvider.refresh([{ store_id: 99, name: 'Old' }]));
     fault('ads', { stall: 300 });
     renderStoresPages(HOME);
-    await settle();
+    await waitFor(() => expect(endpoints()).toEqual(['ads']));
     expect(FavoritesProvider.get()).toEqual([]);
+    await waitFor(() => expect(screen.getByTestId('favorite-strip')).toBeTruthy());
   });
 });
 
@@ -234,6 +235,7 @@ describe('the offline notice', () => {
     expect(screen.queryByTestId('home-list')).toBeNull();
     act(() => fakeConnectivity.set(true));
     expect(screen.getByTestId('partner-strip')).toBeTruthy();
+    await settle();
     expect(endpoints()).toHaveLength(sent);
   });
 

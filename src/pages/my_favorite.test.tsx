@@ -25,6 +25,7 @@ async function markAndConfirm(...storeIds: number[]): Promise<void> {
   for (const id of storeIds) fireEvent.press(screen.getByTestId(`favorite-row-${id}`));
   fireEvent.press(screen.getByTestId('favorites-remove'));
   fireEvent.press(screen.getByText('Delete'));
+  await settle();
 }
 
 beforeEach(() => signInDemoShopper());

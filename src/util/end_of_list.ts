@@ -2,7 +2,7 @@
 // is in view from the start (a tall screen shows a whole page of rows, and a list that
 // cannot scroll would otherwise never ask for more).
 import { useCallback, useEffect, useRef } from 'react';
-import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 /** The list is scrolled to its very end. */
 export function isAtEnd(event: NativeSyntheticEvent<NativeScrollEvent>): boolean {
@@ -12,42 +12,27 @@ export function isAtEnd(event: NativeSyntheticEvent<NativeScrollEvent>): boolean
 
 export interface EndOfListProps {
   onScroll(event: NativeSyntheticEvent<NativeScrollEvent>): void;
-  onLayout(event: LayoutChangeEvent): void;
-  onContentSizeChange(width: number, height: number): void;
+  onEndReached(): void;
+  onEndReachedThreshold: number;
   scrollEventThrottle: number;
 }
 
-/** Props for a list that calls `onEnd` whenever its end is reached or in view. */
+/**
+ * Props for a list that calls `onEnd` whenever its end is reached: each scroll that ends
+ * at the end (so a failed page is asked for again by scrolling), and the list's own
+ * end-reached report, which also comes when every row is drawn and the end is in view.
+ */
 export function useEndOfList(onEnd: () => void): EndOfListProps {
-  const viewHeight = useRef(0);
-  const contentHeight = useRef(0);
   const latest = useRef(onEnd);
   useEffect(() => {
     latest.current = onEnd;
   });
-  const checkShort = useCallback(() => {
-    if (viewHeight.current > 0 && contentHeight.current > 0 && contentHeight.current <= viewHeight.current) {
-      latest.current();
-    }
-  }, []);
   return {
     onScroll: useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
       if (isAtEnd(event)) latest.current();
     }, []),
-    onLayout: useCallback(
-      (event: LayoutChangeEvent) => {
-        viewHeight.current = event.nativeEvent.layout.height;
-        checkShort();
-      },
-      [checkShort],
-    ),
-    onContentSizeChange: useCallback(
-      (_width: number, height: number) => {
-        contentHeight.current = height;
-        checkShort();
-      },
-      [checkShort],
-    ),
+    onEndReached: useCallback(() => latest.current(), []),
+    onEndReachedThreshold: 0,
     scrollEventThrottle: 16,
   };
 }

@@ -5,18 +5,14 @@ import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { RefreshList } from '../platform/refreshList';
 import { colors } from '../theme/colors';
 import { myDisplayDialog, pushPage } from '../util/globals';
-import { useEndOfList } from '../util/end_of_list';
 import { inBackground } from '../util/log';
 import { usePagedList } from '../util/paging';
 import { member, shownText, type JsonValue } from '../util/value';
 import { BackAppBar } from '../widgets/back_app_bar';
-import { LoadingPage } from '../widgets/loading_page';
-import { StoreRow } from '../widgets/store_row';
+import { PagedStoreList } from '../widgets/paged_store_list';
 import { TandriIcon } from '../widgets/tandri_icon';
-import { Text } from '../widgets/text';
 import { fetchStores } from './upload_receipt/store_requests';
 
 export const STORES_PAGE_SIZE = '10';
@@ -61,14 +57,10 @@ export function ListStorePage(): ReactElement {
     shownRows.current = list.rows.length;
   });
   const { loadMore } = list;
-  const endOfList = useEndOfList(() => inBackground(loadMore(), 'more stores did not load'));
 
   useEffect(() => {
     inBackground(loadMore(), 'the stores did not load');
   }, [loadMore]);
-
-  const firstLoad = list.loading && list.page === 1 && !list.refreshing;
-  const moreLoading = list.loading && list.page > 1 && !list.refreshing;
 
   return (
     <View style={styles.page} testID="page-ListStorePage">
@@ -86,49 +78,19 @@ export function ListStorePage(): ReactElement {
           </Pressable>
         }
       />
-      <View style={styles.body}>
-        {firstLoad ? (
-          <LoadingPage />
-        ) : (
-          <RefreshList
-            testID="stores-tab-list"
-            data={list.rows}
-            keyExtractor={(_row, i) => String(i)}
-            renderItem={({ item }) => (
-              <StoreRow
-                row={item}
-                look="list"
-                testIDPrefix="stores-tab-row"
-                onPress={() => openStoreDetail(item)}
-              />
-            )}
-            contentContainerStyle={styles.grow}
-            alwaysBounceVertical
-            {...endOfList}
-            ListEmptyComponent={
-              <View style={styles.empty}>
-                <Text style={styles.emptyText}>{failure ?? ''}</Text>
-              </View>
-            }
-            refreshing={list.refreshing}
-            onRefresh={() => {
-              setFailure(null);
-              inBackground(list.refresh(), 'the stores did not reload');
-            }}
-          />
-        )}
-      </View>
-      <View style={{ height: moreLoading ? 45 : 0 }} testID="more-loading">
-        {moreLoading ? <LoadingPage /> : null}
-      </View>
+      <PagedStoreList
+        list={list}
+        testID="stores-tab-list"
+        rowTestIDPrefix="stores-tab-row"
+        onRowPress={openStoreDetail}
+        onRefresh={() => setFailure(null)}
+        moreStripHeight={45}
+        emptyText={failure ?? ''}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  body: { flex: 1 },
-  grow: { flexGrow: 1 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
-  emptyText: { color: '#76797E', textAlign: 'center' },
 });

@@ -4,7 +4,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { RefreshList } from '../../platform/refreshList';
 import { colors } from '../../theme/colors';
 import {
   determineUserLocationPosition,
@@ -16,14 +15,12 @@ import {
   type RootStackParamList,
 } from '../../util/globals';
 import { inBackground, log } from '../../util/log';
-import { useEndOfList } from '../../util/end_of_list';
 import { usePagedList } from '../../util/paging';
 import type { JsonValue } from '../../util/value';
-import { LoadingPage } from '../../widgets/loading_page';
+import { PagedStoreList } from '../../widgets/paged_store_list';
 import { TandriIcon } from '../../widgets/tandri_icon';
 import { PickerAppBar } from './picker_app_bar';
 import { fetchStores, nearbyParams, openPickedStore } from './store_requests';
-import { StoreRow } from '../../widgets/store_row';
 
 export function ListStoresPage({
   route,
@@ -47,7 +44,6 @@ export function ListStoresPage({
     onFailure: (message) => myDisplayDialog(message),
   });
   const { loadMore } = list;
-  const endOfList = useEndOfList(() => inBackground(loadMore(), 'the stores did not load'));
 
   useEffect(() => {
     transparentStatusBar();
@@ -55,9 +51,6 @@ export function ListStoresPage({
     // The camera beneath has the black navigation bar.
     return () => transparentStatusBarWithBlackNavigationBar();
   }, [loadMore]);
-
-  const firstLoad = list.loading && !list.refreshing && list.page <= 1;
-  const moreLoading = list.loading && !list.refreshing && list.page > 1;
 
   return (
     <View style={styles.page} testID="page-ListStoresPage">
@@ -74,41 +67,19 @@ export function ListStoresPage({
           </Pressable>
         }
       />
-      <View style={styles.body}>
-        {firstLoad ? (
-          <LoadingPage />
-        ) : (
-          <RefreshList
-            testID="stores-list"
-            data={list.rows}
-            keyExtractor={(row, i) => `${i}`}
-            renderItem={({ item }) => (
-              <StoreRow
-                row={item}
-                look="list"
-                testIDPrefix="store-row"
-                onPress={() =>
-                  inBackground(openPickedStore(item, photoPaths, deviceInfo), 'the store could not be opened')
-                }
-              />
-            )}
-            contentContainerStyle={styles.grow}
-            showsVerticalScrollIndicator
-            {...endOfList}
-            refreshing={list.refreshing}
-            onRefresh={() => inBackground(list.refresh(), 'the stores did not load')}
-          />
-        )}
-      </View>
-      <View style={{ height: moreLoading ? 30 : 0 }} testID="more-loading">
-        {moreLoading && <LoadingPage />}
-      </View>
+      <PagedStoreList
+        list={list}
+        testID="stores-list"
+        rowTestIDPrefix="store-row"
+        onRowPress={(row) =>
+          inBackground(openPickedStore(row, photoPaths, deviceInfo), 'the store could not be opened')
+        }
+        moreStripHeight={30}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  body: { flex: 1 },
-  grow: { flexGrow: 1 },
 });

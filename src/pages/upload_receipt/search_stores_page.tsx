@@ -1,31 +1,28 @@
 // The store picker's search: the field searches 500 ms after the last keystroke (or
 // at once with the keyboard's search action), page by page, as the stores tab's search
 // does; a tapped store hands the receipt on.
-import { useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useRef, type ReactElement } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { dismissKeyboard } from '../../platform/keyboard';
 import { colors } from '../../theme/colors';
-import { fonts } from '../../theme/fonts';
 import { myDisplayDialog, type RootStackParamList } from '../../util/globals';
-import { inBackground } from '../../util/log';
 import { useEndOfList } from '../../util/end_of_list';
+import { inBackground } from '../../util/log';
 import { useStoreSearch } from '../../util/store_search';
 import type { JsonValue } from '../../util/value';
 import { LoadingPage } from '../../widgets/loading_page';
-import { TandriIcon } from '../../widgets/tandri_icon';
-import { Text, TextInput, type TextInputRef } from '../../widgets/text';
+import { StoreRow } from '../../widgets/store_row';
+import { StoreSearchField } from '../../widgets/store_search_field';
+import type { TextInputRef } from '../../widgets/text';
 import { PickerAppBar } from './picker_app_bar';
 import { fetchStores, openPickedStore, searchParams } from './store_requests';
-import { StoreRow } from '../../widgets/store_row';
 
 export function SearchStoresPage({
   route,
 }: NativeStackScreenProps<RootStackParamList, 'SearchStoresPage'>): ReactElement {
   const { photoPaths, deviceInfo } = route.params;
-  const navigation = useNavigation();
   const field = useRef<TextInputRef>(null);
   const fetchSearchStore = useCallback(
     (page: number, searchText: string) => fetchStores(searchParams(page, searchText)),
@@ -39,26 +36,7 @@ export function SearchStoresPage({
   return (
     <View style={styles.page} testID="page-SearchStoresPage">
       <PickerAppBar shadow>
-        <View style={styles.titleRow}>
-          <View style={styles.field}>
-            <TandriIcon image="search.png" size={18} inset={8} />
-            <TextInput
-              ref={field}
-              testID="search-field"
-              value={search.fieldText}
-              onChangeText={search.onChangeText}
-              onSubmitEditing={search.onSubmit}
-              placeholder="Search stores..."
-              returnKeyType="search"
-              cursorColor={colors.primary}
-              selectionColor={colors.primary}
-              style={styles.input}
-            />
-          </View>
-          <Pressable accessibilityRole="button" onPress={() => navigation.goBack()} style={styles.cancel}>
-            <Text style={styles.cancelText}>Cancel</Text>
-          </Pressable>
-        </View>
+        <StoreSearchField fieldRef={field} search={search} />
       </PickerAppBar>
       <View style={styles.body}>
         {list.loading && list.page <= 1 ? (
@@ -93,17 +71,5 @@ export function SearchStoresPage({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  titleRow: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  field: {
-    flex: 1,
-    height: 38,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 19,
-    backgroundColor: '#F0F0F0',
-  },
-  input: { flex: 1, paddingVertical: 0, fontSize: 14, fontFamily: fonts.opensan, color: '#0E0F12' },
-  cancel: { paddingHorizontal: 10, height: 56, justifyContent: 'center' },
-  cancelText: { color: colors.primary, fontSize: 14, fontFamily: fonts.opensan },
   body: { flex: 1 },
 });

@@ -10,6 +10,7 @@ import { fakeImageCompression } from './fakes/imageCompression';
 import { fakeKeyboard } from './fakes/keyboard';
 import { fakeLinking } from './fakes/linking';
 import { fakeLocation } from './fakes/location';
+import { fakeNetworkImage } from './fakes/networkImage';
 import { fakeOrientation } from './fakes/orientation';
 import { fakePermissions } from './fakes/permissions';
 import { fakePreferences } from './fakes/preferences';
@@ -36,6 +37,7 @@ beforeEach(() => {
   fakeKeyboard.reset();
   fakeLocation.reset();
   fakeLinking.reset();
+  fakeNetworkImage.reset();
   fakeSound.reset();
   fakeAppState.reset();
   resetSession();

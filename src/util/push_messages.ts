@@ -6,6 +6,7 @@ import { myNotifyDialog, pushPage } from './globals';
 import { getUserStorage } from './globals/storage';
 import { log } from './log';
 import { guardRequest, netPost } from './network';
+import { notificationTarget } from './notification_target';
 import { asText } from './value';
 
 /** The shell's own steps that the handlers start. */
@@ -55,23 +56,12 @@ export function goToNotificationDetail(
   // The count is fetched once the server has marked the notification read, so the
   // badge never counts the one just opened.
   void updateOnSpecificNotification(notificationId).then(() => shell.fetchNotifications());
-  switch (actionType) {
-    case '1':
-    case '2':
-      pushPage({ name: 'MyCashbackDetail', params: { receiptId: objectId } });
-      break;
-    case '3':
-      pushPage({ name: 'NotificationTypeAdsDetail', params: { adsId: objectId } });
-      break;
-    case '5':
-      pushPage({ name: 'MyWithdrawalDetailPage', params: { withdrawalId: objectId, approval: 1 } });
-      break;
-    case '7':
-      congratulate(body, CONGRATULATION_HEADING.tray);
-      break;
-    default:
-      break;
+  if (actionType === '7') {
+    congratulate(body, CONGRATULATION_HEADING.tray);
+    return;
   }
+  const target = notificationTarget(actionType, objectId);
+  if (target !== null) pushPage(target);
 }
 
 async function someoneSignedIn(): Promise<boolean> {

@@ -13,16 +13,11 @@ import {
   launchURL,
 } from '../util/globals';
 import { inBackground } from '../util/log';
-import { asText, member, type JsonValue } from '../util/value';
+import { asText, member, shownText, type JsonValue } from '../util/value';
 
 export { launchFb, launchMaps, launchURL };
 
 const TEXT_GREY = '#424242';
-
-/** A value as the row shows it: a missing one as empty. */
-function shown(value: JsonValue | undefined): string {
-  return value === undefined || value === null ? '' : asText(value);
-}
 
 function present(value: JsonValue | undefined): value is JsonValue {
   return value !== undefined && value !== null;
@@ -67,7 +62,7 @@ function detailType(entry: JsonValue): number | null {
 function details(entry: JsonValue): ReactElement | null {
   const type = detailType(entry);
   if (type === null) return null;
-  const description = shown(member(entry, 'description'));
+  const description = shownText(member(entry, 'description'));
   if (type === 1) {
     return (
       <Text style={[styles.plain, styled(description)]} testID="detail-text">
@@ -75,7 +70,7 @@ function details(entry: JsonValue): ReactElement | null {
       </Text>
     );
   }
-  const title = shown(member(entry, 'detail_title'));
+  const title = shownText(member(entry, 'detail_title'));
   return (
     <Text accessibilityRole="link" onPress={tapAction(type, entry) ?? undefined} testID="detail-link">
       <Text style={[styles.plain, styled(title)]}>{title}</Text>

@@ -18,6 +18,7 @@ import {
   readPreference,
   resetTo,
   routes,
+  showsReceiptIntroduction,
   STORAGE_KEYS,
   transparentStatusBar,
   transparentStatusBarWithBlackNavigationBar,
@@ -201,14 +202,14 @@ export function CameraUploadReceiptPage(props: CameraUploadReceiptPageProps): Re
       pushPage({ name: 'ListStoresPage', params: { photoPaths, deviceInfo } });
       return;
     }
-    let skipIntroduction: string | null = null;
+    let storedIntroduction: string | null = null;
     try {
-      skipIntroduction = await readPreference(STORAGE_KEYS.showReceiptIntroduction);
+      storedIntroduction = await readPreference(STORAGE_KEYS.showReceiptIntroduction);
     } catch (error) {
       log.warn('the introduction switch could not be read', error);
     }
     if (!isMounted()) return;
-    if (skipIntroduction === '1') {
+    if (!showsReceiptIntroduction(storedIntroduction)) {
       pushPage({ name: 'SuccessOnePage', params: { photoPaths, storeId, deviceInfo } });
     } else {
       pushPage({

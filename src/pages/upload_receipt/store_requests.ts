@@ -1,6 +1,12 @@
 // The store picker's requests (the receipt variants of `store`) and where a picked
 // store leads.
-import { pushPage, readPreference, STORAGE_KEYS, type Position } from '../../util/globals';
+import {
+  pushPage,
+  readPreference,
+  showsReceiptIntroduction,
+  STORAGE_KEYS,
+  type Position,
+} from '../../util/globals';
 import { log } from '../../util/log';
 import { BadReplyError, decodeJson, netGet, type NetReply } from '../../util/network';
 import { pageOf, type PageResult } from '../../util/paging';
@@ -55,12 +61,12 @@ export async function openPickedStore(
   photoPaths: string[],
   deviceInfo: DeviceInfo,
 ): Promise<void> {
-  const skip = await readPreference(STORAGE_KEYS.showReceiptIntroduction).catch((error: unknown) => {
+  const stored = await readPreference(STORAGE_KEYS.showReceiptIntroduction).catch((error: unknown) => {
     log.warn('the introduction switch could not be read', error);
     return null;
   });
   const storeId = textOf(row, 'id');
-  if (skip === '1') {
+  if (!showsReceiptIntroduction(stored)) {
     pushPage({ name: 'SuccessOnePage', params: { photoPaths, storeId, deviceInfo } });
   } else {
     pushPage({

@@ -8,6 +8,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ChangePinPage } from './pages/change_pin';
+import { ContactUsPage } from './pages/contact_us';
 import { ForgotPasswordPage } from './pages/forgot_password_page';
 import { HowToUse } from './pages/how_to_use';
 import { LetShopPage } from './pages/letshop_page';
@@ -21,6 +22,7 @@ import { PrivacyPolicyPage } from './pages/privacy_policy';
 import { RegisterPage } from './pages/register';
 import { ResetPinPage } from './pages/reset_pin_page';
 import { Root_tab } from './pages/root_tab';
+import { SettingPage } from './pages/setting';
 import { TestingReceiptPage } from './pages/testing_receipt_page';
 import { ListStoresPage } from './pages/upload_receipt/list_stores_page';
 import { ReceiptIntroductionPage } from './pages/upload_receipt/receipt_introduction_page';
@@ -121,11 +123,14 @@ export function CheckSlashScreenRootTab(): ReactElement {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// The browser journeys open the PIN change directly until the account tab links it.
+// The browser journeys open these pages directly until the account tab and the bell link them.
+const TEST_HOOK_PAGES = ['ChangePinPage', 'SettingPage', 'ContactUsPage', 'NotificationPage'] as const;
+
 installTestHooks({
   push: (routeName) => {
-    if (routeName !== 'ChangePinPage') return false;
-    pushPage({ name: 'ChangePinPage' });
+    const name = TEST_HOOK_PAGES.find((allowed) => allowed === routeName);
+    if (name === undefined) return false;
+    pushPage({ name });
     return true;
   },
 });
@@ -167,6 +172,8 @@ export function AppNavigator(props: { firstScreen: FirstScreen }): ReactElement 
         <Stack.Screen name="MyCashbackDetail" component={MyCashbackDetail} />
         <Stack.Screen name="MyWithdrawalDetailPage" component={MyWithdrawalDetailPage} />
         <Stack.Screen name="NotificationTypeAdsDetail" component={NotificationTypeAdsDetail} />
+        <Stack.Screen name="SettingPage" component={SettingPage} />
+        <Stack.Screen name="ContactUsPage" component={ContactUsPage} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -14,7 +14,9 @@ export const fakeNetworkImage = {
 
 export function NetworkImage(props: NetworkImageProps): ReactElement {
   const latest = useRef(props);
-  latest.current = props;
+  useEffect(() => {
+    latest.current = props;
+  });
   const { uri } = props;
   useEffect(() => {
     let live = true;

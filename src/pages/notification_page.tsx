@@ -93,7 +93,7 @@ function buildIcon(row: JsonValue): ReactElement {
   );
 }
 
-function NotificationRow(props: { row: JsonValue; onPress: () => void }): ReactElement {
+function NotificationRow(props: { row: JsonValue; onPress: () => void; testID: string }): ReactElement {
   const { row } = props;
   const code = asText(member(row, 'action_type'));
   const unread = asText(member(row, 'already_read')) === '0';
@@ -104,7 +104,7 @@ function NotificationRow(props: { row: JsonValue; onPress: () => void }): ReactE
       accessibilityRole="button"
       onPress={props.onPress}
       style={[styles.card, { backgroundColor: unread ? UNREAD_BACKGROUND : colors.white }]}
-      testID={unread ? 'notification-unread' : 'notification-read'}
+      testID={props.testID}
     >
       <View style={styles.row}>
         {buildIcon(row)}
@@ -181,7 +181,13 @@ export function NotificationPage(): ReactElement {
           testID="notifications-list"
           data={list.rows}
           keyExtractor={(_row, i) => String(i)}
-          renderItem={({ item }) => <NotificationRow row={item} onPress={() => goToNotificationDetail(item)} />}
+          renderItem={({ item, index }) => (
+            <NotificationRow
+              row={item}
+              onPress={() => goToNotificationDetail(item)}
+              testID={`notification-row-${index}`}
+            />
+          )}
           contentContainerStyle={styles.listContent}
           showsVerticalScrollIndicator
           scrollEventThrottle={16}

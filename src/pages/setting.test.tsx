@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { DEMO_ACCOUNTS } from '../../backend/demoData';
 import { ACCOUNT_DELETED_MESSAGE } from '../../backend/endpoints/delete_account';
@@ -125,7 +125,11 @@ describe('account deletion', () => {
   it('signs out also when the "Suceess" alert is closed with the back key', async () => {
     await openSettings();
     await confirmDeletion();
-    expect(fakeBackKey.press()).toBe(true);
+    let handled = false;
+    act(() => {
+      handled = fakeBackKey.press();
+    });
+    expect(handled).toBe(true);
     await settle();
     expect(stackNames()).toEqual(['/login']);
     expect(fakePreferences.device.has('user_object')).toBe(false);

@@ -1,3 +1,4 @@
+import { pendingClaim } from '../claims';
 import { DEMO_ACCOUNTS } from '../demoData';
 import { createBackend, type Backend } from '../handler';
 import type { BackendState } from '../state';
@@ -34,24 +35,17 @@ function holdings(state: BackendState, userId: number) {
 
 function giveSokhaAClaim(state: BackendState): void {
   state.uploads.set('receipt/a.jpg', { ref: 'receipt/a.jpg', userId: sokha.id, bytes: Buffer.from('x') });
-  state.receipts.push({
-    id: 1,
-    userId: sokha.id,
-    storeId: 1,
-    status: '0',
-    min_cashback: 1,
-    cashback_percentage: 5,
-    images: ['receipt/a.jpg'],
-    created_at: '2025-01-01 10:00:00',
-    vendor_is_approved: 0,
-    approved_date: null,
-    receipt_no: '',
-    receipt_date: null,
-    receipt_total_cents: 0,
-    cashback_cents: 0,
-    transaction_id: '',
-    description: '',
-  });
+  state.receipts.push(
+    pendingClaim({
+      id: 1,
+      userId: sokha.id,
+      storeId: 1,
+      min_cashback: 1,
+      cashback_percentage: 5,
+      images: ['receipt/a.jpg'],
+      created_at: '2025-01-01 10:00:00',
+    }),
+  );
 }
 
 describe('delete_account', () => {

@@ -2,6 +2,7 @@
 import { resetSession } from '../src/util/globals/session';
 import { fakeAppState } from './fakes/appState';
 import { fakeBackKey } from './fakes/backKey';
+import { fakeAppStackLoad } from './fakes/appStackLoad';
 import { fakeCamera } from './fakes/camera';
 import { fakeClipboard } from './fakes/clipboard';
 import { fakeFiles } from './fakes/files';
@@ -40,6 +41,7 @@ beforeEach(() => {
   fakeNetworkImage.reset();
   fakeSound.reset();
   fakeAppState.reset();
+  fakeAppStackLoad.reset();
   resetSession();
 });
 

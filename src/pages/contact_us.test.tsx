@@ -1,13 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { fakeLinking } from '../../test/fakes/linking';
-import { renderStack, settle, Stack } from '../../test/pageStack';
+import { renderStack, settle } from '../../test/pageStack';
 import { SUPPORT_CONTACTS } from '../config';
-import { ContactUsPage } from './contact_us';
-import { HowToUse } from './how_to_use';
-import { POLICY_SECTIONS, PrivacyPolicyPage } from './privacy_policy';
+import { POLICY_SECTIONS } from './privacy_policy';
 
 const C = SUPPORT_CONTACTS;
 const TEL = 'tel://+855' + C.phone.replace(/\s/g, '');
@@ -17,13 +14,8 @@ const DIRECTIONS =
   C.mapsDirectionsAddress + '/maps/dir/?api=1&destination=' + C.officeLatitude + ',' + C.officeLongitude;
 const SOCIAL_TEXT = C.facebookUrl.replace(/^https?:\/\//, '');
 
-function open(page: () => ReactElement): void {
-  renderStack(
-    { name: 'ContactUsPage' },
-    <>
-      <Stack.Screen name="ContactUsPage" component={page} />
-    </>,
-  );
+function open(name: 'ContactUsPage' | 'PrivacyPolicyPage' | 'HowToUse'): void {
+  renderStack({ name });
 }
 
 const exactly = { normalizer: (text: string) => text };
@@ -65,13 +57,13 @@ describe('the contact page', () => {
     ],
   ])('%s hands over the right link', async (_name, text, prepare, handed) => {
     prepare();
-    open(ContactUsPage);
+    open('ContactUsPage');
     expect(await tap(text)).toEqual(handed);
     expect(screen.getByTestId('page-ContactUsPage')).toBeTruthy();
   });
 
   it('draws the office address in the primary colour', () => {
-    open(ContactUsPage);
+    open('ContactUsPage');
     expect(screen.getByText(C.officeAddress)).toHaveStyle({ color: '#3085F6' });
     expect(screen.getByText(C.email)).toHaveStyle({ color: '#454242', fontSize: 15 });
   });
@@ -79,7 +71,7 @@ describe('the contact page', () => {
 
 describe('the privacy policy', () => {
   it('has the nine headings as they stand, two blanks after each numeral', () => {
-    open(PrivacyPolicyPage);
+    open('PrivacyPolicyPage');
     const headings = screen.getAllByRole('header').map((h) => h.props.children as unknown);
     expect(headings).toEqual(['Privacy Policy', ...POLICY_SECTIONS.map((s) => s.heading)]);
     expect(screen.getByText('IV.  Personal Data Management', exactly)).toBeTruthy();
@@ -92,12 +84,12 @@ describe('the privacy policy', () => {
     ['the web site', C.websiteText, { checked: [C.website], opened: [C.website] }],
     ['the e-mail line', 'Email : ' + C.email, { checked: [MAIL], opened: [MAIL] }],
   ])('a tap on %s hands over the right link', async (_name, text, handed) => {
-    open(PrivacyPolicyPage);
+    open('PrivacyPolicyPage');
     expect(await tap(text)).toEqual(handed);
   });
 
   it('lets the labels "Social Media" and "Website" do nothing', () => {
-    open(PrivacyPolicyPage);
+    open('PrivacyPolicyPage');
     for (const label of ['Social Media', 'Website']) expect(tappable(screen.getByText(label))).toBe(false);
     expect(tappable(screen.getByText(C.websiteText))).toBe(true);
   });
@@ -105,7 +97,7 @@ describe('the privacy policy', () => {
 
 describe('how to use', () => {
   it('shows four steps, each number and ". " in the primary colour before its heading', () => {
-    open(HowToUse);
+    open('HowToUse');
     for (const [number, heading, body] of [
       ['1', 'Downloading Application', 'Register account using your phone number.'],
       ['2', 'Go Shopping', 'Purchasing from any available stores under Tandri App’s services.'],

@@ -8,16 +8,12 @@ import { fakeHttp } from '../../test/fakes/http';
 import { fakeNetworkImage } from '../../test/fakes/networkImage';
 import { fakePreferences } from '../../test/fakes/preferences';
 import { fakeTokenStore } from '../../test/fakes/tokenStore';
-import { closeDialogs, renderStack, settle, Stack, stackNames, topParams } from '../../test/pageStack';
+import { closeDialogs, renderStack, settle, stackNames, topParams } from '../../test/pageStack';
 import { uploadsUrl } from '../config';
 import { NotificationProvider } from '../providers/notifications';
 import { NETWORK_FAILURE_MESSAGE } from '../util/network';
 import type { JsonObject } from '../util/value';
 import { NotificationIcon } from '../widgets/notification_icon';
-import { MyCashbackDetail } from './my_cashback_detail';
-import { MyWithdrawalDetailPage } from './my_withdrawal_detail';
-import { NotificationPage } from './notification_page';
-import { NotificationTypeAdsDetail } from './notification_type_ads_detail';
 
 const { sokha } = DEMO_ACCOUNTS;
 const UNREAD = '#E1F5FE';
@@ -35,13 +31,7 @@ function BellPage(): ReactElement {
 function renderInbox(first: 'NotificationPage' | '/root_tab' = 'NotificationPage'): void {
   renderStack(
     first === 'NotificationPage' ? { name: first } : { name: first, params: { args: [0, false] } },
-    <>
-      <Stack.Screen name="/root_tab" component={BellPage} />
-      <Stack.Screen name="NotificationPage" component={NotificationPage} />
-      <Stack.Screen name="MyCashbackDetail" component={MyCashbackDetail} />
-      <Stack.Screen name="MyWithdrawalDetailPage" component={MyWithdrawalDetailPage} />
-      <Stack.Screen name="NotificationTypeAdsDetail" component={NotificationTypeAdsDetail} />
-    </>,
+    { '/root_tab': BellPage },
   );
 }
 

@@ -5,11 +5,10 @@ import { fakeHttp } from '../../test/fakes/http';
 import { fakeNetworkImage } from '../../test/fakes/networkImage';
 import { fakePreferences } from '../../test/fakes/preferences';
 import { fakeTokenStore } from '../../test/fakes/tokenStore';
-import { closeDialogs, renderStack, settle, Stack } from '../../test/pageStack';
+import { closeDialogs, renderStack, settle } from '../../test/pageStack';
 import { imagesUrl, uploadsUrl } from '../config';
 import { NETWORK_FAILURE_MESSAGE } from '../util/network';
 import type { JsonObject } from '../util/value';
-import { NotificationTypeAdsDetail } from './notification_type_ads_detail';
 
 const { sokha } = DEMO_ACCOUNTS;
 
@@ -19,12 +18,7 @@ function signedIn(): void {
 }
 
 async function openAds(adsId: string): Promise<void> {
-  renderStack(
-    { name: 'NotificationTypeAdsDetail', params: { adsId } },
-    <>
-      <Stack.Screen name="NotificationTypeAdsDetail" component={NotificationTypeAdsDetail} />
-    </>,
-  );
+  renderStack({ name: 'NotificationTypeAdsDetail', params: { adsId } });
   await settle();
 }
 

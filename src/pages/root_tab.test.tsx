@@ -12,7 +12,7 @@ import { fakePreferences } from '../../test/fakes/preferences';
 import { fakePush } from '../../test/fakes/push';
 import { fakeSound } from '../../test/fakes/sound';
 import { fakeTokenStore } from '../../test/fakes/tokenStore';
-import { closeDialogs, renderStack, settle, Stack } from '../../test/pageStack';
+import { closeDialogs, renderStack, settle } from '../../test/pageStack';
 import type { PermissionAnswer } from '../platform/permissions';
 import type { PushMessage } from '../platform/push';
 import { NotificationProvider } from '../providers/notifications';
@@ -29,9 +29,6 @@ import {
   type RootStackParamList,
 } from '../util/globals';
 import { openDialogCount } from '../widgets/tandri_alert/host';
-import { MyCashbackDetail } from './my_cashback_detail';
-import { MyWithdrawalDetailPage } from './my_withdrawal_detail';
-import { NotificationTypeAdsDetail } from './notification_type_ads_detail';
 import * as rootTab from './root_tab';
 
 jest.mock('../util/globals/session', () => {
@@ -50,14 +47,7 @@ function CameraStandIn({ route }: NativeStackScreenProps<RootStackParamList, 'Up
 function renderShell(args: [number, boolean] = [0, false]): void {
   renderStack(
     { name: '/root_tab', params: { args } },
-    <>
-      <Stack.Screen name="/root_tab" component={rootTab.Root_tab} />
-      <Stack.Screen name="/login" component={LoginStandIn} />
-      <Stack.Screen name="UploadReceiptPage" component={CameraStandIn} />
-      <Stack.Screen name="MyCashbackDetail" component={MyCashbackDetail} />
-      <Stack.Screen name="MyWithdrawalDetailPage" component={MyWithdrawalDetailPage} />
-      <Stack.Screen name="NotificationTypeAdsDetail" component={NotificationTypeAdsDetail} />
-    </>,
+    { '/login': LoginStandIn, UploadReceiptPage: CameraStandIn },
   );
 }
 

@@ -8,11 +8,11 @@ import { fakeHttp } from '../../test/fakes/http';
 import { fakePreferences } from '../../test/fakes/preferences';
 import { fakePush } from '../../test/fakes/push';
 import { fakeTokenStore } from '../../test/fakes/tokenStore';
-import { closeDialogs, renderStack, settle, Stack, stackNames } from '../../test/pageStack';
+import { closeDialogs, renderStack, settle, stackNames } from '../../test/pageStack';
 import { readPreference, showsReceiptIntroduction, STORAGE_KEYS } from '../util/globals';
 import { NETWORK_FAILURE_MESSAGE, outcomeUnknownMessage } from '../util/network';
 import { PlaceholderPage } from '../widgets/placeholder_page';
-import { DELETE_ACCOUNT_WARNING, DELETE_HOW_TO_CHECK, DELETE_REFUSED_MESSAGE, SettingPage } from './setting';
+import { DELETE_ACCOUNT_WARNING, DELETE_HOW_TO_CHECK, DELETE_REFUSED_MESSAGE } from './setting';
 
 const { sokha } = DEMO_ACCOUNTS;
 const INTRODUCTION = STORAGE_KEYS.showReceiptIntroduction;
@@ -32,13 +32,7 @@ function LoginStandIn() {
 }
 
 async function openSettings(): Promise<void> {
-  renderStack(
-    { name: 'SettingPage' },
-    <>
-      <Stack.Screen name="SettingPage" component={SettingPage} />
-      <Stack.Screen name="/login" component={LoginStandIn} />
-    </>,
-  );
+  renderStack({ name: 'SettingPage' }, { '/login': LoginStandIn });
   await settle();
 }
 

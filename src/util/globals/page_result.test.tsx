@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { renderStack, settle, Stack, stackNames } from '../../../test/pageStack';
+import { renderStack, settle, stackNames } from '../../../test/pageStack';
 import { navigatorKey, resetTo, routes, type RootStackParamList } from './navigation';
 import { openForResult, usePageResult, type PageOutcome } from './page_result';
 
@@ -41,11 +41,7 @@ const LoginStandIn = (): ReactElement => <Text>login</Text>;
 function renderOpener(): void {
   renderStack(
     { name: 'ListStoresPage', params: { photoPaths: [], deviceInfo: {} as never } },
-    <>
-      <Stack.Screen name="ListStoresPage" component={Opener} />
-      <Stack.Screen name="RequestWithdrawalRemarkPage" component={Answering} />
-      <Stack.Screen name="/login" component={LoginStandIn} />
-    </>,
+    { ListStoresPage: Opener, RequestWithdrawalRemarkPage: Answering, '/login': LoginStandIn },
   );
 }
 

@@ -4,7 +4,7 @@ import { preferences } from '../../platform/preferences';
 import { tokenStore } from '../../platform/tokenStore';
 import { log } from '../log';
 import { isObject, type JsonObject, type JsonValue } from '../value';
-import { checkIsNullValue } from './format';
+import { checkIsNullValue } from './null_like';
 
 export const STORAGE_KEYS = {
   userObject: 'user_object',

@@ -20,7 +20,7 @@ export const POLICY_SECTIONS: readonly { heading: string; paragraph: string | nu
   {
     heading: 'II.  Type of Information We Collect (What, When, and Why)',
     paragraph:
-      'To register, Tandri asks only for a local Cambodian phone number and your password. Your name, sex, date of birth and e-mail address are optional: you may fill them in and update them at any time. Your bank account number, account name and bank name are asked for only when you request a withdrawal of your approved cashback. We also collect data on how the Tandri App is used.',
+      'To register, Tandri asks only for your first and last name, a local Cambodian phone number and a six-digit PIN. Your gender, date of birth and profile photo are optional: you may fill them in and update them at any time. Your bank account number and account name are asked for only when you want your approved cashback paid out. We also collect data on how the Tandri App is used.',
   },
   {
     heading: 'III.  Purpose of Personal Data Collection',
@@ -30,12 +30,12 @@ export const POLICY_SECTIONS: readonly { heading: string; paragraph: string | nu
   {
     heading: 'IV.  Personal Data Management',
     paragraph:
-      'You may limit the personal information you provide to Tandri, and you may ask for your account to be closed at any time.',
+      'You may limit the personal information you provide to Tandri, and you may delete your account at any time in the settings of the app.',
   },
   {
     heading: 'V.  Amendment on Profile Information and Preferences',
     paragraph:
-      'You may correct your profile information after you first submitted it. Your password is required for every change.',
+      'You may correct your profile information at any time after you first submitted it. Your PIN is required for every withdrawal and for every change of your PIN.',
   },
   {
     heading: 'VI.  Security of Personal Information',

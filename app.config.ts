@@ -39,7 +39,7 @@ const config: ExpoConfig = {
     entitlements: { 'aps-environment': 'development' },
     infoPlist: { UIBackgroundModes: ['remote-notification'] },
   },
-  web: { bundler: 'metro', output: 'single', name: 'Tandri' },
+  web: { bundler: 'metro', output: 'single', name: 'Tandri', favicon: './assets/favicon.png' },
   plugins: [
     'expo-font',
     // The token store asks for no Face ID.

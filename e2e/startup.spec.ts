@@ -99,3 +99,18 @@ test('fonts that cannot be loaded leave the app usable in the system face', asyn
   await page.getByText('Sign In').click();
   await expect(page.getByTestId('page-LoginPage')).toBeVisible();
 });
+
+test('a start leaves nothing on the console and asks for nothing that is missing', async ({ page }) => {
+  const noise: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning') noise.push(message.text());
+  });
+  page.on('response', (response) => {
+    if (response.status() >= 400) noise.push(`${response.status()} ${response.url()}`);
+  });
+  await signedInDevice(page);
+  await page.goto('/');
+  await expect(page.getByTestId('page-Root_tab')).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator('link[rel~="icon"]')).toHaveCount(1);
+  expect(noise).toEqual([]);
+});

@@ -120,7 +120,7 @@ async function main(): Promise<void> {
   const bareDir = 'build/bench-bare';
   if (process.env.BENCH_SKIP_BUILD !== '1') {
     buildWeb(root, appDir);
-    buildWeb(root, bareDir, {}, 'scripts/bare');
+    buildWeb(root, bareDir, { projectDir: 'scripts/bare' });
   }
 
   const appServer = await startServer({ port, distDir: appDir, log: () => undefined });

@@ -126,7 +126,9 @@ describe('the back key over the whole app', () => {
     await act(() => jest.advanceTimersByTimeAsync(2_000));
     expect(screen.getByTestId('page-LoginPage')).toBeTruthy();
     act(() => pushPage({ name: 'ForgotPasswordPage' }));
-    act(() => myDisplayDialog('Please input phone number.'));
+    act(() => {
+      myDisplayDialog('Please input phone number.');
+    });
     expect(openDialogCount()).toBe(1);
 
     act(() => void fakeBackKey.press());

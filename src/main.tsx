@@ -12,10 +12,10 @@ import { initPushCore } from './platform/push';
 import { lockPortrait } from './platform/orientation';
 import { colors } from './theme/colors';
 import { appFonts } from './theme/fonts';
-import { getStorage, STORAGE_KEYS } from './util/globals/storage';
+import { getStorage, readStored, STORAGE_KEYS } from './util/globals/storage';
 import { routes, type RouteTarget } from './util/globals/routes';
 import { transparentStatusBar } from './util/globals/style';
-import { log } from './util/log';
+import { inBackground, log } from './util/log';
 import { isObject, type JsonValue } from './util/value';
 import { imageFor } from './widgets/images';
 import { SplashHostContext, SplashScreenCustoom, type SplashHost } from './widgets/slashscreen';
@@ -55,13 +55,10 @@ export async function startUp(): Promise<FirstScreen> {
   } catch (error) {
     log.warn('push messaging could not start', error);
   }
-  let userObject: JsonValue | null = null;
+  const userObject = usableUserRecord(
+    await readStored(() => getStorage(STORAGE_KEYS.userObject), null, 'the stored user record'),
+  );
   let welcomeFlag: JsonValue | null = null;
-  try {
-    userObject = usableUserRecord(await getStorage(STORAGE_KEYS.userObject));
-  } catch (error) {
-    log.warn('the stored user record could not be read', error);
-  }
   try {
     welcomeFlag = await getStorage(STORAGE_KEYS.welcomeScreen);
   } catch (error) {
@@ -120,16 +117,23 @@ export function AppNavigator(props: { firstScreen: FirstScreen }): ReactElement 
   const [stackReady, setStackReady] = useState(false);
 
   useEffect(() => {
-    const late = setTimeout(() => void startLoads(), LOAD_AFTER_MS);
+    const late = setTimeout(
+      () => inBackground(startLoads(), 'the pages could not start loading'),
+      LOAD_AFTER_MS,
+    );
     return () => clearTimeout(late);
   }, []);
 
   const host = useMemo<SplashHost>(
     () => ({
-      shown: () => afterNextFrame(() => void startLoads()),
+      shown: () => afterNextFrame(() => inBackground(startLoads(), 'the pages could not start loading')),
       replaceBy: (next) => {
         if (appStack.done && appFonts.done) setNextPage(next);
-        else void startLoads().then(() => setNextPage(next));
+        else
+          inBackground(
+            startLoads().then(() => setNextPage(next)),
+            'the first page could not be shown',
+          );
       },
     }),
     [],

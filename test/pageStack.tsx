@@ -43,7 +43,12 @@ export function isShown(testID: string): boolean {
   return screen.queryByTestId(testID) !== null;
 }
 
-/** Lets every pending reply and storage step run (fake timers stay where they are). */
+/**
+ * Lets every pending reply and storage step run (fake timers stay where they are). The
+ * turns are counted, not awaited: a check that something did not happen first checks a
+ * sign that the step ran (the reply landed, the page moved), so a slower path cannot
+ * pass it by accident.
+ */
 export async function settle(rounds = 30): Promise<void> {
   await act(async () => {
     for (let i = 0; i < rounds; i++) await Promise.resolve();

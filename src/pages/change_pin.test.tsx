@@ -133,12 +133,12 @@ it('changes the PIN with the token and signs out to "/login" after "OK", keeping
 
   fireEvent.press(dialog.getByText('OK'));
   await settle();
+  expect(stackNames()).toEqual(['/login']);
   for (const key of ['user_object', 'user_balance', 'receipt_uploaded_images']) {
     expect(fakePreferences.device.has(key)).toBe(false);
   }
   expect(fakeTokenStore.device.size).toBe(0);
   expect(fakePush.unsubscribed).toEqual([]);
-  expect(stackNames()).toEqual(['/login']);
 });
 
 it('shows a wrong current PIN in the message dialog and stays signed in with the fields kept', async () => {
@@ -214,6 +214,8 @@ it('drops a reply that arrives after the page is gone', async () => {
   act(() => resetTo({ name: 'LetShopPage' }));
   await act(() => jest.advanceTimersByTimeAsync(1_000));
   await settle();
+  // The held reply has reached the page that is gone.
+  expect(fakeHttp.answered).toBe(1);
   expect(screen.queryByTestId('dialog')).toBeNull();
   expect(stackNames()).toEqual(['LetShopPage']);
   expect(fakeTokenStore.device.get('tandri_bearer_token')).toBe(sokha.token);

@@ -89,7 +89,7 @@ export function ResetPinPage({
 
   function changeUserPin(): void {
     if (request.isBusy()) return;
-    if (validatePin()) void sendReset();
+    if (validatePin()) inBackground(sendReset(), 'the PIN reset failed');
   }
 
   async function sendReset(): Promise<void> {
@@ -110,7 +110,10 @@ export function ResetPinPage({
           envelopeMessage(reply, RESET_DONE_FALLBACK_MESSAGE),
         );
         // However the message goes (its "OK" or the back key), the road ends at "/login".
-        void handle.closed.then(() => landOnLogin(RESET_TO_LOGIN_DELAY_MS));
+        inBackground(
+          handle.closed.then(() => landOnLogin(RESET_TO_LOGIN_DELAY_MS)),
+          'the way to the sign-in failed',
+        );
       } else {
         myDisplayDialogCallback('error', envelopeMessage(reply, RESET_FALLBACK_MESSAGE));
       }

@@ -1,7 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Text } from 'react-native';
 
 import { SUSPENDED_MESSAGE } from '../../backend/demoData';
 import { fakeAppState } from '../../test/fakes/appState';
@@ -29,6 +28,7 @@ import {
   type RootStackParamList,
 } from '../util/globals';
 import { openDialogCount } from '../widgets/tandri_alert/host';
+import { Text } from '../widgets/text';
 import * as rootTab from './root_tab';
 
 jest.mock('../util/globals/session', () => {
@@ -119,6 +119,8 @@ describe('entry', () => {
     setUserID('77');
     renderShell();
     await settle(40);
+    // The entry has read the (missing) record and reset the counter.
+    expect(fakePreferences.device.get('login_attempt')).toBe('0');
     expect(sent('get_user_notifications', 'load_user_config')).toEqual([]);
     expect(getUserID()).toBe('77');
     expect(fakePreferences.device.get('login_attempt')).toBe('0');
@@ -260,6 +262,8 @@ describe('refused configuration', () => {
     fakeHttp.backend.control.setFault('load_user_config', fault);
     renderShell();
     await settle(40);
+    expect(count('load_user_config')).toBe(1);
+    expect(fakeHttp.answered).toBe(fakeHttp.requests.length);
     expect(openDialogCount()).toBe(0);
     expect(stack().map((r) => r.name)).toEqual(['/root_tab']);
     expect(fakePreferences.device.has('user_object')).toBe(true);
@@ -287,6 +291,7 @@ describe('foreground refresh', () => {
       await signOut({ unsubscribePlatformTopic: false });
     });
     await settle(40);
+    expect(stack().map((r) => r.name)).toEqual(['/login']);
     expect(fakeAppState.listenerCount()).toBe(0);
     expect(fakePush.listenerCount()).toEqual({ foreground: 0, tray: 0 });
   });
@@ -346,8 +351,9 @@ describe('camera tab', () => {
     await settle(40);
     act(() => navigatorKey.goBack());
     await settle(40);
-    expect(screen.queryByTestId('page-TestingReceiptPage', { includeHiddenElements: true })).toBeNull();
+    expect(stack().map((r) => r.name)).toEqual(['/root_tab']);
     expect(screen.getByTestId('tab-icon-camera_blue.png')).toBeTruthy();
+    expect(screen.queryByTestId('page-TestingReceiptPage', { includeHiddenElements: true })).toBeNull();
     fakePermissions.camera = 'denied';
     fireEvent.press(screen.getByTestId('tab-camera'));
     await settle(40);
@@ -461,8 +467,12 @@ describe('foreground messages', () => {
 
   it('a data-only message plays nothing and sends nothing', async () => {
     await enteredShell();
-    act(() => void fakePush.deliverForeground({ data: { action_type: '5' }, notification: null }));
+    let reached = 0;
+    act(() => {
+      reached = fakePush.deliverForeground({ data: { action_type: '5' }, notification: null });
+    });
     await settle(40);
+    expect(reached).toBe(1);
     expect(fakeSound.plays).toBe(0);
     expect(sent()).toEqual([]);
   });
@@ -595,8 +605,16 @@ describe('notifications opened from the tray', () => {
     await enteredShell();
     prepare();
     fakePreferences.restart();
-    act(() => void fakePush.deliverFromTray(tapped));
+    const readsBefore = fakePreferences.deviceReads.length;
+    let reached = 0;
+    act(() => {
+      reached = fakePush.deliverFromTray(tapped);
+    });
     await settle(40);
+    expect(reached).toBe(1);
+    // A tap with a notification part reads who is signed in before it decides.
+    const read = fakePreferences.deviceReads.slice(readsBefore);
+    expect(read).toEqual(tapped.notification === null ? [] : ['user_object']);
     expect(sent()).toEqual([]);
     expect(stack().map((r) => r.name)).toEqual(['/root_tab']);
   });

@@ -321,9 +321,11 @@ describe('pasting', () => {
     fakeClipboard.text = '';
     fireEvent(screen.getByTestId('code-row'), 'longPress');
     await settle();
+    expect(fakeClipboard.reads).toBe(2);
     fakeClipboard.failReads = true;
     fireEvent(screen.getByTestId('code-row'), 'longPress');
     await settle();
+    expect(fakeClipboard.reads).toBe(3);
     expect(screen.queryByTestId('dialog')).toBeNull();
   });
 });

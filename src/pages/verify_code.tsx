@@ -2,17 +2,7 @@
 // shopper in and replaces the stack with the tab shell; type 2 goes on to the PIN reset.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import {
-  Animated,
-  Easing,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Animated, Easing, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { CodeField, type RenderCellOptions } from 'react-native-confirmation-code-field';
 
 import { nativeDriver } from '../platform/animation';
@@ -37,6 +27,7 @@ import { BackAppBar } from '../widgets/back_app_bar';
 import { imageFor } from '../widgets/images';
 import { DismissKeyboard, formColors, SubmitButton, useMessageBar } from '../widgets/sign_in_form';
 import { showDialog, type DialogHandle } from '../widgets/tandri_alert/host';
+import { Text, TextInput, type TextInputRef } from '../widgets/text';
 
 export const CODE_LENGTH = 6;
 /** The row's animation time: completion is reported this long after the sixth digit. */
@@ -75,7 +66,11 @@ function FadeIn(props: { children: string }): ReactElement {
     fade.start();
     return () => fade.stop();
   }, [opacity]);
-  return <Animated.Text style={[styles.symbol, { opacity }]}>{props.children}</Animated.Text>;
+  return (
+    <Animated.View style={{ opacity }}>
+      <Text style={styles.symbol}>{props.children}</Text>
+    </Animated.View>
+  );
 }
 
 function BlinkingCursor(): ReactElement {
@@ -152,7 +147,7 @@ export function VerifyCodePage({
   const [code, setCode] = useState('');
   // Read by taps and timers that fire before the next render.
   const codeRef = useRef('');
-  const inputRef = useRef<TextInput>(null);
+  const inputRef = useRef<TextInputRef>(null);
   const completionTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => () => clearTimeout(completionTimer.current), []);
@@ -178,7 +173,7 @@ export function VerifyCodePage({
   }
 
   function verifyCode(): void {
-    if (!verifying.isBusy()) void animateButton();
+    if (!verifying.isBusy()) inBackground(animateButton(), 'the code check failed');
   }
 
   async function animateButton(): Promise<void> {
@@ -254,10 +249,11 @@ export function VerifyCodePage({
             accessible={false}
             style={styles.row}
             onPress={() => inputRef.current?.focus()}
-            onLongPress={() => void offerPaste()}
+            onLongPress={() => inBackground(offerPaste(), 'the paste offer failed')}
             testID="code-row"
           >
             <CodeField
+              InputComponent={TextInput}
               ref={inputRef}
               value={code}
               onChangeText={onCodeChange}
@@ -284,7 +280,7 @@ export function VerifyCodePage({
           />
           <Text
             style={[styles.requestCode, requesting.busy && styles.requesting]}
-            onPress={() => void getSMSCode()}
+            onPress={() => inBackground(getSMSCode(), 'the code request failed')}
             accessibilityRole="button"
           >
             Request Code

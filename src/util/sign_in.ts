@@ -2,16 +2,13 @@
 // token), and the busy state of a page's request.
 import { useRef, useState } from 'react';
 
-import { isIOS } from '../platform/device';
-import { myDisplayDialog } from './globals';
+import { platformName } from '../platform/device';
+import { myDisplayDialog } from './globals/dialogs';
 import { guardRequest, netGet, readEnvelope, type Envelope, type GuardOptions } from './network';
-
-/** 1: confirm a new or not yet verified account, then sign in; 2: recover a forgotten PIN. */
-export type VerificationType = 1 | 2;
 
 /** The "platform" that sign-in and sign-up send. */
 export function signInPlatform(): 'ios' | 'android' {
-  return isIOS ? 'ios' : 'android';
+  return platformName;
 }
 
 /** How a shopper checks a PIN reset or change whose outcome is unknown. */

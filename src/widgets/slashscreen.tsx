@@ -1,8 +1,9 @@
 import { createContext, useContext, useEffect, useState, type ReactElement } from 'react';
-import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { colors } from '../theme/colors';
 import type { RouteTarget } from '../util/globals/routes';
+import { Text } from './text';
 
 export const SPLASH_DOT_STEP_MS = 270;
 

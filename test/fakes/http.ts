@@ -37,6 +37,8 @@ const API_ROOT = SERVER_ROOT + '/api/api/';
 let backend: Backend = createBackend();
 let responder: RawResponder | null = null;
 const sent: SentRequest[] = [];
+// Requests whose reply (or failure) has been handed back to the app.
+let answered = 0;
 
 export const fakeHttp = {
   get backend(): Backend {
@@ -50,9 +52,14 @@ export const fakeHttp = {
     backend = createBackend();
     responder = null;
     sent.length = 0;
+    answered = 0;
   },
   get requests(): readonly SentRequest[] {
     return sent;
+  },
+  /** How many requests the app has had its reply or its failure for: a held reply counts once it lands. */
+  get answered(): number {
+    return answered;
   },
   respondWith(handler: RawResponder | null): void {
     responder = handler;
@@ -140,5 +147,9 @@ export async function httpRequest(request: HttpRequest): Promise<HttpResponse> {
     headers: { ...request.headers },
     body: request.body,
   });
-  return perform(outcomeFor(request), request.timeoutMs);
+  try {
+    return await perform(outcomeFor(request), request.timeoutMs);
+  } finally {
+    answered += 1;
+  }
 }

@@ -1,6 +1,6 @@
 // One store of the receipt store picker: logo, name, cashback label and duration.
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { uploadsUrl } from '../../config';
 import { fonts } from '../../theme/fonts';
@@ -11,6 +11,7 @@ import { asText, member, textOf, type JsonValue } from '../../util/value';
 import { LoadingImage } from '../../widgets/loading_image';
 import { NetworkPicture } from '../../widgets/network_picture';
 import { TandriIcon } from '../../widgets/tandri_icon';
+import { Text } from '../../widgets/text';
 
 const FAINT = 'rgba(112,112,112,0.15)';
 const RED = '#E53935';

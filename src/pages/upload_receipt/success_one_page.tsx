@@ -3,7 +3,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
@@ -16,11 +16,12 @@ import {
   writePreference,
   type RootStackParamList,
 } from '../../util/globals';
-import { log } from '../../util/log';
+import { inBackground, log } from '../../util/log';
 import { guardRequest, OutcomeUnknownError, outcomeUnknownMessage } from '../../util/network';
 import { useMounted } from '../../util/useMounted';
 import { textOf, type JsonValue } from '../../util/value';
 import { imageFor } from '../../widgets/images';
+import { Text } from '../../widgets/text';
 import { fileClaim, getStoreDetail, uploadImage } from './receipt_submission';
 
 export const STORE_EXPIRED_MESSAGE =
@@ -113,8 +114,9 @@ export function SuccessOnePage({
     } else if (outcome === 'done') {
       unconfirmedImages.current = null;
       setStatus(DONE);
-      writePreference(STORAGE_KEYS.receiptUploadedImages, '').catch((error: unknown) =>
-        log.warn('the uploaded images were not cleared', error),
+      inBackground(
+        writePreference(STORAGE_KEYS.receiptUploadedImages, ''),
+        'the uploaded images were not cleared',
       );
     } else {
       setFailure(outcome?.failed ?? RESEND_LINE);
@@ -124,7 +126,7 @@ export function SuccessOnePage({
 
   useEffect(() => {
     let started = false;
-    void (async function getUserObject() {
+    inBackground(async function getUserObject() {
       const user = await getUserStorage().catch((error: unknown) => {
         log.warn('the user record could not be read', error);
         return null;
@@ -132,9 +134,9 @@ export function SuccessOnePage({
       userId.current = user === null ? '' : textOf(user, 'id');
       if (!started && isMounted()) {
         started = true;
-        void createCashback();
+        await createCashback();
       }
-    })();
+    }, 'the submission could not start');
     // Runs once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -163,7 +165,11 @@ export function SuccessOnePage({
         <>
           <Text style={styles.heading}>Sorry :( !</Text>
           <Text style={styles.line}>{failure}</Text>
-          <PillButton label="Resend" color={colors.primary} onPress={() => void createCashback()} />
+          <PillButton
+            label="Resend"
+            color={colors.primary}
+            onPress={() => inBackground(createCashback(), 'the resend failed')}
+          />
           <PillButton label="Cancel" color={RED} onPress={() => navigation.goBack()} />
         </>
       )}

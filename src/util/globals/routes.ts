@@ -1,7 +1,10 @@
 // Route names, their params and the three named routes: no navigation library here, so
 // start-up can name its next page without loading the navigator.
-import type { DeviceInfo } from '../../pages/upload_receipt/receipt_shot';
+import type { DeviceInfo } from '../../models/DeviceInfo';
 import type { JsonValue } from '../value';
+
+/** 1: confirm a new or not yet verified account, then sign in; 2: recover a forgotten PIN. */
+export type VerificationType = 1 | 2;
 
 /** Route names and their (serialisable) params. Never put a PIN, code or token here. */
 export type RootStackParamList = {
@@ -11,8 +14,7 @@ export type RootStackParamList = {
   LetShopPage: undefined;
   // The sign-in road.
   RegisterPage: undefined;
-  /** type 1: confirm the account and sign in; type 2: recover a forgotten PIN. */
-  VerifyCodePage: { type: 1 | 2; phone: string };
+  VerifyCodePage: { type: VerificationType; phone: string };
   ForgotPasswordPage: undefined;
   ResetPinPage: { phone: string };
   ChangePinPage: undefined;

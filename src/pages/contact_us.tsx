@@ -1,6 +1,6 @@
 // "Contact Us": the support contacts (settings of the app), each opening one link.
 import type { ReactElement } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme/colors';
 import { contactLinks, contactTexts } from '../util/support_contacts';
@@ -8,6 +8,7 @@ import { BackAppBar } from '../widgets/back_app_bar';
 import type { ImageName } from '../widgets/images';
 import { imageFor } from '../widgets/images';
 import { TandriIcon } from '../widgets/tandri_icon';
+import { Text } from '../widgets/text';
 
 const CONTENT_GREY = '#454242';
 

@@ -1,11 +1,12 @@
 // "How To Use Tandri": the app in four illustrated steps.
 import type { ReactElement } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import { imageFor, type ImageName } from '../widgets/images';
 import { ReadingPage } from '../widgets/reading_page';
+import { Text } from '../widgets/text';
 
 export const HOW_TO_STEPS: readonly { number: string; heading: string; picture: ImageName; body: string }[] =
   [

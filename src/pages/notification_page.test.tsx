@@ -326,6 +326,7 @@ describe('the read marks', () => {
     fakeHttp.backend.control.setFault('get_user_notifications', 'status500', 1);
     renderInbox();
     await settle();
+    expect(fakeHttp.answered).toBe(1);
     expect(requests('update_read_notification')).toHaveLength(0);
     expect(NotificationProvider.get()).toBe(0);
   });
@@ -335,6 +336,7 @@ describe('the read marks', () => {
     act(() => NotificationProvider.refresh(2));
     renderInbox();
     await settle();
+    expect(fakePreferences.deviceReads).toContain('user_object');
     expect(fakeHttp.requests).toHaveLength(0);
     expect(NotificationProvider.get()).toBe(0);
     expect(screen.getByText('Your notifications is empty')).toBeTruthy();

@@ -3,7 +3,7 @@
 // the server (so the rows still show their own read state). A row opens its claim,
 // withdrawal or advertisement.
 import { useCallback, useEffect, useRef, type ReactElement } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { uploadsUrl } from '../config';
 import { NotificationProvider } from '../providers/notifications';
@@ -31,6 +31,7 @@ import { LoadingImage } from '../widgets/loading_image';
 import { LoadingPage } from '../widgets/loading_page';
 import { NetworkPicture } from '../widgets/network_picture';
 import { NoData } from '../widgets/no_data';
+import { Text } from '../widgets/text';
 
 const UNREAD_BACKGROUND = '#E1F5FE';
 const MAIN_TEXT = '#433D3D';
@@ -192,7 +193,7 @@ export function NotificationPage(): ReactElement {
           showsVerticalScrollIndicator
           scrollEventThrottle={16}
           onScroll={(event) => {
-            if (isAtEnd(event)) void loadMore();
+            if (isAtEnd(event)) inBackground(loadMore(), 'the inbox did not load');
           }}
           ListFooterComponent={
             <View style={{ height: moreLoading ? 40 : 0 }} testID="more-loading">

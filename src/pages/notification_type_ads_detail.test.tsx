@@ -87,6 +87,7 @@ it.each([
 ])('keeps the spinner and the empty title for %s', async (_name, prepare) => {
   prepare();
   await openAds('999');
+  expect(fakeHttp.answered).toBe(1);
   expect(spinnerShown()).toBe(true);
   expect(title()).toHaveTextContent('');
 });
@@ -94,6 +95,7 @@ it.each([
 it('sends nothing and keeps the spinner without a stored shopper', async () => {
   fakePreferences.reset();
   await openAds('1');
+  expect(fakePreferences.deviceReads).toContain('user_object');
   expect(fakeHttp.requests).toHaveLength(0);
   expect(spinnerShown()).toBe(true);
 });

@@ -2,7 +2,7 @@
 // picture and its description, from `get_ads_detail`.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState, type ReactElement } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { imagesUrl, uploadsUrl } from '../config';
 import { NetworkImage } from '../platform/networkImage';
@@ -16,11 +16,13 @@ import {
   type RootStackParamList,
 } from '../util/globals';
 import { decodeJson, guardRequest, netGet } from '../util/network';
+import { inBackground } from '../util/log';
 import { useMounted } from '../util/useMounted';
 import { asObject, member, shownText, type JsonObject } from '../util/value';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { LoadingPage } from '../widgets/loading_page';
 import { NetworkPicture } from '../widgets/network_picture';
+import { Text } from '../widgets/text';
 
 /** The advertisement of a `get_ads_detail` reply ("resp_data" → "item"), or null. */
 export function adsOfReply(json: unknown): JsonObject | null {
@@ -79,11 +81,14 @@ export function NotificationTypeAdsDetail({
       await getAds();
     }
 
-    void guardRequest(getUserObject, (message) => {
-      if (!isMounted()) return;
-      setFailed(true);
-      myDisplayDialog(message);
-    });
+    inBackground(
+      guardRequest(getUserObject, (message) => {
+        if (!isMounted()) return;
+        setFailed(true);
+        myDisplayDialog(message);
+      }),
+      'the advertisement did not load',
+    );
   }, [adsId, isMounted]);
 
   return (

@@ -1,11 +1,12 @@
 // "Privacy Policy": nine numbered sections; the last one holds the support contacts as links.
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import { contactLinks, contactTexts } from '../util/support_contacts';
 import { ReadingPage } from '../widgets/reading_page';
+import { Text } from '../widgets/text';
 
 const HEADING = '#433D3D';
 const PARAGRAPH = '#454242';

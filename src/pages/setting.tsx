@@ -1,11 +1,10 @@
 // "Setting": the receipt introduction switch and the deletion of the shopper's account.
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import {
-  getUserStorage,
   logOutSession,
   myDisplayConfirmDialog,
   myDisplayDialog,
@@ -14,13 +13,14 @@ import {
   readPreference,
   showsReceiptIntroduction,
   STORAGE_KEYS,
+  storedUserId,
   writePreference,
 } from '../util/globals';
 import { inBackground, log } from '../util/log';
 import { envelopeMessage, netChange, readEnvelope, reportRequestFailure } from '../util/network';
 import { useMounted } from '../util/useMounted';
-import { asText } from '../util/value';
 import { BackAppBar } from '../widgets/back_app_bar';
+import { Text } from '../widgets/text';
 
 export const DELETE_ACCOUNT_WARNING =
   'Your account will be deleted from the system and all your related information to the account will be deleted within a week.';
@@ -38,14 +38,14 @@ const DELETE_RED = '#EF6B6B';
 async function deleteAccount(): Promise<void> {
   const overlay = onLoading();
   try {
-    const user = await getUserStorage();
-    if (user === null) {
+    const userId = await storedUserId();
+    if (userId === '') {
       // Signed out meanwhile: there is nobody to delete.
       overlay.close();
       await logOutSession();
       return;
     }
-    const reply = await netChange('delete_account', { user_id: asText(user.id) }, readEnvelope);
+    const reply = await netChange('delete_account', { user_id: userId }, readEnvelope);
     overlay.close();
     if (reply.code === '200') {
       const alert = notifyAlert(
@@ -113,9 +113,12 @@ export function SettingPage(): ReactElement {
         // The overlay covers the confirmation while a deletion runs; this only guards a double tap.
         if (running) return;
         running = true;
-        void deleteAccount().finally(() => {
-          running = false;
-        });
+        inBackground(
+          deleteAccount().finally(() => {
+            running = false;
+          }),
+          'the account deletion failed',
+        );
       },
       'Delete Account',
     );

@@ -14,6 +14,27 @@ export type ClaimReview =
     }
   | { verdict: 'reject'; description: string; vendor_is_approved?: number };
 
+/** A claim as filed: pending, with nothing of a review yet. */
+export function pendingClaim(
+  filed: Pick<
+    ReceiptClaim,
+    'id' | 'userId' | 'storeId' | 'min_cashback' | 'cashback_percentage' | 'images' | 'created_at'
+  >,
+): ReceiptClaim {
+  return {
+    ...filed,
+    status: '0',
+    vendor_is_approved: 0,
+    approved_date: null,
+    receipt_no: '',
+    receipt_date: null,
+    receipt_total_cents: 0,
+    cashback_cents: 0,
+    transaction_id: '',
+    description: '',
+  };
+}
+
 export function cashbackFor(claim: ReceiptClaim, totalCents: number): number {
   const byPercentage = Math.round((totalCents * claim.cashback_percentage) / 100);
   return Math.max(byPercentage, Math.round(claim.min_cashback * 100));

@@ -1,5 +1,6 @@
 // Test controls reachable over HTTP under /__control/<name>. A new control adds a row here.
 import { smsCodeFor } from './endpoints/auth';
+import { addNotification } from './endpoints/notifications';
 import { receiptsOf } from './endpoints/receipts';
 import { parseFault, type Backend } from './handler';
 import { isJsonObject, type JsonValue, type LoggedRequest } from './types';
@@ -76,5 +77,12 @@ export const controlRoutes: Record<string, ControlRoute> = {
     const userId = isJsonObject(body) ? Number(body.user_id) : NaN;
     if (!Number.isInteger(userId)) return { status: 400, body: { error: 'Expected {user_id: number}' } };
     return { status: 200, body: receiptsOf(backend.state, userId) };
+  },
+  /** A new unread notification, to be announced by a push message: {user_id, action_type, ...}. */
+  'POST notify': (backend, body) => {
+    const added = addNotification(backend.state, body, Date.now());
+    return 'error' in added
+      ? { status: 400, body: { error: added.error } }
+      : { status: 200, body: added.row };
   },
 };

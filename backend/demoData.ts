@@ -1,5 +1,6 @@
 // Demo data the stand-in starts from and returns to on reset. Every call builds a fresh
 // copy, so one test's changes never leak into the next.
+import { inboxDemoNotifications } from './demo/notifications';
 import type { BackendState, NotificationRecord, StoreRecord, UserAccount } from './state';
 
 /** Sign-in facts of the demo shoppers, for tests and the demo script; the state keeps only PIN hashes. */
@@ -275,7 +276,7 @@ export function createDemoState(): BackendState {
       [sokha.token, sokha.id],
       [dara.token, dara.id],
     ]),
-    notifications: notifications(),
+    notifications: [...notifications(), ...inboxDemoNotifications(sokha.id)],
     stores: stores(),
     receipts: [],
     uploads: new Map(),

@@ -85,11 +85,14 @@ export function AppStack(props: AppStackProps): ReactElement {
   );
 }
 
-// The browser journeys open the PIN change directly until the account tab links it.
+// The browser journeys open these pages directly until the account tab and the bell link them.
+const TEST_HOOK_PAGES = ['ChangePinPage', 'SettingPage', 'ContactUsPage', 'NotificationPage'] as const;
+
 installTestHooks({
   push: (routeName) => {
-    if (routeName !== 'ChangePinPage') return false;
-    pushPage({ name: 'ChangePinPage' });
+    const name = TEST_HOOK_PAGES.find((allowed) => allowed === routeName);
+    if (name === undefined) return false;
+    pushPage({ name });
     return true;
   },
 });

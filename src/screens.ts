@@ -30,6 +30,8 @@ export { MyCashbackDetail } from './pages/my_cashback_detail';
 export { MyWithdrawalDetailPage } from './pages/my_withdrawal_detail';
 export { NotificationTypeAdsDetail } from './pages/notification_type_ads_detail';
 export { ListStorePage } from './pages/list_store';
+export { SettingPage } from './pages/setting';
+export { ContactUsPage } from './pages/contact_us';
 // Pages on their way: each moves to a line of its own above when it lands.
 export {
   SearchStore,
@@ -44,6 +46,4 @@ export {
   RequestWithdrawalNoPage,
   RequestWithdrawalRemarkPage,
   ProfileSetting,
-  SettingPage,
-  ContactUsPage,
 } from './pages/coming_soon';

@@ -1,6 +1,8 @@
 // Every endpoint the stand-in answers, by name. A new area adds its module here.
 import { accountEndpoints } from './account';
+import { adsDetailEndpoints } from './ads_detail';
 import { authEndpoints } from './auth';
+import { deleteAccountEndpoints } from './delete_account';
 import { notificationEndpoints } from './notifications';
 import { pinEndpoints } from './pin';
 import { receiptEndpoints } from './receipts';
@@ -9,7 +11,9 @@ import type { EndpointTable } from './types';
 
 export const endpoints: EndpointTable = {
   ...accountEndpoints,
+  ...adsDetailEndpoints,
   ...authEndpoints,
+  ...deleteAccountEndpoints,
   ...notificationEndpoints,
   ...pinEndpoints,
   ...receiptEndpoints,

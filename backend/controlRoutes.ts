@@ -1,6 +1,7 @@
 // Test controls reachable over HTTP under /__control/<name>. A new control adds a row here.
 import { smsCodeFor } from './endpoints/auth';
 import { receiptsOf } from './endpoints/receipts';
+import { withdrawalsFor } from './endpoints/wallet';
 import { parseFault, type Backend } from './handler';
 import { isJsonObject, type JsonValue, type LoggedRequest } from './types';
 
@@ -76,5 +77,15 @@ export const controlRoutes: Record<string, ControlRoute> = {
     const userId = isJsonObject(body) ? Number(body.user_id) : NaN;
     if (!Number.isInteger(userId)) return { status: 400, body: { error: 'Expected {user_id: number}' } };
     return { status: 200, body: receiptsOf(backend.state, userId) };
+  },
+  /** A shopper's filed withdrawals and balance in cents: {user_id}. */
+  'POST withdrawals': (backend, body): ControlResult => {
+    const userId = isJsonObject(body) ? Number(body.user_id) : NaN;
+    if (!Number.isInteger(userId)) return { status: 400, body: { error: 'Expected {user_id: number}' } };
+    const user = backend.state.users.find((u) => u.id === userId);
+    return {
+      status: 200,
+      body: { withdrawals: withdrawalsFor(backend.state, userId), post_cents: user?.balance.postCents ?? 0 },
+    };
   },
 };

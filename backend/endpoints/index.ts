@@ -5,6 +5,7 @@ import { notificationEndpoints } from './notifications';
 import { pinEndpoints } from './pin';
 import { receiptEndpoints } from './receipts';
 import { storeEndpoints } from './stores';
+import { walletEndpoints } from './wallet';
 import type { EndpointTable } from './types';
 
 export const endpoints: EndpointTable = {
@@ -14,4 +15,5 @@ export const endpoints: EndpointTable = {
   ...pinEndpoints,
   ...receiptEndpoints,
   ...storeEndpoints,
+  ...walletEndpoints,
 };

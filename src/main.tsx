@@ -7,6 +7,8 @@ import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { BankAccountPage } from './pages/bank_account';
+import { BankInfoPage } from './pages/bank_info';
 import { ChangePinPage } from './pages/change_pin';
 import { ForgotPasswordPage } from './pages/forgot_password_page';
 import { HowToUse } from './pages/how_to_use';
@@ -19,6 +21,9 @@ import { NotificationPage } from './pages/notification_page';
 import { NotificationTypeAdsDetail } from './pages/notification_type_ads_detail';
 import { PrivacyPolicyPage } from './pages/privacy_policy';
 import { RegisterPage } from './pages/register';
+import { RequestWithdrawalNewPage } from './pages/request_withdrawal_new';
+import { RequestWithdrawalNoPage } from './pages/request_withdrawal_no';
+import { RequestWithdrawalRemarkPage } from './pages/request_withdrawal_remark';
 import { ResetPinPage } from './pages/reset_pin_page';
 import { Root_tab } from './pages/root_tab';
 import { TestingReceiptPage } from './pages/testing_receipt_page';
@@ -30,6 +35,7 @@ import { UploadReceiptPage } from './pages/upload_receipt/upload_receipt_page';
 import { VerifyCodePage } from './pages/verify_code';
 import { initPushCore } from './platform/push';
 import { lockPortrait } from './platform/orientation';
+import { UserBalanceProvider } from './providers/user_balance';
 import { installTestHooks } from './platform/testHook';
 import { colors } from './theme/colors';
 import { loadAppFonts } from './theme/fonts';
@@ -121,11 +127,24 @@ export function CheckSlashScreenRootTab(): ReactElement {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// The browser journeys open the PIN change directly until the account tab links it.
+// The browser journeys open these pages directly until the account tab links them.
+// The withdrawal request gets the balance as the account tab would give it.
+const TEST_HOOK_PAGES: Record<string, () => RouteTarget> = {
+  ChangePinPage: () => ({ name: 'ChangePinPage' }),
+  BankAccountPage: () => ({ name: 'BankAccountPage' }),
+  RequestWithdrawalNewPage: () => ({
+    name: 'RequestWithdrawalNewPage',
+    params: { balance: UserBalanceProvider.get().postBalance },
+  }),
+};
+
 installTestHooks({
   push: (routeName) => {
-    if (routeName !== 'ChangePinPage') return false;
-    pushPage({ name: 'ChangePinPage' });
+    const target = Object.prototype.hasOwnProperty.call(TEST_HOOK_PAGES, routeName)
+      ? TEST_HOOK_PAGES[routeName]
+      : undefined;
+    if (!target) return false;
+    pushPage(target());
     return true;
   },
 });
@@ -166,6 +185,11 @@ export function AppNavigator(props: { firstScreen: FirstScreen }): ReactElement 
         <Stack.Screen name="MyListDetail" component={MyListDetail} />
         <Stack.Screen name="MyCashbackDetail" component={MyCashbackDetail} />
         <Stack.Screen name="MyWithdrawalDetailPage" component={MyWithdrawalDetailPage} />
+        <Stack.Screen name="BankAccountPage" component={BankAccountPage} />
+        <Stack.Screen name="BankInfoPage" component={BankInfoPage} />
+        <Stack.Screen name="RequestWithdrawalNewPage" component={RequestWithdrawalNewPage} />
+        <Stack.Screen name="RequestWithdrawalNoPage" component={RequestWithdrawalNoPage} />
+        <Stack.Screen name="RequestWithdrawalRemarkPage" component={RequestWithdrawalRemarkPage} />
         <Stack.Screen name="NotificationTypeAdsDetail" component={NotificationTypeAdsDetail} />
       </Stack.Navigator>
     </NavigationContainer>

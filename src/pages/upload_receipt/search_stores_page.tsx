@@ -8,11 +8,10 @@ import { FlatList, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { myDisplayDialog, type RootStackParamList } from '../../util/globals';
-import { usePagedList } from '../../util/paging';
+import { isAtEnd, usePagedList } from '../../util/paging';
 import type { JsonValue } from '../../util/value';
 import { LoadingPage } from '../../widgets/loading_page';
 import { TandriIcon } from '../../widgets/tandri_icon';
-import { isAtEnd } from './list_stores_page';
 import { PickerAppBar } from './picker_app_bar';
 import { fetchStores, openPickedStore, searchParams } from './store_requests';
 import { RowSeparator, StoreRow } from './store_row';

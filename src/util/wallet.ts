@@ -1,0 +1,44 @@
+// Requests the wallet and the withdrawal request share: the balance and the PIN check.
+// The PIN travels only in the verify_pin query; nothing here logs or keeps it.
+import { UserBalance } from '../models/UserBalance';
+import { myDisplayDialog, myPhoneFormat, onLoading } from './globals';
+import { decodeJson, envelopeMessage, guardRequest, netGet, readEnvelope } from './network';
+import { member } from './value';
+
+export const PIN_REFUSED_FALLBACK = 'Your PIN could not be confirmed. Please try again.';
+
+/** `get_user_balance`: the balance on HTTP 200, else null. */
+export async function fetchUserBalance(userId: string): Promise<UserBalance | null> {
+  const reply = await netGet('get_user_balance', { params: { user_id: userId } });
+  if (reply.status !== 200) return null;
+  return UserBalance.fromReply(member(decodeJson(reply), 'resp_data'));
+}
+
+export type PinCheck = { accepted: true } | { accepted: false; message: string };
+
+/** `verify_pin`, read whatever the HTTP status: "200" accepts. */
+export async function verifyProcess(phone: string, pin: string): Promise<PinCheck> {
+  const reply = readEnvelope(await netGet('verify_pin', { params: { phone: myPhoneFormat(phone), pin } }));
+  if (reply.code === '200') return { accepted: true };
+  return { accepted: false, message: envelopeMessage(reply, PIN_REFUSED_FALLBACK) };
+}
+
+/**
+ * One PIN entry checked under the loading overlay, which goes however the check ends.
+ * A refusal or a failure shows its message while the page is still there; the PIN
+ * screen stays open beneath for another try. Gives whether the PIN was accepted.
+ */
+export async function checkPinEntry(phone: string, pin: string, isShown: () => boolean): Promise<boolean> {
+  const loading = onLoading();
+  const check = await guardRequest(
+    () => verifyProcess(phone, pin),
+    (message) => {
+      loading.close();
+      if (isShown()) myDisplayDialog(message);
+    },
+  );
+  loading.close();
+  if (!check) return false;
+  if (!check.accepted && isShown()) myDisplayDialog(check.message);
+  return check.accepted;
+}

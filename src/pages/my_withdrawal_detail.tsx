@@ -113,16 +113,26 @@ export function MyWithdrawalDetailPage({
           <StatusTab word={look.word} color={look.color} dotSize={16} />
           <ScrollView contentContainerStyle={styles.list} testID="withdrawal-slip">
             <Image source={imageFor('money-transfer.png')} style={styles.picture} resizeMode="contain" />
-            <ReceiptRow label="Transaction ID #" value={naText(slip.transactionId)} />
+            <ReceiptRow testID="slip-row" label="Transaction ID #" value={naText(slip.transactionId)} />
             {withApprovedDate && (
-              <ReceiptRow label="Approved Date #" value={slip.approvedDate} isPrimary={false} />
+              <ReceiptRow
+                testID="slip-row"
+                label="Approved Date #"
+                value={slip.approvedDate}
+                isPrimary={false}
+              />
             )}
-            <ReceiptRow label="Requested Date #" value={slip.requestedDate} isPrimary={false} />
-            <ReceiptRow label="Bank Name #" value={naText(slip.bank)} />
-            <ReceiptRow label="Account Name #" value={naText(slip.accountName)} />
-            <ReceiptRow label="Account Number #" value={naText(slip.accountNumber)} />
-            <ReceiptRow label="Total Amount #" value={dollars(slip.amount)} />
-            <ReceiptRow label="Description #" value={naText(slip.description)} />
+            <ReceiptRow
+              testID="slip-row"
+              label="Requested Date #"
+              value={slip.requestedDate}
+              isPrimary={false}
+            />
+            <ReceiptRow testID="slip-row" label="Bank Name #" value={naText(slip.bank)} />
+            <ReceiptRow testID="slip-row" label="Account Name #" value={naText(slip.accountName)} />
+            <ReceiptRow testID="slip-row" label="Account Number #" value={naText(slip.accountNumber)} />
+            <ReceiptRow testID="slip-row" label="Total Amount #" value={dollars(slip.amount)} />
+            <ReceiptRow testID="slip-row" label="Description #" value={naText(slip.description)} />
             <ReceiptStars style={styles.stars} />
           </ScrollView>
         </>

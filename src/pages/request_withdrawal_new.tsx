@@ -272,6 +272,7 @@ export function RequestWithdrawalNewPage({
           <ScrollView
             horizontal
             showsHorizontalScrollIndicator={false}
+            style={styles.amountLine}
             contentContainerStyle={styles.amountScroll}
             ref={(view) => view?.scrollToEnd({ animated: false })}
           >
@@ -350,6 +351,7 @@ const styles = StyleSheet.create({
   available: { color: colors.white, fontSize: 12, fontFamily: fonts.opensan },
   amountArea: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 20 },
   placeholder: { color: PLACEHOLDER_BLUE, fontSize: 24, fontFamily: fonts.opensansemibold },
+  amountLine: { flexGrow: 0 },
   amountScroll: { flexGrow: 1, justifyContent: 'center' },
   amount: { color: colors.white, fontSize: 44, fontFamily: fonts.opensanextrabold },
   buttons: { flexDirection: 'row', gap: 15, paddingHorizontal: 20, marginTop: 20 },

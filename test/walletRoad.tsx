@@ -5,9 +5,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { reviewClaim } from '../backend/claims';
 import { DEMO_ACCOUNTS } from '../backend/demoData';
-import { findUser, type ReceiptClaim } from '../backend/state';
+import { approvedClaim } from '../backend/endpoints/testApi';
+import { findUser } from '../backend/state';
 import { BankAccountPage } from '../src/pages/bank_account';
 import { BankInfoPage } from '../src/pages/bank_info';
 import { MyWithdrawalDetailPage } from '../src/pages/my_withdrawal_detail';
@@ -118,39 +118,9 @@ export async function pressOk(): Promise<void> {
 
 let nextClaim = 500;
 
-/** An approved cashback claim of the demo shopper (credited to the balance). */
-export function approvedClaim(cents: number, approvedAt: number): number {
+/** An approved cashback claim of the demo shopper (credited to the balance); gives its id. */
+export function approvedClaimOfSokha(cents: number, approvedAt: number): number {
   const id = nextClaim++;
-  const claim: ReceiptClaim = {
-    id,
-    userId: SOKHA.id,
-    storeId: 2,
-    status: '0',
-    min_cashback: 0,
-    cashback_percentage: 10,
-    images: [],
-    created_at: '2025-01-01 08:00:00',
-    vendor_is_approved: 0,
-    approved_date: null,
-    receipt_no: '',
-    receipt_date: null,
-    receipt_total_cents: 0,
-    cashback_cents: 0,
-    transaction_id: '',
-    description: '',
-  };
-  fakeHttp.backend.state.receipts.push(claim);
-  reviewClaim(
-    fakeHttp.backend.state,
-    id,
-    {
-      verdict: 'approve',
-      receipt_no: `R-${id}`,
-      receipt_date: '2025-01-01',
-      receipt_total_cents: cents * 10,
-      cashback_cents: cents,
-    },
-    approvedAt,
-  );
+  approvedClaim(fakeHttp.backend.state, { id, userId: SOKHA.id, cents, at: approvedAt, storeId: 2 });
   return id;
 }

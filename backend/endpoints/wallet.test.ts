@@ -1,9 +1,8 @@
-import { reviewClaim } from '../claims';
 import { DEMO_ACCOUNTS } from '../demoData';
 import { createBackend, type Backend } from '../handler';
-import { findUser, type ReceiptClaim } from '../state';
+import { findUser } from '../state';
 import { isJsonObject, type JsonObject, type JsonValue } from '../types';
-import { apiGet, apiPost, appPhone } from './testApi';
+import { apiGet, apiPost, approvedClaim, appPhone } from './testApi';
 import {
   amountCents,
   NO_BANK_ACCOUNT_MESSAGE,
@@ -37,40 +36,14 @@ function dataOf(reply: JsonObject): JsonObject {
 }
 
 /** An approved claim of sokha's, `cents` of cashback, approved at `at`. */
-function approvedClaim(id: number, cents: number, at: number): void {
-  const claim: ReceiptClaim = {
-    id,
-    userId: sokha.id,
-    storeId: 1,
-    status: '0',
-    min_cashback: 0,
-    cashback_percentage: 5,
-    images: [],
-    created_at: '2025-01-01 08:00:00',
-    vendor_is_approved: 0,
-    approved_date: null,
-    receipt_no: '',
-    receipt_date: null,
-    receipt_total_cents: 0,
-    cashback_cents: 0,
-    transaction_id: '',
-    description: '',
-  };
-  backend.state.receipts.push(claim);
-  const review = {
-    verdict: 'approve' as const,
-    receipt_no: `R-${id}`,
-    receipt_date: '2025-01-01',
-    receipt_total_cents: cents * 20,
-  };
-  expect(reviewClaim(backend.state, id, review, at)).toMatchObject({ status: '1' });
-}
+const approvedClaimOf = (id: number, cents: number, at: number) =>
+  approvedClaim(backend.state, { id, userId: sokha.id, cents, at });
 
 describe('list_user_transaction', () => {
   const listPage = (page: string) => dataOf(get('list_user_transaction', { row: '8', page, user_id: '101' }));
 
   it('lists cashback credits and withdrawals newest first, 8 to a page, with the total', () => {
-    for (let i = 0; i < 6; i++) approvedClaim(500 + i, 125 + i, Date.UTC(2025, 0, 11 + i, 9, 0, 0));
+    for (let i = 0; i < 6; i++) approvedClaimOf(500 + i, 125 + i, Date.UTC(2025, 0, 11 + i, 9, 0, 0));
     const first = listPage('1');
     expect(first.item_cnt).toBe(9);
     const rows = first.items as JsonObject[];
@@ -98,7 +71,7 @@ describe('list_user_transaction', () => {
   });
 
   it("lists only the token's own shopper and only approved claims", () => {
-    approvedClaim(600, 200, clock);
+    approvedClaimOf(600, 200, clock);
     backend.state.receipts.push({ ...backend.state.receipts[0]!, id: 601, status: '0' });
     const mine = listPage('1').items as JsonObject[];
     expect(mine.map((r) => r.id)).not.toContain('601');

@@ -6,7 +6,7 @@ import { fakeHttp } from '../../test/fakes/http';
 import { fakePreferences } from '../../test/fakes/preferences';
 import { closeDialogs, settle, stackNames, topParams } from '../../test/pageStack';
 import {
-  approvedClaim,
+  approvedClaimOfSokha,
   enterPin,
   pinScreenShown,
   pressOk,
@@ -57,7 +57,7 @@ async function pullDown(testID: string): Promise<void> {
 
 describe('the transactions', () => {
   it('asks for 8 a page with the user id, and the next page at the end of the list until all are here', async () => {
-    for (let i = 0; i < 6; i++) approvedClaim(100 + i, Date.UTC(2025, 0, 20 + i));
+    for (let i = 0; i < 6; i++) approvedClaimOfSokha(100 + i, Date.UTC(2025, 0, 20 + i));
     await openWallet();
     const [first] = sentTo('list_user_transaction');
     expect([...new URL(first!.url).searchParams.entries()]).toEqual([
@@ -76,7 +76,7 @@ describe('the transactions', () => {
   });
 
   it('asks for nothing more when page 1 holds all 8', async () => {
-    for (let i = 0; i < 5; i++) approvedClaim(100 + i, Date.UTC(2025, 0, 20 + i));
+    for (let i = 0; i < 5; i++) approvedClaimOfSokha(100 + i, Date.UTC(2025, 0, 20 + i));
     await openWallet();
     scrollToEnd();
     await settle();
@@ -89,7 +89,7 @@ describe('the transactions', () => {
     expect(screen.getByText('No transaction yet')).toBeTruthy();
     expect(screen.getByText('It seems you have no transaction yet.')).toBeTruthy();
     expect(screen.getByTestId('card-balance').props.children).toBe(' $12.50');
-    approvedClaim(250, Date.UTC(2025, 0, 20));
+    approvedClaimOfSokha(250, Date.UTC(2025, 0, 20));
     await pullDown('transactions-empty');
     expect(listRows()).toHaveLength(1);
   });

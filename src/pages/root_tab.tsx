@@ -7,7 +7,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { APP_VERSION } from '../config';
-import { UserBalance } from '../models/UserBalance';
 import { onAppResumed } from '../platform/appState';
 import { lockPortrait } from '../platform/orientation';
 import { requestCameraPermission, type PermissionAnswer } from '../platform/permissions';
@@ -42,6 +41,7 @@ import {
 import { handleForegroundMessage, handleTrayMessage, type ShellSteps } from '../util/push_messages';
 import { signInPlatform } from '../util/sign_in';
 import { useMounted } from '../util/useMounted';
+import { fetchUserBalance } from '../util/wallet';
 import { asCount, isObject, member, textOf } from '../util/value';
 import { TandriIcon } from '../widgets/tandri_icon';
 import type { ImageName } from '../widgets/images';
@@ -144,10 +144,8 @@ function createShellSteps(isMounted: () => boolean): ShellSteps & { loadUserConf
 
   async function getUserBalance(): Promise<void> {
     await guardRequest(async () => {
-      const reply = await netGet('get_user_balance', { params: { user_id: userID } });
-      if (reply.status !== 200) return;
-      const data = member(decodeJson(reply), 'resp_data');
-      if (isMounted()) UserBalanceProvider.refresh(UserBalance.fromReply(data));
+      const balance = await fetchUserBalance(userID);
+      if (balance && isMounted()) UserBalanceProvider.refresh(balance);
     });
   }
 

@@ -1,5 +1,5 @@
-// Renders the wallet's pages in a stack of their own, with stand-ins for the pages
-// other areas build (the tab shell, the transfer slip), and helpers to drive them.
+// The wallet's pages in the app's stack, with stand-ins for the pages other areas
+// build (the tab shell, the transfer slip), and helpers to drive them.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
@@ -8,17 +8,11 @@ import { Text } from 'react-native';
 import { DEMO_ACCOUNTS } from '../backend/demoData';
 import { approvedClaim } from '../backend/endpoints/testApi';
 import { findUser } from '../backend/state';
-import { BankAccountPage } from '../src/pages/bank_account';
-import { BankInfoPage } from '../src/pages/bank_info';
-import { MyWithdrawalDetailPage } from '../src/pages/my_withdrawal_detail';
-import { RequestWithdrawalNewPage } from '../src/pages/request_withdrawal_new';
-import { RequestWithdrawalNoPage } from '../src/pages/request_withdrawal_no';
-import { RequestWithdrawalRemarkPage } from '../src/pages/request_withdrawal_remark';
 import type { RootStackParamList, RouteTarget } from '../src/util/globals/navigation';
 import { fakeHttp } from './fakes/http';
 import { fakePreferences } from './fakes/preferences';
 import { fakeTokenStore } from './fakes/tokenStore';
-import { renderStack, RootTabStandIn, settle, Stack } from './pageStack';
+import { renderStack, RootTabStandIn, settle } from './pageStack';
 
 export const SOKHA = DEMO_ACCOUNTS.sokha;
 
@@ -47,20 +41,9 @@ function TransferSlipStandIn({
   return <Text testID="transfer-slip">{`transfer ${route.params.id}`}</Text>;
 }
 
+/** The app's stack on `first`, with stand-ins for the tab shell and the transfer slip. */
 export function renderWalletRoad(first: RouteTarget): void {
-  renderStack(
-    first,
-    <>
-      <Stack.Screen name="/root_tab" component={RootTabStandIn} />
-      <Stack.Screen name="BankAccountPage" component={BankAccountPage} />
-      <Stack.Screen name="BankInfoPage" component={BankInfoPage} />
-      <Stack.Screen name="RequestWithdrawalNewPage" component={RequestWithdrawalNewPage} />
-      <Stack.Screen name="RequestWithdrawalNoPage" component={RequestWithdrawalNoPage} />
-      <Stack.Screen name="RequestWithdrawalRemarkPage" component={RequestWithdrawalRemarkPage} />
-      <Stack.Screen name="MyWithdrawalDetailPage" component={MyWithdrawalDetailPage} />
-      <Stack.Screen name="MyCashbackDetailTranPage" component={TransferSlipStandIn} />
-    </>,
-  );
+  renderStack(first, { '/root_tab': RootTabStandIn, MyCashbackDetailTranPage: TransferSlipStandIn });
 }
 
 /** Requests sent to an endpoint so far. */

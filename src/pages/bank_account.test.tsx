@@ -90,7 +90,7 @@ describe('the transactions', () => {
     expect(screen.getByText('It seems you have no transaction yet.')).toBeTruthy();
     expect(screen.getByTestId('card-balance').props.children).toBe(' $12.50');
     approvedClaimOfSokha(250, Date.UTC(2025, 0, 20));
-    await pullDown('transactions-empty');
+    await pullDown('transactions-list');
     expect(listRows()).toHaveLength(1);
   });
 
@@ -100,7 +100,7 @@ describe('the transactions', () => {
     expect(topDialog()!.text).toContain(NETWORK_FAILURE_MESSAGE);
     await pressOk();
     expect(screen.queryByTestId('transactions-loading')).toBeNull();
-    await pullDown('transactions-empty');
+    await pullDown('transactions-list');
     expect(listRows()).toHaveLength(3);
     fakeHttp.backend.control.setFault('list_user_transaction', 'status500', 1);
     await pullDown('transactions-list');
@@ -189,6 +189,7 @@ describe('the balance card', () => {
   it('asks for nothing without a stored record', async () => {
     fakePreferences.reset();
     await openWallet();
+    expect(fakePreferences.deviceReads).toContain('user_object');
     expect(fakeHttp.requests).toHaveLength(0);
     expect(screen.getByTestId('card-balance').props.children).toBe(' $0.00');
   });

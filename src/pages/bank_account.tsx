@@ -2,20 +2,18 @@
 // account withdrawals are paid to, which "Update Account" changes after a PIN check.
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import {
-  FlatList,
   Image,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { UserBalanceProvider, useUserBalance } from '../providers/user_balance';
+import { RefreshList } from '../platform/refreshList';
+import { useUserBalance } from '../providers/user_balance';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import {
@@ -27,18 +25,20 @@ import {
   type DialogHandle,
 } from '../util/globals';
 import { inBackground } from '../util/log';
-import { decodeJson, guardRequest, netGet } from '../util/network';
+import { fetchUserBalance } from '../util/balance';
+import { decodeJson, netGet } from '../util/network';
 import { isAtEnd, pageOf, usePagedList, type PageResult } from '../util/paging';
 import { continuePasscode, createPasscodeEvents } from '../util/passcode';
 import { twoDecimals } from '../util/slip';
 import { useMounted } from '../util/useMounted';
 import { asCount, asText, member, type JsonValue } from '../util/value';
-import { checkPinEntry, fetchUserBalance } from '../util/wallet';
+import { checkPinEntry } from '../util/wallet';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { imageFor } from '../widgets/images';
 import { LoadingPage } from '../widgets/loading_page';
 import { NoData } from '../widgets/no_data';
 import { TandriIcon } from '../widgets/tandri_icon';
+import { Text } from '../widgets/text';
 import { recordText } from './bank_info';
 
 export const TRANSACTION_PAGE_SIZE = 8;
@@ -200,10 +200,7 @@ export function BankAccountPage(): ReactElement {
       userRef.current = read;
       setUser(read);
       inBackground(loadMore(), 'the first transactions could not be loaded');
-      await guardRequest(async () => {
-        const balance = await fetchUserBalance(read.userId);
-        if (balance && isMounted()) UserBalanceProvider.refresh(balance);
-      });
+      await fetchUserBalance(read.userId, isMounted);
     }
     inBackground(getUserObject(), 'the wallet could not read the user record');
   }, [isMounted, loadMore]);
@@ -236,23 +233,15 @@ export function BankAccountPage(): ReactElement {
     transparentStatusBarWithPrimaryNavigationBar();
     pinScreen.current = continuePasscode(
       () => undefined,
-      (pin) => void onPinEntered(pin),
+      (pin) => inBackground(onPinEntered(pin), 'the PIN check failed'),
       events,
     );
   }
 
-  const refresh = async (): Promise<void> => {
+  function refresh(): void {
     // Without a stored record nothing is asked for.
-    if (userRef.current) await list.refresh();
-  };
-  const refreshControl = (
-    <RefreshControl
-      refreshing={list.refreshing}
-      onRefresh={() => void refresh()}
-      colors={[GREY]}
-      tintColor={GREY}
-    />
-  );
+    if (userRef.current) inBackground(list.refresh(), 'the transactions did not refresh');
+  }
 
   function getTransaction(): ReactElement {
     if (list.loading && list.page === 1 && !list.refreshing) {
@@ -263,32 +252,27 @@ export function BankAccountPage(): ReactElement {
         </View>
       );
     }
-    if (list.rows.length === 0) {
-      return (
-        <ScrollView
-          contentContainerStyle={styles.grow}
-          refreshControl={refreshControl}
-          testID="transactions-empty"
-        >
-          <BalanceCard />
-          <NoData
-            title="No transaction yet"
-            subtitle="It seems you have no transaction yet."
-            gap={0}
-            image="assets/images/money_transfer.png"
-            imageHeight={120}
-          />
-        </ScrollView>
-      );
-    }
     const moreLoading = list.loading && !list.refreshing && list.page > 1;
+    // One list for both views: with no transaction it holds the card and the empty notice.
     return (
       <View style={styles.grow}>
-        <FlatList
+        <RefreshList
           testID="transactions-list"
           data={list.rows}
           keyExtractor={(_row, i) => String(i)}
           ListHeaderComponent={BalanceCard}
+          ListEmptyComponent={
+            <View style={styles.empty}>
+              <NoData
+                title="No transaction yet"
+                subtitle="It seems you have no transaction yet."
+                gap={0}
+                image="assets/images/money_transfer.png"
+                imageHeight={120}
+              />
+            </View>
+          }
+          contentContainerStyle={styles.grow}
           renderItem={({ item, index }) => (
             <TransactionRow
               row={item}
@@ -297,12 +281,13 @@ export function BankAccountPage(): ReactElement {
               onPress={() => openTransaction(item)}
             />
           )}
-          refreshControl={refreshControl}
+          refreshing={list.refreshing}
+          onRefresh={refresh}
           alwaysBounceVertical
           showsVerticalScrollIndicator
           scrollEventThrottle={16}
           onScroll={(event) => {
-            if (isAtEnd(event)) void list.loadMore();
+            if (isAtEnd(event)) inBackground(list.loadMore(), 'the next transactions did not load');
           }}
         />
         <View style={{ height: moreLoading ? 50 : 0 }} testID="more-loading">
@@ -377,6 +362,7 @@ export function BankAccountPage(): ReactElement {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   grow: { flexGrow: 1 },
+  empty: { flex: 1, minHeight: 320 },
   tabBar: { flexDirection: 'row', backgroundColor: colors.white },
   tab: {
     flex: 1,

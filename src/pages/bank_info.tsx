@@ -4,9 +4,8 @@
 import { CommonActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { UPLOAD_TIMEOUT_MS } from '../config';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import {
@@ -19,13 +18,14 @@ import {
   type RootStackParamList,
 } from '../util/globals';
 import { inBackground } from '../util/log';
-import { envelopeMessage, guardRequest, netPost, readEnvelope } from '../util/network';
+import { envelopeMessage, guardRequest, netChange, readEnvelope } from '../util/network';
 import { useMounted } from '../util/useMounted';
 import { asText, type JsonObject } from '../util/value';
 import { imageFor, type ImageName } from '../widgets/images';
 import { DismissKeyboard, formColors, SubmitButton } from '../widgets/sign_in_form';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { TandriIcon } from '../widgets/tandri_icon';
+import { Text, TextInput } from '../widgets/text';
 
 export const ACCOUNT_NAME_MESSAGE = 'Input Account Name';
 export const ACCOUNT_NUMBER_MESSAGE = 'Input Account Number';
@@ -33,6 +33,8 @@ export const MAX_ACCOUNT_NAME = 100;
 export const MAX_ACCOUNT_NUMBER = 30;
 const UPDATE_REFUSED_FALLBACK = 'Your bank account could not be updated. Please try again.';
 const UPDATE_DONE_FALLBACK = 'Your bank account has been updated.';
+const BANK_HOW_TO_CHECK =
+  'Please check the account under "Withdraw Methods" in your wallet before you try again.';
 
 /** A text member of the record; "" when missing or null. */
 export function recordText(user: JsonObject | null, key: string): string {
@@ -147,7 +149,7 @@ export function BankInfoPage({
     await guardRequest(
       async () => {
         const body = { user_id: userId, bank_acc_no: accountNumber, bank_acc_name: accountName };
-        const reply = readEnvelope(await netPost('update_user_bank', body, { timeoutMs: UPLOAD_TIMEOUT_MS }));
+        const reply = await netChange('update_user_bank', body, readEnvelope);
         if (reply.code === '200') {
           // Stored even when the form has gone meanwhile; only the record of this shopper.
           inBackground(
@@ -157,12 +159,16 @@ export function BankInfoPage({
           if (!isMounted()) return;
           const done = myDisplayDialogCallback('success', envelopeMessage(reply, UPDATE_DONE_FALLBACK));
           // However the message goes, the form and its opener close, once.
-          void done.closed.then(() => closeWithOpener(navigation, route.key));
+          inBackground(
+            done.closed.then(() => closeWithOpener(navigation, route.key)),
+            'the bank form could not close',
+          );
         } else if (isMounted()) {
           myDisplayDialog(envelopeMessage(reply, UPDATE_REFUSED_FALLBACK));
         }
       },
       (message) => isMounted() && myDisplayDialog(message),
+      { howToCheck: BANK_HOW_TO_CHECK },
     );
     busyRef.current = false;
     if (isMounted()) setBusy(false);
@@ -170,7 +176,7 @@ export function BankInfoPage({
 
   function updateAccountInfo(): void {
     if (busyRef.current) return;
-    void animateButton();
+    inBackground(animateButton(), 'the bank account update failed');
   }
 
   const bankName = recordText(user, 'bank') + ' Bank';

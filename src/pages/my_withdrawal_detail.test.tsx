@@ -108,6 +108,7 @@ it('says so when the connection fails, keeping the loading view', async () => {
 it('asks for nothing without a stored record and shows the empty slip', async () => {
   fakePreferences.reset();
   await openSlip('7001', 1);
+  expect(fakePreferences.deviceReads).toContain('user_object');
   expect(fakeHttp.requests).toHaveLength(0);
   expect(rows()).toContainEqual(['Total Amount #', '$0.00']);
   expect(rows()).toContainEqual(['Transaction ID #', 'N/A']);

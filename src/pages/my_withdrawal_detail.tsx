@@ -16,6 +16,7 @@ import {
 import { decodeJson, guardRequest, netGet } from '../util/network';
 import { approvalStatus, dollars, naText, statusLook, type ApprovalStatus } from '../util/slip';
 import { useMounted } from '../util/useMounted';
+import { inBackground } from '../util/log';
 import { asText, member, type JsonValue } from '../util/value';
 import { imageFor } from '../widgets/images';
 import { BackAppBar } from '../widgets/back_app_bar';
@@ -98,7 +99,7 @@ export function MyWithdrawalDetailPage({
         setLoading(false);
       }
     }
-    void getUserObject();
+    inBackground(getUserObject(), 'the withdrawal slip could not load');
   }, [isMounted, withdrawalId]);
 
   const withApprovedDate = approval !== 0;

@@ -7,7 +7,7 @@ import {
 } from '../../backend/endpoints/wallet';
 import { createBackend } from '../../backend/handler';
 import { findUser } from '../../backend/state';
-import { captureBackKey } from '../../test/backKey';
+import { fakeBackKey } from '../../test/fakes/backKey';
 import { fakeHttp } from '../../test/fakes/http';
 import { closeDialogs, settle, stackNames } from '../../test/pageStack';
 import {
@@ -28,18 +28,14 @@ import { NETWORK_FAILURE_MESSAGE } from '../util/network';
 import { aboveBalanceMessage, EMPTY_AMOUNT_MESSAGE, MINIMUM_AMOUNT_MESSAGE } from '../util/withdrawal_amount';
 import { WITHDRAWAL_UNKNOWN_MESSAGE } from './request_withdrawal_new';
 
-let backKey: { press(): boolean };
-
 beforeEach(() => {
   jest.useFakeTimers();
-  backKey = captureBackKey();
   signIn();
 });
 afterEach(async () => {
   closeDialogs();
   await settle();
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 async function openForm(balance = '12.50'): Promise<void> {
@@ -175,7 +171,7 @@ describe('the withdrawal', () => {
     await withdraw('1');
     expect(topDialog()).toMatchObject({ icon: 'success' });
     act(() => {
-      backKey.press();
+      fakeBackKey.press();
     });
     await settle();
     expect(withdrawalsFiled()).toBe(4);

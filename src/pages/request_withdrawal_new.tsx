@@ -4,10 +4,9 @@
 // request whose outcome is unknown is never sent again on its own.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { UPLOAD_TIMEOUT_MS } from '../config';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import {
@@ -22,12 +21,20 @@ import {
   type DialogHandle,
   type RootStackParamList,
 } from '../util/globals';
-import { inBackground, log } from '../util/log';
-import { envelopeMessage, guardRequest, netPost, readEnvelope } from '../util/network';
+import { requestUserBalance } from '../util/balance';
+import { inBackground } from '../util/log';
+import {
+  envelopeMessage,
+  guardRequest,
+  netChange,
+  outcomeUnknownMessage,
+  readEnvelope,
+  reportRequestFailure,
+} from '../util/network';
 import { continuePasscode, createPasscodeEvents } from '../util/passcode';
 import { twoDecimals } from '../util/slip';
 import { useMounted } from '../util/useMounted';
-import { checkPinEntry, fetchUserBalance } from '../util/wallet';
+import { checkPinEntry } from '../util/wallet';
 import {
   amountProblem,
   amountToSend,
@@ -38,13 +45,15 @@ import {
 import { imageFor } from '../widgets/images';
 import { onAppKeyboardUIConfig, TandriOnAppKeyboard } from '../widgets/tandri_onapp_keyboard';
 import { TandriIcon } from '../widgets/tandri_icon';
+import { Text } from '../widgets/text';
 import { recordText } from './bank_info';
 
 const LIGHT_BLUE = '#5C9EF8';
 const PLACEHOLDER_BLUE = '#9CC3FA';
 const REPLY_FALLBACK = 'Your withdrawal request could not be sent. Please try again.';
-export const WITHDRAWAL_UNKNOWN_MESSAGE =
-  'We could not confirm whether your withdrawal request went through. Please check the transactions in your wallet before you request it again.';
+export const WITHDRAWAL_UNKNOWN_MESSAGE = outcomeUnknownMessage(
+  'Please check the transactions in your wallet before you request it again.',
+);
 
 /** A balance text as the header shows it: "0.00" for one that is not an amount. */
 function shownBalance(text: string): string {
@@ -54,23 +63,20 @@ function shownBalance(text: string): string {
 type Reply = { code: string; message: string } | { unknown: true };
 
 /**
- * `request_user_withdrawal`, with the long time-out. A reply is read whatever its
- * status, except a server failure (5xx): then, as after a lost connection, a time-out
- * or a body that cannot be read, nobody knows whether it was filed.
+ * `request_user_withdrawal`. Its reply is read whatever its status, except that after a
+ * server failure (5xx), a lost connection, a time-out or a body that cannot be read
+ * nobody knows whether it was filed.
  */
 async function sendWithdrawal(userId: string, amount: string, remark: string): Promise<Reply> {
-  let reply;
   try {
-    reply = await netPost(
+    const envelope = await netChange(
       'request_user_withdrawal',
       { user_id: userId, amount, remark },
-      { timeoutMs: UPLOAD_TIMEOUT_MS },
+      readEnvelope,
     );
-    if (reply.status >= 500) return { unknown: true };
-    const envelope = readEnvelope(reply);
     return { code: envelope.code ?? '', message: envelopeMessage(envelope, REPLY_FALLBACK) };
   } catch (error) {
-    log.warn('the withdrawal request got no readable reply', error);
+    reportRequestFailure(error, 'the withdrawal request got no clear answer');
     return { unknown: true };
   }
 }
@@ -106,7 +112,7 @@ export function RequestWithdrawalNewPage({
 
   async function getUserBalance(userId: string): Promise<void> {
     await guardRequest(async () => {
-      const fetched = await fetchUserBalance(userId);
+      const fetched = await requestUserBalance(userId);
       const value = fetched ? balanceValue(fetched.postBalance) : null;
       if (fetched && value !== null && isMounted()) setBalance(twoDecimals(fetched.postBalance));
     });
@@ -167,7 +173,7 @@ export function RequestWithdrawalNewPage({
       // Told, never re-sent: the shopper checks the wallet first. The balance shown is
       // fetched again, so a withdrawal that did go through is taken off it.
       const notice = myDisplayDialogCallback('error', WITHDRAWAL_UNKNOWN_MESSAGE);
-      void notice.closed.then(closePinScreen);
+      inBackground(notice.closed.then(closePinScreen), 'the PIN screen could not close');
       if (current && isMounted())
         inBackground(getUserBalance(current.userId), 'the balance was not refreshed');
       return;
@@ -175,7 +181,10 @@ export function RequestWithdrawalNewPage({
     if (reply.code === '200') filed.current = true;
     // The outcome is shown even when the form has gone meanwhile.
     const dialog = myDisplayDialogCallback(reply.code === '200' ? 'success' : 'error', reply.message);
-    void dialog.closed.then(() => afterReply(reply.code));
+    inBackground(
+      dialog.closed.then(() => afterReply(reply.code)),
+      'the withdrawal could not lead on',
+    );
   }
 
   function animateButton(): void {
@@ -188,7 +197,7 @@ export function RequestWithdrawalNewPage({
     transparentStatusBarWithPrimaryNavigationBar();
     pinScreen.current = continuePasscode(
       () => undefined,
-      (pin) => void onPinEntered(pin),
+      (pin) => inBackground(onPinEntered(pin), 'the withdrawal failed'),
       events,
       { from: 'request' },
     );
@@ -291,7 +300,7 @@ export function RequestWithdrawalNewPage({
         <Pressable
           accessibilityRole="button"
           testID="withdrawal-remark"
-          onPress={() => void openRemark()}
+          onPress={() => inBackground(openRemark(), 'the remark page failed')}
           style={[styles.pill, hasRemark ? styles.remarkFilled : styles.lightPill]}
         >
           {hasRemark ? (

@@ -1,7 +1,7 @@
 // Shown instead of the withdrawal request while the balance is below the minimum.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
@@ -9,6 +9,7 @@ import type { RootStackParamList } from '../util/globals';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { imageFor } from '../widgets/images';
 import { TandriIcon } from '../widgets/tandri_icon';
+import { Text } from '../widgets/text';
 
 export function noBalanceSentence(balance: string): string {
   return (

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+// eslint-disable-next-line no-restricted-imports -- the test watches the native field's focus call
 import { TextInput } from 'react-native';
 
 import { closeDialogs, settle, stackNames } from '../../test/pageStack';

@@ -3,13 +3,14 @@
 // way hands back nothing, and the form keeps its remark.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import { usePageResult, type RootStackParamList } from '../util/globals';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { DismissKeyboard } from '../widgets/sign_in_form';
+import { Text, TextInput, type TextInputRef } from '../widgets/text';
 
 export const MAX_REMARK_LENGTH = 200;
 /** The field takes the focus this long after the page opens. */
@@ -23,7 +24,7 @@ export function RequestWithdrawalRemarkPage({
 }: NativeStackScreenProps<RootStackParamList, 'RequestWithdrawalRemarkPage'>): ReactElement {
   const [remark, setRemark] = useState(route.params.remark);
   const [focused, setFocused] = useState(false);
-  const field = useRef<TextInput>(null);
+  const field = useRef<TextInputRef>(null);
   const result = usePageResult<string>(route.params.resultKey);
   // Set by the first "Add" or back tap: a second tap must not close a second page.
   const leaving = useRef(false);

@@ -1,22 +1,13 @@
-// Requests the wallet and the withdrawal request share: the balance and the PIN check.
-// The PIN travels only in the verify_pin query; nothing here logs or keeps it.
-import { UserBalance } from '../models/UserBalance';
+// The PIN check the wallet and the withdrawal request share. The PIN travels only in
+// the verify_pin query; nothing here logs or keeps it.
 import { myDisplayDialog, myPhoneFormat, onLoading } from './globals';
-import { decodeJson, envelopeMessage, guardRequest, netGet, readEnvelope } from './network';
-import { member } from './value';
+import { envelopeMessage, guardRequest, netGet, readEnvelope } from './network';
 
 export const PIN_REFUSED_FALLBACK = 'Your PIN could not be confirmed. Please try again.';
 
-/** `get_user_balance`: the balance on HTTP 200, else null. */
-export async function fetchUserBalance(userId: string): Promise<UserBalance | null> {
-  const reply = await netGet('get_user_balance', { params: { user_id: userId } });
-  if (reply.status !== 200) return null;
-  return UserBalance.fromReply(member(decodeJson(reply), 'resp_data'));
-}
-
 export type PinCheck = { accepted: true } | { accepted: false; message: string };
 
-/** `verify_pin`, read whatever the HTTP status: "200" accepts. */
+/** `verify_pin`, read whatever the HTTP status (a 5xx is a server failure, never a refusal): "200" accepts. */
 export async function verifyProcess(phone: string, pin: string): Promise<PinCheck> {
   const reply = readEnvelope(await netGet('verify_pin', { params: { phone: myPhoneFormat(phone), pin } }));
   if (reply.code === '200') return { accepted: true };

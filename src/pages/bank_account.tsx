@@ -32,14 +32,13 @@ import { continuePasscode, createPasscodeEvents } from '../util/passcode';
 import { twoDecimals } from '../util/slip';
 import { useMounted } from '../util/useMounted';
 import { asCount, asText, member, type JsonValue } from '../util/value';
-import { checkPinEntry } from '../util/wallet';
+import { checkPinEntry, recordText } from '../util/wallet';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { imageFor } from '../widgets/images';
 import { LoadingPage } from '../widgets/loading_page';
 import { NoData } from '../widgets/no_data';
 import { TandriIcon } from '../widgets/tandri_icon';
 import { Text } from '../widgets/text';
-import { recordText } from './bank_info';
 
 export const TRANSACTION_PAGE_SIZE = 8;
 const GREY = '#707070';

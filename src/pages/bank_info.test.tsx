@@ -17,6 +17,7 @@ import {
 } from '../../test/walletRoad';
 import { colors } from '../theme/colors';
 import { patchUserRecord, pushPage, routes } from '../util/globals';
+import { OUTCOME_UNKNOWN_LEAD } from '../util/network';
 import { ACCOUNT_NAME_MESSAGE, ACCOUNT_NUMBER_MESSAGE } from './bank_info';
 
 beforeEach(() => jest.useFakeTimers());
@@ -141,13 +142,13 @@ it('a reply after the form was closed still stores the change and navigates noth
   expect(stackNames()).toEqual(['/root_tab', 'BankAccountPage']);
 });
 
-it('a lost reply ends the busy state with a plain message and stores nothing', async () => {
+it('a lost reply ends the busy state, says it may have gone through and stores nothing', async () => {
   signIn();
   fakeHttp.backend.control.setFault('update_user_bank', 'drop', 1);
   await openForm();
   fireEvent.changeText(field('account-name-field'), 'SOKHA CHAN');
   await tapUpdate();
-  expect(topDialog()).toMatchObject({ icon: 'error' });
+  expect(topDialog()!.text).toContain(OUTCOME_UNKNOWN_LEAD);
   expect(storedRecord()).toEqual(SOKHA_RECORD);
   expect(screen.getByTestId('update-button')).toHaveTextContent('Update');
 });

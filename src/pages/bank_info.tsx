@@ -3,7 +3,7 @@
 // the page that opened it, so both read the new account when next opened.
 import { CommonActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme/colors';
@@ -18,9 +18,11 @@ import {
   type RootStackParamList,
 } from '../util/globals';
 import { inBackground } from '../util/log';
-import { envelopeMessage, guardRequest, netChange, readEnvelope } from '../util/network';
+import { envelopeMessage, netChange, readEnvelope } from '../util/network';
+import { useBusyRequest } from '../util/sign_in';
 import { useMounted } from '../util/useMounted';
-import { asText, type JsonObject } from '../util/value';
+import type { JsonObject } from '../util/value';
+import { recordText } from '../util/wallet';
 import { imageFor, type ImageName } from '../widgets/images';
 import { DismissKeyboard, formColors, SubmitButton } from '../widgets/sign_in_form';
 import { BackAppBar } from '../widgets/back_app_bar';
@@ -35,12 +37,6 @@ const UPDATE_REFUSED_FALLBACK = 'Your bank account could not be updated. Please 
 const UPDATE_DONE_FALLBACK = 'Your bank account has been updated.';
 const BANK_HOW_TO_CHECK =
   'Please check the account under "Withdraw Methods" in your wallet before you try again.';
-
-/** A text member of the record; "" when missing or null. */
-export function recordText(user: JsonObject | null, key: string): string {
-  const value = user?.[key];
-  return value === undefined || value === null ? '' : asText(value);
-}
 
 type Navigation = NativeStackScreenProps<RootStackParamList, 'BankInfoPage'>['navigation'];
 
@@ -107,8 +103,7 @@ export function BankInfoPage({
   const [nameError, setNameError] = useState(false);
   const [numberError, setNumberError] = useState(false);
   const [agreed, setAgreed] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const request = useBusyRequest(isMounted, { howToCheck: BANK_HOW_TO_CHECK });
 
   useEffect(() => {
     transparentStatusBar();
@@ -144,38 +139,30 @@ export function BankInfoPage({
     }
     if (!agreed) return;
     const userId = recordText(user, 'id');
-    busyRef.current = true;
-    setBusy(true);
-    await guardRequest(
-      async () => {
-        const body = { user_id: userId, bank_acc_no: accountNumber, bank_acc_name: accountName };
-        const reply = await netChange('update_user_bank', body, readEnvelope);
-        if (reply.code === '200') {
-          // Stored even when the form has gone meanwhile; only the record of this shopper.
-          inBackground(
-            patchUserRecord({ bank_acc_no: accountNumber, bank_acc_name: accountName }, { userId }),
-            'the bank account could not be stored',
-          );
-          if (!isMounted()) return;
-          const done = myDisplayDialogCallback('success', envelopeMessage(reply, UPDATE_DONE_FALLBACK));
-          // However the message goes, the form and its opener close, once.
-          inBackground(
-            done.closed.then(() => closeWithOpener(navigation, route.key)),
-            'the bank form could not close',
-          );
-        } else if (isMounted()) {
-          myDisplayDialog(envelopeMessage(reply, UPDATE_REFUSED_FALLBACK));
-        }
-      },
-      (message) => isMounted() && myDisplayDialog(message),
-      { howToCheck: BANK_HOW_TO_CHECK },
-    );
-    busyRef.current = false;
-    if (isMounted()) setBusy(false);
+    await request.run(async () => {
+      const body = { user_id: userId, bank_acc_no: accountNumber, bank_acc_name: accountName };
+      const reply = await netChange('update_user_bank', body, readEnvelope);
+      if (reply.code === '200') {
+        // Stored even when the form has gone meanwhile; only the record of this shopper.
+        inBackground(
+          patchUserRecord({ bank_acc_no: accountNumber, bank_acc_name: accountName }, { userId }),
+          'the bank account could not be stored',
+        );
+        if (!isMounted()) return;
+        const done = myDisplayDialogCallback('success', envelopeMessage(reply, UPDATE_DONE_FALLBACK));
+        // However the message goes, the form and its opener close, once.
+        inBackground(
+          done.closed.then(() => closeWithOpener(navigation, route.key)),
+          'the bank form could not close',
+        );
+      } else if (isMounted()) {
+        myDisplayDialog(envelopeMessage(reply, UPDATE_REFUSED_FALLBACK));
+      }
+    });
   }
 
   function updateAccountInfo(): void {
-    if (busyRef.current) return;
+    if (request.isBusy()) return;
     inBackground(animateButton(), 'the bank account update failed');
   }
 
@@ -239,7 +226,7 @@ export function BankInfoPage({
           </View>
           <SubmitButton
             label="Update"
-            busy={busy}
+            busy={request.busy}
             active={nameFilled && numberFilled && agreed}
             onPress={updateAccountInfo}
             style={styles.update}

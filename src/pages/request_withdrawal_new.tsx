@@ -34,7 +34,7 @@ import {
 import { continuePasscode, createPasscodeEvents } from '../util/passcode';
 import { twoDecimals } from '../util/slip';
 import { useMounted } from '../util/useMounted';
-import { checkPinEntry } from '../util/wallet';
+import { checkPinEntry, recordText } from '../util/wallet';
 import {
   amountProblem,
   amountToSend,
@@ -46,7 +46,6 @@ import { imageFor } from '../widgets/images';
 import { onAppKeyboardUIConfig, TandriOnAppKeyboard } from '../widgets/tandri_onapp_keyboard';
 import { TandriIcon } from '../widgets/tandri_icon';
 import { Text } from '../widgets/text';
-import { recordText } from './bank_info';
 
 const LIGHT_BLUE = '#5C9EF8';
 const PLACEHOLDER_BLUE = '#9CC3FA';

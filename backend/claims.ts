@@ -14,13 +14,14 @@ export type ClaimReview =
     }
   | { verdict: 'reject'; description: string; vendor_is_approved?: number };
 
-/** A claim as filed: pending, with nothing of a review yet. */
-export function pendingClaim(
-  filed: Pick<
-    ReceiptClaim,
-    'id' | 'userId' | 'storeId' | 'min_cashback' | 'cashback_percentage' | 'images' | 'created_at'
-  >,
-): ReceiptClaim {
+/** What filing a claim settles; everything else waits for the review. */
+export type FiledClaim = Pick<
+  ReceiptClaim,
+  'id' | 'userId' | 'storeId' | 'min_cashback' | 'cashback_percentage' | 'images' | 'created_at'
+>;
+
+/** A claim as filed: pending, nothing reviewed yet. */
+export function pendingClaim(filed: FiledClaim): ReceiptClaim {
   return {
     ...filed,
     status: '0',

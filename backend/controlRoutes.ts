@@ -2,6 +2,7 @@
 import { smsCodeFor } from './endpoints/auth';
 import { addNotification } from './endpoints/notifications';
 import { receiptsOf } from './endpoints/receipts';
+import { withdrawalsFor } from './endpoints/wallet';
 import { parseFault, type Backend } from './handler';
 import { isJsonObject, type JsonValue, type LoggedRequest } from './types';
 
@@ -84,5 +85,15 @@ export const controlRoutes: Record<string, ControlRoute> = {
     return 'error' in added
       ? { status: 400, body: { error: added.error } }
       : { status: 200, body: added.row };
+  },
+  /** A shopper's filed withdrawals and balance in cents: {user_id}. */
+  'POST withdrawals': (backend, body): ControlResult => {
+    const userId = isJsonObject(body) ? Number(body.user_id) : NaN;
+    if (!Number.isInteger(userId)) return { status: 400, body: { error: 'Expected {user_id: number}' } };
+    const user = backend.state.users.find((u) => u.id === userId);
+    return {
+      status: 200,
+      body: { withdrawals: withdrawalsFor(backend.state, userId), post_cents: user?.balance.postCents ?? 0 },
+    };
   },
 };

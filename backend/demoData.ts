@@ -1,6 +1,7 @@
 // Demo data the stand-in starts from and returns to on reset. Every call builds a fresh
 // copy, so one test's changes never leak into the next.
 import { inboxDemoNotifications } from './demo/notifications';
+import { walletDemo } from './demo/wallet';
 import type { BackendState, NotificationRecord, StoreRecord, UserAccount } from './state';
 
 /** Sign-in facts of the demo shoppers, for tests and the demo script; the state keeps only PIN hashes. */
@@ -299,5 +300,6 @@ export function createDemoState(): BackendState {
       },
     ],
     nextId: 9000,
+    ...walletDemo(sokha.id),
   };
 }

@@ -25,6 +25,12 @@ const PER_SHOPPER: { [K in keyof BackendState]: Forget | null } = {
   uploads: (state, user) => {
     for (const [ref, image] of [...state.uploads]) if (image.userId === user.id) state.uploads.delete(ref);
   },
+  withdrawals: (state, user) => {
+    state.withdrawals = state.withdrawals.filter((w) => w.userId !== user.id);
+  },
+  pinChecks: (state, user) => {
+    state.pinChecks.delete(user.id);
+  },
   stores: null,
   ads: null,
   nextId: null,

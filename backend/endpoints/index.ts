@@ -7,6 +7,7 @@ import { notificationEndpoints } from './notifications';
 import { pinEndpoints } from './pin';
 import { receiptEndpoints } from './receipts';
 import { storeEndpoints } from './stores';
+import { walletEndpoints } from './wallet';
 import type { EndpointTable } from './types';
 
 export const endpoints: EndpointTable = {
@@ -18,4 +19,5 @@ export const endpoints: EndpointTable = {
   ...pinEndpoints,
   ...receiptEndpoints,
   ...storeEndpoints,
+  ...walletEndpoints,
 };

@@ -1,5 +1,6 @@
 // Test controls reachable over HTTP under /__control/<name>. A new control adds a row here.
 import { smsCodeFor } from './endpoints/auth';
+import { profilePhotosOf } from './endpoints/profile';
 import { receiptsOf } from './endpoints/receipts';
 import { parseFault, type Backend } from './handler';
 import { isJsonObject, type JsonValue, type LoggedRequest } from './types';
@@ -76,5 +77,11 @@ export const controlRoutes: Record<string, ControlRoute> = {
     const userId = isJsonObject(body) ? Number(body.user_id) : NaN;
     if (!Number.isInteger(userId)) return { status: 400, body: { error: 'Expected {user_id: number}' } };
     return { status: 200, body: receiptsOf(backend.state, userId) };
+  },
+  /** A shopper's uploaded profile photos: {user_id}. */
+  'POST profile-photos': (backend, body) => {
+    const userId = isJsonObject(body) ? Number(body.user_id) : NaN;
+    if (!Number.isInteger(userId)) return { status: 400, body: { error: 'Expected {user_id: number}' } };
+    return { status: 200, body: profilePhotosOf(backend.state.profilePhotos, userId) };
   },
 };

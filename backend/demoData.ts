@@ -1,5 +1,6 @@
 // Demo data the stand-in starts from and returns to on reset. Every call builds a fresh
 // copy, so one test's changes never leak into the next.
+import { profileDemoState } from './demo/profile';
 import type { BackendState, NotificationRecord, StoreRecord, UserAccount } from './state';
 
 /** Sign-in facts of the demo shoppers, for tests and the demo script; the state keeps only PIN hashes. */
@@ -298,5 +299,6 @@ export function createDemoState(): BackendState {
       },
     ],
     nextId: 9000,
+    ...profileDemoState(),
   };
 }

@@ -3,6 +3,7 @@ import { accountEndpoints } from './account';
 import { authEndpoints } from './auth';
 import { notificationEndpoints } from './notifications';
 import { pinEndpoints } from './pin';
+import { profileEndpoints } from './profile';
 import { receiptEndpoints } from './receipts';
 import { storeEndpoints } from './stores';
 import type { EndpointTable } from './types';
@@ -12,6 +13,7 @@ export const endpoints: EndpointTable = {
   ...authEndpoints,
   ...notificationEndpoints,
   ...pinEndpoints,
+  ...profileEndpoints,
   ...receiptEndpoints,
   ...storeEndpoints,
 };

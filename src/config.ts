@@ -32,6 +32,14 @@ export const API_BASE = SERVER_ROOT + '/api/api/';
 export const UPLOADS_BASE = SERVER_ROOT + '/admin/uploads/';
 export const IMAGES_BASE = SERVER_ROOT + '/admin/img/';
 
+/** The folders of the uploads base that replies name files in. */
+export type UploadsFolder = 'store' | 'ads' | 'receipt' | 'appuser';
+
+/** A file the server keeps: its name from a reply goes in as one encoded path segment. */
+export function uploadsUrl(folder: UploadsFolder, fileName: string): string {
+  return `${UPLOADS_BASE}${folder}/${encodeURIComponent(fileName)}`;
+}
+
 /** Shown on the contact page; set with EXPO_PUBLIC_SUPPORT_* at build time. */
 export const SUPPORT_CONTACTS = {
   phone: process.env.EXPO_PUBLIC_SUPPORT_PHONE || '023 900 900',

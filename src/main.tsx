@@ -18,6 +18,7 @@ import { MyWithdrawalDetailPage } from './pages/my_withdrawal_detail';
 import { NotificationPage } from './pages/notification_page';
 import { NotificationTypeAdsDetail } from './pages/notification_type_ads_detail';
 import { PrivacyPolicyPage } from './pages/privacy_policy';
+import { ProfileSetting } from './pages/profile_setting';
 import { RegisterPage } from './pages/register';
 import { ResetPinPage } from './pages/reset_pin_page';
 import { Root_tab } from './pages/root_tab';
@@ -39,7 +40,6 @@ import {
   flushPendingNavigation,
   getStorage,
   navigatorKey,
-  pushPage,
   routes,
   STORAGE_KEYS,
   transparentStatusBar,
@@ -121,14 +121,9 @@ export function CheckSlashScreenRootTab(): ReactElement {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// The browser journeys open the PIN change directly until the account tab links it.
-installTestHooks({
-  push: (routeName) => {
-    if (routeName !== 'ChangePinPage') return false;
-    pushPage({ name: 'ChangePinPage' });
-    return true;
-  },
-});
+// The browser journeys reach the account pages through the account tab's menu, so
+// the hook opens no page by name any more.
+installTestHooks({ push: () => false });
 
 const navigationTheme: Theme = {
   ...DefaultTheme,
@@ -167,6 +162,11 @@ export function AppNavigator(props: { firstScreen: FirstScreen }): ReactElement 
         <Stack.Screen name="MyCashbackDetail" component={MyCashbackDetail} />
         <Stack.Screen name="MyWithdrawalDetailPage" component={MyWithdrawalDetailPage} />
         <Stack.Screen name="NotificationTypeAdsDetail" component={NotificationTypeAdsDetail} />
+        <Stack.Screen
+          name="ProfileSetting"
+          component={ProfileSetting}
+          options={{ animation: 'slide_from_bottom' }}
+        />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -30,6 +30,7 @@ import {
   writePreference,
   type RootStackParamList,
 } from '../util/globals';
+import { requestUserBalance } from '../util/balance';
 import { log } from '../util/log';
 import {
   decodeJson,
@@ -144,10 +145,8 @@ function createShellSteps(isMounted: () => boolean): ShellSteps & { loadUserConf
 
   async function getUserBalance(): Promise<void> {
     await guardRequest(async () => {
-      const reply = await netGet('get_user_balance', { params: { user_id: userID } });
-      if (reply.status !== 200) return;
-      const data = member(decodeJson(reply), 'resp_data');
-      if (isMounted()) UserBalanceProvider.refresh(UserBalance.fromReply(data));
+      const reply = await requestUserBalance(userID);
+      if (reply !== null && isMounted()) UserBalanceProvider.refresh(UserBalance.fromReply(reply.data));
     });
   }
 

@@ -20,6 +20,12 @@ export function asText(value: unknown): string {
   }
 }
 
+/** A member as text, but "" where it is missing or null (a form shows and sends it so). */
+export function textOrEmpty(container: unknown, key: string): string {
+  const value = isObject(container) ? container[key] : undefined;
+  return value === undefined || value === null ? '' : asText(value);
+}
+
 /** A member of an object as text; anything that is not an object has no members. */
 export function textOf(container: unknown, key: string): string {
   return asText(isObject(container) ? container[key] : undefined);

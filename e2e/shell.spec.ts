@@ -41,7 +41,7 @@ test('a signed-in start lands on the shell, and switching tabs keeps each tab as
   // Every tab page was created with the shell: the account tab loaded the balance already.
   await page.getByTestId('tab-account').click();
   await expect(page.getByTestId('tab-icon-account-user_blue.png')).toBeVisible();
-  await expect(page.getByText('Current earnings $12.50')).toBeVisible();
+  await expect(page.getByTestId('account-current')).toHaveText('$12.50');
   await expect(page.getByTestId('page-HomePage')).toBeHidden();
 
   for (const [tab, shown] of [

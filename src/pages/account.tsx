@@ -210,7 +210,9 @@ export function AccountPage(): ReactElement {
           accessibilityRole="button"
           accessibilityState={{ disabled: !live }}
           testID="withdraw-button"
-          onPress={live ? onPress : undefined}
+          onPress={() => {
+            if (live) onPress();
+          }}
           style={[styles.withdraw, { backgroundColor: live ? colors.primary : DEAD_GREY }]}
         >
           <Text style={live ? styles.withdrawLive : styles.withdrawDead}>

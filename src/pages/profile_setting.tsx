@@ -116,7 +116,7 @@ function ChoiceField(props: {
       onPress={props.onPress}
       style={[styles.field, styles.choice, outline(props.marked)]}
     >
-      <TandriIcon image={props.picture} size={18} inset={0} />
+      <TandriIcon image={props.picture} size={18} inset={0} testID={`${props.testID}-${props.picture}`} />
       <Text style={[styles.choiceText, props.value === '' && styles.hint]}>
         {props.value === '' ? props.hint : props.value}
       </Text>

@@ -19,9 +19,9 @@ export interface ProfileAvatarProps {
   onPress: () => void;
 }
 
-function Ring(): ReactElement {
+function Ring(props: { testID: string }): ReactElement {
   return (
-    <View style={[styles.circle, styles.ring]} testID="avatar-spinner">
+    <View style={[styles.circle, styles.ring]} testID={props.testID}>
       <LoadingPage />
     </View>
   );
@@ -39,7 +39,7 @@ function ServerPicture(props: { photoName: string; whileLoading: 'spinner' | 'pi
       {state === 'failed' ? <BuiltIn /> : null}
       {state === 'loading' ? (
         <View style={StyleSheet.absoluteFill}>
-          {props.whileLoading === 'spinner' ? <Ring /> : <BuiltIn />}
+          {props.whileLoading === 'spinner' ? <Ring testID="avatar-loading" /> : <BuiltIn />}
         </View>
       ) : null}
       {state !== 'failed' ? (
@@ -58,7 +58,7 @@ function ServerPicture(props: { photoName: string; whileLoading: 'spinner' | 'pi
 
 export function ProfileAvatar(props: ProfileAvatarProps): ReactElement {
   let face: ReactElement;
-  if (props.uploading) face = <Ring />;
+  if (props.uploading) face = <Ring testID="avatar-spinner" />;
   else if (props.photoName === '') face = <BuiltIn />;
   // Keyed by the name, so a new photo starts loading afresh.
   else

@@ -5,7 +5,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { APP_VERSION } from '../config';
 import { UserBalance } from '../models/UserBalance';
@@ -33,6 +32,7 @@ import { decodeJson, guardRequest, netGet } from '../util/network';
 import { useProfilePhoto } from '../util/profile_photo';
 import { useMounted } from '../util/useMounted';
 import { asCount, asText, isObject, member, textOf, textOrEmpty, type JsonObject } from '../util/value';
+import { TabAppBar } from '../widgets/back_app_bar';
 import type { ImageName } from '../widgets/images';
 import { NotificationIcon } from '../widgets/notification_icon';
 import { ProfileAvatar } from '../widgets/profile_avatar';
@@ -96,7 +96,6 @@ export function fullName(record: JsonObject | null): string {
 export function AccountPage(): ReactElement {
   const navigation = useNavigation();
   const isMounted = useMounted();
-  const insets = useSafeAreaInsets();
   const balance = useUserBalance();
   const [record, setRecord] = useState<JsonObject | null>(null);
   const [photoName, setPhotoName] = useState('');
@@ -236,14 +235,7 @@ export function AccountPage(): ReactElement {
 
   return (
     <View style={styles.page} testID="page-AccountPage">
-      <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        <View style={styles.appBarRow}>
-          <Text style={styles.appBarTitle} accessibilityRole="header">
-            My Account
-          </Text>
-          <NotificationIcon />
-        </View>
-      </View>
+      <TabAppBar title="My Account" actions={<NotificationIcon />} />
       <ScrollView
         testID="account-list"
         alwaysBounceVertical
@@ -324,17 +316,6 @@ export function AccountPage(): ReactElement {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  appBar: {
-    backgroundColor: colors.white,
-    elevation: 0.8,
-    shadowColor: colors.black,
-    shadowOpacity: 0.12,
-    shadowRadius: 0.8,
-    shadowOffset: { width: 0, height: 0.8 },
-    zIndex: 1,
-  },
-  appBarRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingLeft: 16 },
-  appBarTitle: { flex: 1, color: colors.primary, fontSize: 16, fontFamily: fonts.opensansemibold },
   header: { flexDirection: 'row', paddingHorizontal: 20, paddingTop: 20 },
   identity: { flex: 1, alignItems: 'flex-start' },
   name: {

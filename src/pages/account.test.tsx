@@ -506,6 +506,7 @@ describe('the profile editor', () => {
     signedIn();
     await renderAccount({ editor: true });
     fireEvent.press(screen.getByTestId('edit-profile'));
+    fireEvent.press(screen.getByTestId('edit-profile'));
     await settle();
     expect(stackNames()).toEqual(['/root_tab', 'ProfileSetting']);
     fireEvent.changeText(screen.getByTestId('first-name-field'), 'Sokhalina');

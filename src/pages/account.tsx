@@ -106,6 +106,7 @@ export function AccountPage(): ReactElement {
   const [refreshing, setRefreshing] = useState(false);
   const recordRef = useRef<JsonObject | null>(null);
   const reloadOnReturn = useRef(false);
+  const editorOpen = useRef(false);
 
   const userId = () => (recordRef.current ? textOf(recordRef.current, 'id') : '');
 
@@ -188,7 +189,11 @@ export function AccountPage(): ReactElement {
   }
 
   async function navigateAndDiplayProfilePage(): Promise<void> {
+    // A second tap while the editor opens pushes no second editor.
+    if (editorOpen.current) return;
+    editorOpen.current = true;
     const outcome = await openForResult<unknown>('ProfileSetting', {});
+    editorOpen.current = false;
     if (!isMounted()) return;
     inBackground(getUserObject(), 'the account could not be read again');
     if (!outcome.closed && isObject(outcome.value)) setPhotoName(textOrEmpty(outcome.value, 'profile'));

@@ -219,8 +219,10 @@ export function ProfileSetting({
 
   async function animateButton(): Promise<void> {
     await request.run(async () => {
-      // A photo on its way is waited for, so its name is the one saved.
+      // A photo on its way is waited for, so its name is the one saved; a page closed
+      // meanwhile sends nothing.
       await photo.whenIdle();
+      if (!isMounted()) return;
       const values = {
         first_name: firstName,
         last_name: lastName,

@@ -506,7 +506,8 @@ describe('the profile editor', () => {
     signedIn();
     await renderAccount({ editor: true });
     fireEvent.press(screen.getByTestId('edit-profile'));
-    fireEvent.press(screen.getByTestId('edit-profile'));
+    // A second tap while the editor slides in.
+    fireEvent.press(screen.getByTestId('edit-profile', { includeHiddenElements: true }));
     await settle();
     expect(stackNames()).toEqual(['/root_tab', 'ProfileSetting']);
     fireEvent.changeText(screen.getByTestId('first-name-field'), 'Sokhalina');

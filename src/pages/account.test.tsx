@@ -246,6 +246,22 @@ describe('the withdraw button', () => {
     expect(withdrawText()).toBe(WITHDRAW_DEAD_TEXT);
   });
 
+  it('a late reply of an older balance request does not undo a newer one', async () => {
+    signedIn();
+    fakeHttp.backend.control.setFault('get_user_balance', { stall: 2000 }, 1);
+    await renderAccount();
+    fireEvent.press(screen.getByTestId('menu-Account'));
+    await settle();
+    fakeHttp.backend.state.users.find((u) => u.id === sokha.id)!.balance.postCents = 0;
+    goBack();
+    await settle();
+    expect(text('account-current')).toBe('$0.00');
+    await passTime(2000);
+    await settle();
+    expect(text('account-current')).toBe('$0.00');
+    expect(withdrawText()).toBe(WITHDRAW_DEAD_TEXT);
+  });
+
   it('does not fetch it again on the way back from a page that cannot change it', async () => {
     signedIn();
     await renderAccount();

@@ -107,6 +107,7 @@ export function AccountPage(): ReactElement {
   const recordRef = useRef<JsonObject | null>(null);
   const reloadOnReturn = useRef(false);
   const editorOpen = useRef(false);
+  const balanceRequests = useRef(0);
 
   const userId = () => (recordRef.current ? textOf(recordRef.current, 'id') : '');
 
@@ -121,9 +122,11 @@ export function AccountPage(): ReactElement {
 
   async function getUserBalance(): Promise<void> {
     const id = userId();
+    // Only the newest request's reply applies: an older one arriving late is dropped.
+    const sequence = ++balanceRequests.current;
     await guardRequest(async () => {
       const reply = await requestUserBalance(id);
-      if (reply === null || !isMounted()) return;
+      if (reply === null || !isMounted() || sequence !== balanceRequests.current) return;
       setPendingCount(asCount(member(reply.data, 'pending_receipt_cnt'), 0));
       setPostBalance(textOf(reply.data, 'post_balance'));
       UserBalanceProvider.refresh(UserBalance.fromReply(reply.data));

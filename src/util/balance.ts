@@ -1,13 +1,26 @@
-// The balance request the tab shell and the account tab share.
-import { decodeJson, netGet } from './network';
-import { member, type JsonValue } from './value';
+// The shopper's balance, as the tab shell and the account tab load it.
+import { UserBalance } from '../models/UserBalance';
+import { UserBalanceProvider } from '../providers/user_balance';
+import { decodeJson, guardRequest, netGet } from './network';
+import { member } from './value';
 
 /**
- * Sends `get_user_balance` for the shopper. Judged by the HTTP status alone: the
- * reply's "resp_data" on 200, null otherwise. Transport failures reach the caller.
+ * `get_user_balance` into UserBalanceProvider. Only a reply with status 200 is applied,
+ * and only while `stillThere` answers true; a failure leaves the balance as it was.
+ * Gives the balance it applied (the account tab keeps its own copy), else null.
+ * Never rejects.
  */
-export async function requestUserBalance(userId: string): Promise<{ data: JsonValue | undefined } | null> {
-  const reply = await netGet('get_user_balance', { params: { user_id: userId } });
-  if (reply.status !== 200) return null;
-  return { data: member(decodeJson(reply), 'resp_data') };
+export async function fetchUserBalance(
+  userId: string,
+  stillThere: () => boolean,
+): Promise<UserBalance | null> {
+  const applied = await guardRequest(async () => {
+    const reply = await netGet('get_user_balance', { params: { user_id: userId } });
+    if (reply.status !== 200) return null;
+    const balance = UserBalance.fromReply(member(decodeJson(reply), 'resp_data'));
+    if (!stillThere()) return null;
+    UserBalanceProvider.refresh(balance);
+    return balance;
+  });
+  return applied ?? null;
 }

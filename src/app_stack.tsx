@@ -19,7 +19,6 @@ import { colors } from './theme/colors';
 import {
   flushPendingNavigation,
   navigatorKey,
-  pushPage,
   type RootStackParamList,
   type RouteName,
   type RouteTarget,
@@ -85,13 +84,8 @@ export function AppStack(props: AppStackProps): ReactElement {
   );
 }
 
-// The browser journeys open the PIN change directly until the account tab links it.
-installTestHooks({
-  push: (routeName) => {
-    if (routeName !== 'ChangePinPage') return false;
-    pushPage({ name: 'ChangePinPage' });
-    return true;
-  },
-});
+// The browser journeys reach the account pages through the account tab's menu, so
+// the hook opens no page by name any more.
+installTestHooks({ push: () => false });
 
 const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: colors.white } });

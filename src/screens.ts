@@ -30,6 +30,7 @@ export { MyCashbackDetail } from './pages/my_cashback_detail';
 export { MyWithdrawalDetailPage } from './pages/my_withdrawal_detail';
 export { NotificationTypeAdsDetail } from './pages/notification_type_ads_detail';
 export { ListStorePage } from './pages/list_store';
+export { ProfileSetting } from './pages/profile_setting';
 // Pages on their way: each moves to a line of its own above when it lands.
 export {
   SearchStore,
@@ -43,7 +44,6 @@ export {
   RequestWithdrawalNewPage,
   RequestWithdrawalNoPage,
   RequestWithdrawalRemarkPage,
-  ProfileSetting,
   SettingPage,
   ContactUsPage,
 } from './pages/coming_soon';

@@ -8,15 +8,7 @@ import { fakePreferences } from '../../test/fakes/preferences';
 import { fakePush } from '../../test/fakes/push';
 import { fakeSystemBars } from '../../test/fakes/systemBars';
 import { fakeTokenStore } from '../../test/fakes/tokenStore';
-import {
-  closeDialogs,
-  isShown,
-  renderStack,
-  settle,
-  Stack,
-  stackNames,
-  topParams,
-} from '../../test/pageStack';
+import { closeDialogs, isShown, renderStack, settle, stackNames, topParams } from '../../test/pageStack';
 import {
   choosePhoto,
   dialogText,
@@ -30,14 +22,16 @@ import {
   uploadBodies,
   uploadsAnswer,
 } from '../../test/profileRoad';
+import type { ScreenTable } from '../app_stack';
 import { UPLOADS_BASE } from '../config';
 import { UserBalance } from '../models/UserBalance';
 import { UserBalanceProvider } from '../providers/user_balance';
 import { navigatorKey, patchUserRecord, type RouteName } from '../util/globals';
-import { NETWORK_FAILURE_MESSAGE } from '../util/network';
+import { NETWORK_FAILURE_MESSAGE, outcomeUnknownMessage } from '../util/network';
 import {
   CAMERA_REFUSED_MESSAGE,
   PHOTO_DATA_PREFIX,
+  PHOTO_HOW_TO_CHECK,
   PHOTO_UNREADABLE_MESSAGE,
   UPLOAD_FAILED_MESSAGE,
 } from '../util/profile_photo';
@@ -52,7 +46,6 @@ import {
   WITHDRAW_DEAD_TEXT,
   WITHDRAW_LIVE_TEXT,
 } from './account';
-import { ProfileSetting } from './profile_setting';
 
 const STAND_INS: RouteName[] = [
   '/login',
@@ -72,16 +65,11 @@ const STAND_INS: RouteName[] = [
 
 /** The account tab as the shell holds it, with stand-ins for the pages it opens. */
 async function renderAccount(options: { editor?: boolean } = {}): Promise<void> {
-  renderStack(
-    { name: '/root_tab', params: { args: [3, true] } },
-    <>
-      <Stack.Screen name="/root_tab" component={AccountPage} />
-      {options.editor ? <Stack.Screen name="ProfileSetting" component={ProfileSetting} /> : null}
-      {STAND_INS.filter((name) => !(options.editor && name === 'ProfileSetting')).map((name) => (
-        <Stack.Screen key={name} name={name} component={StandIn} />
-      ))}
-    </>,
-  );
+  const standIns: Partial<ScreenTable> = { '/root_tab': AccountPage };
+  for (const name of STAND_INS) {
+    if (!(options.editor && name === 'ProfileSetting')) Object.assign(standIns, { [name]: StandIn });
+  }
+  renderStack({ name: '/root_tab', params: { args: [3, true] } }, standIns);
   await settle();
 }
 
@@ -110,12 +98,7 @@ afterEach(async () => {
 describe('entry', () => {
   it('shows the record, then the balance of its own request in the earnings, the button and the badge', async () => {
     signedIn();
-    renderStack(
-      { name: '/root_tab', params: { args: [3, true] } },
-      <>
-        <Stack.Screen name="/root_tab" component={AccountPage} />
-      </>,
-    );
+    renderStack({ name: '/root_tab', params: { args: [3, true] } }, { '/root_tab': AccountPage });
     // The provider's first values until the page's own reply arrives.
     expect(text('account-current')).toBe('$0.00');
     expect(text('account-lifetime')).toBe('$0.00');
@@ -374,20 +357,33 @@ describe('the pull-down', () => {
     },
   );
 
-  it('a refused profile request changes nothing; a dropped one says so; the indicator closes either way', async () => {
-    signedIn();
-    await renderAccount();
-    fakeHttp.backend.control.clearRequests();
-    fakeHttp.backend.control.setFault('get_user_profile_info', 'status500', 1);
-    await pullDown();
-    expect(dialogText()).toBeNull();
-    fakeHttp.backend.control.setFault('get_user_profile_info', 'drop', 1);
-    await pullDown();
-    expect(dialogText()).toContain(NETWORK_FAILURE_MESSAGE);
-    expect(sentTo('get_user_balance')).toEqual([]);
-    expect(storedRecord()).toEqual(SOKHA_RECORD);
-    expect(screen.getByTestId('account-list').props.refreshControl.props.refreshing).toBe(false);
-  });
+  it.each([
+    [
+      'refused',
+      () => fakeHttp.respondWith(() => ({ kind: 'reply', status: 403, headers: {}, body: '' })),
+      null,
+    ],
+    [
+      'failing on the server',
+      () => fakeHttp.backend.control.setFault('*', 'status500'),
+      'Internal Server Error',
+    ],
+    ['dropped', () => fakeHttp.backend.control.setFault('*', 'drop'), NETWORK_FAILURE_MESSAGE],
+  ])(
+    'a profile request %s changes nothing and fetches nothing more; the indicator closes',
+    async (_, fail, message) => {
+      signedIn();
+      await renderAccount();
+      fakeHttp.backend.control.clearRequests();
+      fail();
+      await pullDown();
+      expect(fakeHttp.requests.at(-1)?.url).toContain('/get_user_profile_info?id=101');
+      expect(dialogText()).toEqual(message === null ? null : expect.stringContaining(message));
+      expect(fakeHttp.requests.filter((r) => r.url.includes('get_user_balance'))).toHaveLength(1);
+      expect(storedRecord()).toEqual(SOKHA_RECORD);
+      expect(screen.getByTestId('account-list').props.refreshControl.props.refreshing).toBe(false);
+    },
+  );
 });
 
 describe('the profile photo', () => {
@@ -426,19 +422,28 @@ describe('the profile photo', () => {
     },
   );
 
-  it.each<[string, PickAnswer | 'upload refused' | 'dropped' | 'unreadable', string | null]>([
+  it.each<
+    [string, PickAnswer | 'upload refused' | 'dropped' | 'server failure' | 'unreadable', string | null]
+  >([
     ['a cancelled pick', 'cancel', null],
     ['a refused camera', 'refuse', CAMERA_REFUSED_MESSAGE],
     ['a failing picker', 'fail', PHOTO_UNREADABLE_MESSAGE],
     ['a photo that cannot be read', 'unreadable', PHOTO_UNREADABLE_MESSAGE],
     ['an upload the server refuses', 'upload refused', UPLOAD_FAILED_MESSAGE],
-    ['a dropped upload', 'dropped', NETWORK_FAILURE_MESSAGE],
+    ['a dropped upload', 'dropped', outcomeUnknownMessage(PHOTO_HOW_TO_CHECK)],
+    ['an upload the server fails', 'server failure', outcomeUnknownMessage(PHOTO_HOW_TO_CHECK)],
   ])('%s leaves the photo and the record as they were; the spinner ends', async (_, answer, message) => {
     signedIn();
     await renderAccount();
-    if (answer === 'upload refused' || answer === 'dropped' || answer === 'unreadable') {
+    if (
+      answer === 'upload refused' ||
+      answer === 'dropped' ||
+      answer === 'server failure' ||
+      answer === 'unreadable'
+    ) {
       // The stand-in itself refuses bytes that are no JPEG picture.
       if (answer === 'dropped') fakeHttp.backend.control.setFault('upload_user_image', 'drop');
+      if (answer === 'server failure') fakeHttp.backend.control.setFault('upload_user_image', 'status500');
       if (answer === 'unreadable') fakeImageCompression.fileGivesNone = 1;
     } else {
       fakeImagePicker.answers = [answer];

@@ -4,14 +4,14 @@
 // and the return from the withdrawal form or the wallet load again.
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { APP_VERSION } from '../config';
-import { UserBalance } from '../models/UserBalance';
-import { UserBalanceProvider, useUserBalance } from '../providers/user_balance';
+import { RefreshList } from '../platform/refreshList';
+import { useUserBalance } from '../providers/user_balance';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
-import { requestUserBalance } from '../util/balance';
+import { fetchUserBalance } from '../util/balance';
 import {
   checkIsNullValue,
   checkNullValue,
@@ -28,7 +28,14 @@ import {
   type RouteTarget,
 } from '../util/globals';
 import { inBackground, log } from '../util/log';
-import { decodeJson, guardRequest, netGet } from '../util/network';
+import {
+  decodeJson,
+  guardRequest,
+  isServerFailure,
+  netGet,
+  replyMessage,
+  ServerFailureError,
+} from '../util/network';
 import { useProfilePhoto } from '../util/profile_photo';
 import { useMounted } from '../util/useMounted';
 import { asCount, asText, isObject, member, textOf, textOrEmpty, type JsonObject } from '../util/value';
@@ -37,6 +44,7 @@ import type { ImageName } from '../widgets/images';
 import { NotificationIcon } from '../widgets/notification_icon';
 import { ProfileAvatar } from '../widgets/profile_avatar';
 import { TandriIcon } from '../widgets/tandri_icon';
+import { Text } from '../widgets/text';
 
 export const VERSION_LINE = `Version ${APP_VERSION} (2029)`;
 export const WITHDRAW_LIVE_TEXT = 'Now available for withdraw';
@@ -124,13 +132,10 @@ export function AccountPage(): ReactElement {
     const id = userId();
     // Only the newest request's reply applies: an older one arriving late is dropped.
     const sequence = ++balanceRequests.current;
-    await guardRequest(async () => {
-      const reply = await requestUserBalance(id);
-      if (reply === null || !isMounted() || sequence !== balanceRequests.current) return;
-      setPendingCount(asCount(member(reply.data, 'pending_receipt_cnt'), 0));
-      setPostBalance(textOf(reply.data, 'post_balance'));
-      UserBalanceProvider.refresh(UserBalance.fromReply(reply.data));
-    });
+    const applied = await fetchUserBalance(id, () => isMounted() && sequence === balanceRequests.current);
+    if (applied === null) return;
+    setPendingCount(asCount(applied.pendingReceiptCnt, 0));
+    setPostBalance(applied.postBalance);
   }
 
   async function getUserObject(): Promise<void> {
@@ -148,6 +153,8 @@ export function AccountPage(): ReactElement {
     const id = userId();
     if (recordRef.current === null) return;
     const reply = await netGet('get_user_profile_info', { params: { id } });
+    // A 5xx is the server failing, told as such; another refusal changes nothing.
+    if (isServerFailure(reply)) throw new ServerFailureError(replyMessage(reply));
     if (reply.status !== 200) return;
     const user = member(decodeJson(reply), 'resp_data');
     if (!isMounted()) return;
@@ -241,83 +248,94 @@ export function AccountPage(): ReactElement {
 
   const shownPhoto = checkIsNullValue(photoName) ? '' : photoName;
 
+  const header = (
+    <>
+      <View style={styles.header}>
+        <View style={styles.identity}>
+          <ProfileAvatar
+            photoName={shownPhoto}
+            uploading={photo.uploading}
+            whileLoading="spinner"
+            onPress={photo.showActionSheetChangeProfile}
+          />
+          <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail" testID="account-name">
+            {fullName(record)}
+          </Text>
+          <Text style={styles.phone} testID="account-phone">{`(+855) ${phone}`}</Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          testID="edit-profile"
+          onPress={() => inBackground(navigateAndDiplayProfilePage(), 'the profile editor failed')}
+          style={styles.edit}
+        >
+          <Text style={styles.editText}>Edit profile</Text>
+        </Pressable>
+      </View>
+      <View style={styles.earnings}>
+        <View style={styles.earning}>
+          <Text style={styles.earningLabel}>Current earnings</Text>
+          <Text style={[styles.amount, { color: colors.primary }]} testID="account-current">
+            {`$${balance.postBalance}`}
+          </Text>
+        </View>
+        <View style={styles.divider} />
+        <View style={styles.earning}>
+          <Text style={styles.earningLabel}>Lifetime earnings</Text>
+          <Text style={[styles.amount, { color: DARK_GREY }]} testID="account-lifetime">
+            {`$${balance.lifeBalance}`}
+          </Text>
+        </View>
+      </View>
+      {withDrawalButton(withdrawLive(balance.postBalance, postBalance))}
+      <View style={styles.menuTop} />
+    </>
+  );
+
+  function menuRow(entry: MenuEntry): ReactElement {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        testID={`menu-${entry.title}`}
+        onPress={() => onMenu(entry)}
+        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      >
+        <TandriIcon image={entry.picture} size={25} inset={0} />
+        <Text style={styles.rowTitle}>{entry.title}</Text>
+        {entry.title === 'My Cashback' && pendingCount >= 1 ? (
+          <View style={styles.badge} testID="pending-badge">
+            <Text style={styles.badgeText}>{`Pending (${balance.pendingReceiptCnt})`}</Text>
+          </View>
+        ) : null}
+        <TandriIcon image="next.png" size={15} inset={0} />
+      </Pressable>
+    );
+  }
+
+  const footer = (
+    <View style={styles.footer}>
+      <Text style={styles.version}>{VERSION_LINE}</Text>
+      <Text style={styles.rights} testID="account-rights">
+        {'Copyright '}
+        <Text style={{ color: colors.primary }}>©</Text>
+        {` ${year === '' ? '' : year + ' '}Tandri. All rights reserved.`}
+      </Text>
+    </View>
+  );
+
   return (
     <View style={styles.page} testID="page-AccountPage">
       <TabAppBar title="My Account" actions={<NotificationIcon />} />
-      <ScrollView
+      <RefreshList
         testID="account-list"
-        alwaysBounceVertical
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} colors={['grey']} />
-        }
-      >
-        <View style={styles.header}>
-          <View style={styles.identity}>
-            <ProfileAvatar
-              photoName={shownPhoto}
-              uploading={photo.uploading}
-              whileLoading="spinner"
-              onPress={photo.showActionSheetChangeProfile}
-            />
-            <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail" testID="account-name">
-              {fullName(record)}
-            </Text>
-            <Text style={styles.phone} testID="account-phone">{`(+855) ${phone}`}</Text>
-          </View>
-          <Pressable
-            accessibilityRole="button"
-            testID="edit-profile"
-            onPress={() => void navigateAndDiplayProfilePage()}
-            style={styles.edit}
-          >
-            <Text style={styles.editText}>Edit profile</Text>
-          </Pressable>
-        </View>
-        <View style={styles.earnings}>
-          <View style={styles.earning}>
-            <Text style={styles.earningLabel}>Current earnings</Text>
-            <Text style={[styles.amount, { color: colors.primary }]} testID="account-current">
-              {`$${balance.postBalance}`}
-            </Text>
-          </View>
-          <View style={styles.divider} />
-          <View style={styles.earning}>
-            <Text style={styles.earningLabel}>Lifetime earnings</Text>
-            <Text style={[styles.amount, { color: DARK_GREY }]} testID="account-lifetime">
-              {`$${balance.lifeBalance}`}
-            </Text>
-          </View>
-        </View>
-        {withDrawalButton(withdrawLive(balance.postBalance, postBalance))}
-        <View style={styles.menu}>
-          {ACCOUNT_MENU.map((entry) => (
-            <Pressable
-              key={entry.title}
-              accessibilityRole="button"
-              testID={`menu-${entry.title}`}
-              onPress={() => onMenu(entry)}
-              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-            >
-              <TandriIcon image={entry.picture} size={25} inset={0} />
-              <Text style={styles.rowTitle}>{entry.title}</Text>
-              {entry.title === 'My Cashback' && pendingCount >= 1 ? (
-                <View style={styles.badge} testID="pending-badge">
-                  <Text style={styles.badgeText}>{`Pending (${balance.pendingReceiptCnt})`}</Text>
-                </View>
-              ) : null}
-              <TandriIcon image="next.png" size={15} inset={0} />
-            </Pressable>
-          ))}
-        </View>
-        <View style={styles.footer}>
-          <Text style={styles.version}>{VERSION_LINE}</Text>
-          <Text style={styles.rights} testID="account-rights">
-            {'Copyright '}
-            <Text style={{ color: colors.primary }}>©</Text>
-            {` ${year === '' ? '' : year + ' '}Tandri. All rights reserved.`}
-          </Text>
-        </View>
-      </ScrollView>
+        data={ACCOUNT_MENU}
+        keyExtractor={(entry) => entry.title}
+        refreshing={refreshing}
+        onRefresh={() => inBackground(onRefresh(), 'the pull-down failed')}
+        ListHeaderComponent={header}
+        renderItem={({ item }) => menuRow(item)}
+        ListFooterComponent={footer}
+      />
     </View>
   );
 }
@@ -363,7 +381,7 @@ const styles = StyleSheet.create({
   withdraw: { height: 45, borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
   withdrawLive: { color: colors.white, fontSize: 15, fontFamily: fonts.opensansemibold },
   withdrawDead: { color: colors.white, fontSize: 16, fontFamily: fonts.opensansemibold },
-  menu: { marginTop: 24 },
+  menuTop: { height: 24 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

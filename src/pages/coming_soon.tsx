@@ -26,6 +26,5 @@ export const BankInfoPage = standIn('BankInfoPage');
 export const RequestWithdrawalNewPage = standIn('RequestWithdrawalNewPage');
 export const RequestWithdrawalNoPage = standIn('RequestWithdrawalNoPage');
 export const RequestWithdrawalRemarkPage = standIn('RequestWithdrawalRemarkPage');
-export const ProfileSetting = standIn('ProfileSetting');
 export const SettingPage = standIn('SettingPage');
 export const ContactUsPage = standIn('ContactUsPage');

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { fakeDatePicker } from '../../test/fakes/datePicker';
 import { fakeHttp } from '../../test/fakes/http';
-import { closeDialogs, isShown, renderStack, settle, Stack, stackNames } from '../../test/pageStack';
+import { closeDialogs, isShown, renderStack, settle, stackNames } from '../../test/pageStack';
 import {
   choosePhoto,
   dialogText,
@@ -15,7 +15,7 @@ import {
   uploadsAnswer,
 } from '../../test/profileRoad';
 import { openForResult, patchUserRecord, type PageOutcome } from '../util/globals';
-import { NETWORK_FAILURE_MESSAGE } from '../util/network';
+import { outcomeUnknownMessage } from '../util/network';
 import { PHOTO_DATA_PREFIX } from '../util/profile_photo';
 import type { JsonObject } from '../util/value';
 import { PROFILE_UPDATED } from '../../backend/endpoints/profile';
@@ -26,7 +26,7 @@ import {
   LAST_NAME_ERROR,
   NAME_MAX_LENGTH,
   pickerStart,
-  ProfileSetting,
+  PROFILE_HOW_TO_CHECK,
 } from './profile_setting';
 
 let outcome: PageOutcome<JsonObject> | undefined;
@@ -34,13 +34,7 @@ let outcome: PageOutcome<JsonObject> | undefined;
 /** The editor opened for a result over a stand-in of the account tab. */
 async function openEditor(options: { settled?: boolean } = {}): Promise<void> {
   outcome = undefined;
-  renderStack(
-    { name: '/root_tab', params: { args: [3, true] } },
-    <>
-      <Stack.Screen name="/root_tab" component={StandIn} />
-      <Stack.Screen name="ProfileSetting" component={ProfileSetting} />
-    </>,
-  );
+  renderStack({ name: '/root_tab', params: { args: [3, true] } }, { '/root_tab': StandIn });
   const open = () => {
     void openForResult<JsonObject>('ProfileSetting', {}).then((o) => {
       outcome = o;
@@ -299,17 +293,20 @@ describe('update', () => {
     expect(outcome).toEqual({ closed: false, value: SOKHA_RECORD });
   });
 
-  it('a dropped update says so, ends the spinner and keeps the page and the record', async () => {
-    signedIn();
-    await openEditor();
-    fakeHttp.backend.control.setFault('update_user_profile', 'drop', 1);
-    tapUpdate();
-    await settle();
-    expect(dialogText()).toContain(NETWORK_FAILURE_MESSAGE);
-    expect(isShown('update-spinner')).toBe(false);
-    expect(stackNames()).toEqual(['/root_tab', 'ProfileSetting']);
-    expect(storedRecord()).toEqual(SOKHA_RECORD);
-  });
+  it.each(['drop', 'status500'] as const)(
+    'an update answered with %s may have gone through: it says so, ends the spinner and keeps the page and the record',
+    async (fault) => {
+      signedIn();
+      await openEditor();
+      fakeHttp.backend.control.setFault('update_user_profile', fault, 1);
+      tapUpdate();
+      await settle();
+      expect(dialogText()).toContain(outcomeUnknownMessage(PROFILE_HOW_TO_CHECK));
+      expect(isShown('update-spinner')).toBe(false);
+      expect(stackNames()).toEqual(['/root_tab', 'ProfileSetting']);
+      expect(storedRecord()).toEqual(SOKHA_RECORD);
+    },
+  );
 
   it('taps while an update runs are ignored; closing the page meanwhile still stores the reply, silently', async () => {
     signedIn();

@@ -3,7 +3,7 @@
 // photo's name, writes them into the stored record and hands the record back.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { dismissKeyboardOnBackground } from '../platform/keyboard';
 import { showDatePicker } from '../platform/datePicker';
@@ -27,7 +27,7 @@ import {
   type RootStackParamList,
 } from '../util/globals';
 import { inBackground } from '../util/log';
-import { envelopeMessage, isEnvelopeSuccess, netPost, readEnvelope } from '../util/network';
+import { envelopeMessage, isEnvelopeSuccess, netChange, readEnvelope } from '../util/network';
 import { useProfilePhoto } from '../util/profile_photo';
 import { useBusyRequest } from '../util/sign_in';
 import { useMounted } from '../util/useMounted';
@@ -37,6 +37,7 @@ import { BackAppBar } from '../widgets/back_app_bar';
 import type { ImageName } from '../widgets/images';
 import { ProfileAvatar } from '../widgets/profile_avatar';
 import { TandriIcon } from '../widgets/tandri_icon';
+import { Text, TextInput } from '../widgets/text';
 
 export const FIRST_NAME_ERROR = 'Input First Name';
 export const LAST_NAME_ERROR = 'Input Last Name';
@@ -44,6 +45,9 @@ export const GENDER_SHEET_TITLE = 'Select Gender';
 export const GENDERS = ['Male', 'Female'] as const;
 export const NAME_MAX_LENGTH = 100;
 const UPDATED_FALLBACK = 'Your profile has been updated.';
+/** After an update whose outcome is unknown: where the shopper sees what was saved. */
+export const PROFILE_HOW_TO_CHECK =
+  'Please pull down on the account tab to see your saved profile before you try again.';
 const REFUSED_FALLBACK = 'Your profile could not be updated. Please try again.';
 
 export const DATE_OF_BIRTH_FIRST: CalendarDay = { year: 1970, month: 1, day: 1 };
@@ -143,7 +147,7 @@ export function ProfileSetting({
   const [genderMark, setGenderMark] = useState(false);
   const [dateMark, setDateMark] = useState(false);
   const [read, setRead] = useState(false);
-  const request = useBusyRequest(isMounted);
+  const request = useBusyRequest(isMounted, { howToCheck: PROFILE_HOW_TO_CHECK });
   // The newest photo name, for an update that waited for an upload.
   const photoNameRef = useRef('');
 
@@ -230,7 +234,7 @@ export function ProfileSetting({
         dob: dateOfBirth,
         profile: photoNameRef.current,
       };
-      const reply = readEnvelope(await netPost('update_user_profile', { id: userId, ...values }));
+      const reply = await netChange('update_user_profile', { id: userId, ...values }, readEnvelope);
       const success = isEnvelopeSuccess(reply);
       let handedBack = userMap;
       if (success) {
@@ -253,7 +257,7 @@ export function ProfileSetting({
 
   function updateUser(): void {
     if (request.isBusy() || !firstFlag || !lastFlag) return;
-    void animateButton();
+    inBackground(animateButton(), 'the profile update failed');
   }
 
   const enabled = firstFlag && lastFlag;

@@ -3,7 +3,6 @@
 // uploading flag the avatar shows. Each page decides what a new photo name changes.
 import { useRef, useState } from 'react';
 
-import { UPLOAD_TIMEOUT_MS } from '../config';
 import type { CompressOptions } from '../platform/compressionSize';
 import { deleteFile, pathIn, readAsBase64, temporaryDirectory } from '../platform/files';
 import { compressFileToFile } from '../platform/imageCompression';
@@ -11,7 +10,7 @@ import { pickPhoto, type PhotoSource } from '../platform/imagePicker';
 import { showActionSheet } from '../widgets/action_sheet';
 import { myDisplayDialog } from './globals/dialogs';
 import { inBackground, log } from './log';
-import { decodeJson, guardRequest, netPost } from './network';
+import { decodeJson, guardRequest, netChange } from './network';
 import { member, type JsonObject } from './value';
 
 export const PHOTO_SHEET_TITLE = 'Select a Photo';
@@ -19,6 +18,9 @@ export const UPLOAD_FAILED_MESSAGE = "Sorry! Can't update your image. Please try
 export const CAMERA_REFUSED_MESSAGE =
   'Tandri may not use the camera. Please allow it in your phone settings to take a picture.';
 export const PHOTO_UNREADABLE_MESSAGE = 'Sorry! This photo could not be opened. Please choose another one.';
+/** After an upload whose outcome is unknown: where the shopper sees what the server kept. */
+export const PHOTO_HOW_TO_CHECK =
+  'Please pull down on the account tab to see your photo before you try again.';
 
 /** The backend takes every picture under this prefix, whatever its real format. */
 export const PHOTO_DATA_PREFIX = 'data:image/png;base64,';
@@ -72,8 +74,10 @@ export function useProfilePhoto(options: ProfilePhotoOptions): ProfilePhoto {
     const image = PHOTO_DATA_PREFIX + base64;
     const id = uploaderId();
     const body: JsonObject = id === null ? { image } : { image, user_id: id };
-    const reply = await netPost('upload_user_image', body, { timeoutMs: UPLOAD_TIMEOUT_MS });
-    const name = reply.status === 200 ? member(decodeJson(reply), 'resp_data') : undefined;
+    // Judged by the status alone: a refusal's body is not read.
+    const name = await netChange('upload_user_image', body, (reply) =>
+      reply.status === 200 ? member(decodeJson(reply), 'resp_data') : undefined,
+    );
     if (!isMounted()) return;
     // A file name is a non-empty text; anything else leaves the photo as it was.
     if (typeof name === 'string' && name !== '') onUploaded(name);
@@ -116,7 +120,7 @@ export function useProfilePhoto(options: ProfilePhotoOptions): ProfilePhoto {
     }
     if (!isMounted()) return;
     setUploading(true);
-    await guardRequest(() => uploadImageUserUrl(base64), fail);
+    await guardRequest(() => uploadImageUserUrl(base64), fail, { howToCheck: PHOTO_HOW_TO_CHECK });
   }
 
   function start(source: PhotoSource): void {

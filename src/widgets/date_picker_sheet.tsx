@@ -1,12 +1,13 @@
 // The bottom sheet that holds the date wheels, with "Cancel" and "Done" above them. It
 // is a dialog of the dialog host; a tap outside closes it like "Cancel".
 import type { ReactElement, ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import { showDialog, type DialogHandle } from './tandri_alert/host';
+import { Text } from './text';
 
 export interface PickerSheetOptions {
   /** The wheels (or the browser's date field). */

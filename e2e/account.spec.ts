@@ -2,7 +2,7 @@
 // editor, a new photo through the browser's file chooser, the menu and the sign-out.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { DEMO_SHOPPER, loggedRequests, resetBackend, storeOnDevice } from './support';
+import { DEMO_SHOPPER, loggedRequests, pullDown, resetBackend, storeOnDevice } from './support';
 
 const SOKHA_RECORD = {
   id: DEMO_SHOPPER.id,
@@ -161,6 +161,17 @@ test('a photo picked through the file chooser is scaled, uploaded, kept by the s
   expect(await pictureSize(page, photoUrl)).toEqual({ width: 1600, height: 800 });
   await expect(account(page).getByTestId('avatar-spinner')).toHaveCount(0);
   await expect(account(page).getByTestId('avatar-photo')).toHaveCount(1);
+
+  // A pull-down takes the server's record: it holds the new photo too.
+  await pullDown(page, 'account-list');
+  await expect
+    .poll(
+      async () =>
+        (await loggedRequests(request)).filter((r) => r.endpoint === 'get_user_profile_info').length,
+    )
+    .toBe(1);
+  await expect.poll(async () => (await storedUser(page))?.email).toBe('sokha@tandri.example');
+  expect((await storedUser(page))?.profile).toBe(held!.name);
 });
 
 test('"Logout" asks first; "Ok" ends on the sign-in page with the stored sign-in removed', async ({

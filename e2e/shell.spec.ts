@@ -87,6 +87,10 @@ test('a notification of type "1" opened from the tray opens the claim it is abou
   await page.goto('/');
   await expect(page.getByTestId('page-Root_tab')).toBeVisible({ timeout: 15_000 });
   await shellListening(page);
+  // The shell's entry ends with the configuration; on a busy machine it can come late.
+  await expect
+    .poll(async () => (await loggedRequests(request)).some((r) => r.endpoint === 'load_user_config'))
+    .toBe(true);
 
   const handled = await page.evaluate(() =>
     window.__tandriPush!.openedFromTray({

@@ -77,6 +77,8 @@ describe('upload_user_image', () => {
     expect([first.status, second.status]).toEqual([200, 200]);
     expect(typeof first.resp_data).toBe('string');
     expect(second.resp_data).not.toBe(first.resp_data);
+    // Only the upload that names the shopper sets the profile photo.
+    expect(profileOf().resp_data).toMatchObject({ profile: first.resp_data });
     expect(controlRoutes['POST profile-photos']!(backend, { user_id: sokha.id }).body).toEqual([
       { name: first.resp_data, bytes: 206 },
       { name: second.resp_data, bytes: 300 },

@@ -68,6 +68,9 @@ export const profileEndpoints: EndpointTable = {
       const name = `${user.id}-${state.nextId++}.jpg`;
       const ref = PROFILE_PHOTO_FOLDER + name;
       state.profilePhotos.set(ref, { ref, userId: user.id, bytes });
+      // Named for a shopper (the account tab), the photo becomes the profile photo at
+      // once; the editor's upload waits for its profile update.
+      if (textParam(params, 'user_id') !== undefined) user.profile = { ...user.profile, profile: name };
       return ok(name, 'Your photo has been uploaded.');
     },
   },

@@ -6,7 +6,7 @@ import { useState, type ReactElement } from 'react';
 import { Platform } from 'react-native';
 
 import { dayToLocalDate, localDateToDay, type CalendarDay } from '../util/calendar_day';
-import { showPickerSheet } from '../widgets/date_picker_sheet';
+import { showDaySheet } from '../widgets/date_picker_sheet';
 
 export interface DatePickerOptions {
   /** The day the wheels start at; it lies within the range. */
@@ -51,17 +51,9 @@ export function showDatePicker(options: DatePickerOptions): void {
     });
     return;
   }
-  let shown = options.value;
-  showPickerSheet({
-    onDone: () => options.onChange(shown),
-    children: (
-      <Wheels
-        options={options}
-        onShown={(day) => {
-          shown = day;
-          options.onChange(day);
-        }}
-      />
-    ),
+  showDaySheet({
+    value: options.value,
+    onChange: options.onChange,
+    wheels: (onShown) => <Wheels options={options} onShown={onShown} />,
   });
 }

@@ -4,7 +4,7 @@ import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { dayText, parseDay, type CalendarDay } from '../util/calendar_day';
-import { showPickerSheet } from '../widgets/date_picker_sheet';
+import { showDaySheet } from '../widgets/date_picker_sheet';
 import type { DatePickerOptions } from './datePicker';
 
 export type { DatePickerOptions };
@@ -36,18 +36,10 @@ function DateField(props: { options: DatePickerOptions; onShown: (day: CalendarD
 }
 
 export function showDatePicker(options: DatePickerOptions): void {
-  let shown = options.value;
-  showPickerSheet({
-    onDone: () => options.onChange(shown),
-    children: (
-      <DateField
-        options={options}
-        onShown={(day) => {
-          shown = day;
-          options.onChange(day);
-        }}
-      />
-    ),
+  showDaySheet({
+    value: options.value,
+    onChange: options.onChange,
+    wheels: (onShown) => <DateField options={options} onShown={onShown} />,
   });
 }
 

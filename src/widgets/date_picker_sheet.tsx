@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../theme/colors';
+import type { CalendarDay } from '../util/calendar_day';
 import { fonts } from '../theme/fonts';
 import { showDialog, type DialogHandle } from './tandri_alert/host';
 import { Text } from './text';
@@ -16,7 +17,28 @@ export interface PickerSheetOptions {
   onDone: () => void;
 }
 
-export function showPickerSheet(options: PickerSheetOptions): DialogHandle {
+export interface DaySheetOptions {
+  /** The day the wheels start at. */
+  value: CalendarDay;
+  /** Each day the wheels come to rest on, and the one shown once more on "Done". */
+  onChange: (day: CalendarDay) => void;
+  /** Draws the wheels; they report each day they come to rest on. */
+  wheels: (onShown: (day: CalendarDay) => void) => ReactNode;
+}
+
+/** The sheet for picking a day: every turn applies, "Done" applies the day shown again. */
+export function showDaySheet(options: DaySheetOptions): DialogHandle {
+  let shown = options.value;
+  return showPickerSheet({
+    onDone: () => options.onChange(shown),
+    children: options.wheels((day) => {
+      shown = day;
+      options.onChange(day);
+    }),
+  });
+}
+
+function showPickerSheet(options: PickerSheetOptions): DialogHandle {
   return showDialog({
     dismissible: true,
     render: (handle) => <PickerSheet options={options} handle={handle} />,

@@ -2,6 +2,7 @@
 // copy, so one test's changes never leak into the next.
 import { inboxDemoNotifications } from './demo/notifications';
 import { walletDemo } from './demo/wallet';
+import { profileDemoState } from './demo/profile';
 import type { BackendState, NotificationRecord, StoreRecord, UserAccount } from './state';
 
 /** Sign-in facts of the demo shoppers, for tests and the demo script; the state keeps only PIN hashes. */
@@ -301,5 +302,6 @@ export function createDemoState(): BackendState {
     ],
     nextId: 9000,
     ...walletDemo(sokha.id),
+    ...profileDemoState(),
   };
 }

@@ -7,7 +7,9 @@ import { fakeCamera } from './fakes/camera';
 import { fakeClipboard } from './fakes/clipboard';
 import { fakeFiles } from './fakes/files';
 import { fakeHttp } from './fakes/http';
+import { fakeDatePicker } from './fakes/datePicker';
 import { fakeImageCompression } from './fakes/imageCompression';
+import { fakeImagePicker } from './fakes/imagePicker';
 import { fakeKeyboard } from './fakes/keyboard';
 import { fakeLinking } from './fakes/linking';
 import { fakeLocation } from './fakes/location';
@@ -34,6 +36,8 @@ beforeEach(() => {
   fakeCamera.reset();
   fakeFiles.reset();
   fakeImageCompression.reset();
+  fakeImagePicker.reset();
+  fakeDatePicker.reset();
   fakeClipboard.reset();
   fakeKeyboard.reset();
   fakeLocation.reset();

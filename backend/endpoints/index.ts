@@ -5,6 +5,7 @@ import { authEndpoints } from './auth';
 import { deleteAccountEndpoints } from './delete_account';
 import { notificationEndpoints } from './notifications';
 import { pinEndpoints } from './pin';
+import { profileEndpoints } from './profile';
 import { receiptEndpoints } from './receipts';
 import { storeEndpoints } from './stores';
 import { walletEndpoints } from './wallet';
@@ -17,6 +18,7 @@ export const endpoints: EndpointTable = {
   ...deleteAccountEndpoints,
   ...notificationEndpoints,
   ...pinEndpoints,
+  ...profileEndpoints,
   ...receiptEndpoints,
   ...storeEndpoints,
   ...walletEndpoints,

@@ -21,4 +21,3 @@ export const MyCashback = standIn('MyCashback');
 export const MyCashbackDetailDisplayImage = standIn('MyCashbackDetailDisplayImage');
 export const MyCashbackDetailImage = standIn('MyCashbackDetailImage');
 export const MyCashbackDetailTranPage = standIn('MyCashbackDetailTranPage');
-export const ProfileSetting = standIn('ProfileSetting');

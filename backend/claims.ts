@@ -14,6 +14,28 @@ export type ClaimReview =
     }
   | { verdict: 'reject'; description: string; vendor_is_approved?: number };
 
+/** What filing a claim settles; everything else waits for the review. */
+export type FiledClaim = Pick<
+  ReceiptClaim,
+  'id' | 'userId' | 'storeId' | 'min_cashback' | 'cashback_percentage' | 'images' | 'created_at'
+>;
+
+/** A claim as filed: pending, nothing reviewed yet. */
+export function pendingClaim(filed: FiledClaim): ReceiptClaim {
+  return {
+    ...filed,
+    status: '0',
+    vendor_is_approved: 0,
+    approved_date: null,
+    receipt_no: '',
+    receipt_date: null,
+    receipt_total_cents: 0,
+    cashback_cents: 0,
+    transaction_id: '',
+    description: '',
+  };
+}
+
 export function cashbackFor(claim: ReceiptClaim, totalCents: number): number {
   const byPercentage = Math.round((totalCents * claim.cashback_percentage) / 100);
   return Math.max(byPercentage, Math.round(claim.min_cashback * 100));

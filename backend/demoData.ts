@@ -1,6 +1,9 @@
 // Demo data the stand-in starts from and returns to on reset. Every call builds a fresh
 // copy, so one test's changes never leak into the next.
 import { moreAds, storeDemo } from './demo/stores';
+import { inboxDemoNotifications } from './demo/notifications';
+import { walletDemo } from './demo/wallet';
+import { profileDemoState } from './demo/profile';
 import type { BackendState, NotificationRecord, StoreRecord, UserAccount } from './state';
 
 /** Sign-in facts of the demo shoppers, for tests and the demo script; the state keeps only PIN hashes. */
@@ -277,7 +280,7 @@ export function createDemoState(): BackendState {
       [sokha.token, sokha.id],
       [dara.token, dara.id],
     ]),
-    notifications: notifications(),
+    notifications: [...notifications(), ...inboxDemoNotifications(sokha.id)],
     stores: storeRecords,
     receipts: [],
     uploads: new Map(),
@@ -302,5 +305,7 @@ export function createDemoState(): BackendState {
     ],
     nextId: 9000,
     ...storeDemo(storeRecords, sokha.id),
+    ...walletDemo(sokha.id),
+    ...profileDemoState(),
   };
 }

@@ -14,6 +14,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { installTestHooks } from './platform/testHook';
+import { UserBalanceProvider } from './providers/user_balance';
 import * as screenList from './screens';
 import { colors } from './theme/colors';
 import {
@@ -85,11 +86,27 @@ export function AppStack(props: AppStackProps): ReactElement {
   );
 }
 
-// The browser journeys open the PIN change directly until the account tab links it.
+// The browser journeys open these pages directly until the account tab and the bell link them.
+// The withdrawal request gets the balance as the account tab would give it.
+const TEST_HOOK_PAGES: Record<string, () => RouteTarget> = {
+  ChangePinPage: () => ({ name: 'ChangePinPage' }),
+  SettingPage: () => ({ name: 'SettingPage' }),
+  ContactUsPage: () => ({ name: 'ContactUsPage' }),
+  NotificationPage: () => ({ name: 'NotificationPage' }),
+  BankAccountPage: () => ({ name: 'BankAccountPage' }),
+  RequestWithdrawalNewPage: () => ({
+    name: 'RequestWithdrawalNewPage',
+    params: { balance: UserBalanceProvider.get().postBalance },
+  }),
+};
+
 installTestHooks({
   push: (routeName) => {
-    if (routeName !== 'ChangePinPage') return false;
-    pushPage({ name: 'ChangePinPage' });
+    const target = Object.prototype.hasOwnProperty.call(TEST_HOOK_PAGES, routeName)
+      ? TEST_HOOK_PAGES[routeName]
+      : undefined;
+    if (!target) return false;
+    pushPage(target());
     return true;
   },
 });

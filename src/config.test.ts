@@ -1,4 +1,4 @@
-import { checkServerRoot, timeoutSetting } from './config';
+import { checkServerRoot, IMAGES_BASE, imagesUrl, timeoutSetting, UPLOADS_BASE, uploadsUrl } from './config';
 
 describe('server root', () => {
   it.each([
@@ -33,5 +33,17 @@ describe('time-out settings', () => {
 
   it.each(['999', '6s', '-5000', '6000.5'])('refuses %p', (text) => {
     expect(() => timeoutSetting(text, 30_000)).toThrow();
+  });
+});
+
+describe('server pictures', () => {
+  it.each([
+    ['lotus-bakery.png', 'lotus-bakery.png'],
+    ['a b.png', 'a%20b.png'],
+    ['../../api/api/delete_account', '..%2F..%2Fapi%2Fapi%2Fdelete_account'],
+    ['x?y#z.png', 'x%3Fy%23z.png'],
+  ])('names the file %p as one path segment', (file, segment) => {
+    expect(uploadsUrl('store', file)).toBe(UPLOADS_BASE + 'store/' + segment);
+    expect(imagesUrl(file)).toBe(IMAGES_BASE + segment);
   });
 });

@@ -32,18 +32,18 @@ export { NotificationTypeAdsDetail } from './pages/notification_type_ads_detail'
 export { ListStorePage } from './pages/list_store';
 export { SearchStore } from './pages/search_store';
 export { MyFavouritePage } from './pages/my_favorite';
+export { SettingPage } from './pages/setting';
+export { ContactUsPage } from './pages/contact_us';
+export { BankAccountPage } from './pages/bank_account';
+export { BankInfoPage } from './pages/bank_info';
+export { RequestWithdrawalNewPage } from './pages/request_withdrawal_new';
+export { RequestWithdrawalNoPage } from './pages/request_withdrawal_no';
+export { RequestWithdrawalRemarkPage } from './pages/request_withdrawal_remark';
+export { ProfileSetting } from './pages/profile_setting';
 // Pages on their way: each moves to a line of its own above when it lands.
 export {
   MyCashback,
   MyCashbackDetailDisplayImage,
   MyCashbackDetailImage,
   MyCashbackDetailTranPage,
-  BankAccountPage,
-  BankInfoPage,
-  RequestWithdrawalNewPage,
-  RequestWithdrawalNoPage,
-  RequestWithdrawalRemarkPage,
-  ProfileSetting,
-  SettingPage,
-  ContactUsPage,
 } from './pages/coming_soon';

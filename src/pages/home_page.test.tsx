@@ -45,7 +45,9 @@ describe('the load chain', () => {
     expect(partner.getByText('Mekong Coffee House')).toBeTruthy();
     expect(partner.getByText('$1.50 back')).toBeTruthy();
     expect(screen.getByTestId('favorite-strip-card-12')).toBeTruthy();
-    expect(screen.getByTestId('home-slide-picture-0').props.source.uri).toMatch(/ads\/double-cashback.png$/);
+    expect(
+      screen.getByTestId('network-image:http://127.0.0.1:8787/admin/uploads/ads/double-cashback.png'),
+    ).toBeTruthy();
   });
 
   it('shows the skeleton while it runs', async () => {
@@ -219,9 +221,9 @@ describe('advertisements', () => {
   it('a picture name reaches its address as one path segment', async () => {
     adsReply([{ image: '../x y.png', store_id: 1 }]);
     await openHome();
-    expect(screen.getByTestId('home-slide-picture-0').props.source.uri).toBe(
-      'http://127.0.0.1:8787/admin/uploads/ads/..%2Fx%20y.png',
-    );
+    expect(
+      screen.getByTestId('network-image:http://127.0.0.1:8787/admin/uploads/ads/..%2Fx%20y.png'),
+    ).toBeTruthy();
   });
 });
 

@@ -308,7 +308,6 @@ export function HomePage(): ReactElement {
               style={styles.slidePicture}
               radius={10}
               placeholder={<LoadingSlide />}
-              testID={`home-slide-picture-${i}`}
             />
           </Pressable>
         )}

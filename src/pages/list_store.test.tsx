@@ -48,10 +48,14 @@ describe('the stores tab', () => {
 
   it('a store without a logo asks for no picture', async () => {
     await openStores();
-    expect(within(screen.getByTestId('stores-tab-row-4')).queryByTestId('store-logo')).toBeNull();
-    expect(within(screen.getByTestId('stores-tab-row-1')).getByTestId('store-logo').props.source).toEqual({
-      uri: 'http://127.0.0.1:8787/admin/uploads/store/angkor-fresh-mart.png',
-    });
+    expect(within(screen.getByTestId('stores-tab-row-4')).queryAllByTestId(/^network-image:/)).toHaveLength(
+      0,
+    );
+    expect(
+      within(screen.getByTestId('stores-tab-row-1')).getByTestId(
+        'network-image:http://127.0.0.1:8787/admin/uploads/store/angkor-fresh-mart.png',
+      ),
+    ).toBeTruthy();
   });
 
   it('a row opens the store detail with its id, name and logo', async () => {

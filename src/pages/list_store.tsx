@@ -10,7 +10,7 @@ import { myDisplayDialog, pushPage } from '../util/globals';
 import { inBackground } from '../util/log';
 import { usePagedList } from '../util/paging';
 import { member, shownText, type JsonValue } from '../util/value';
-import { BackAppBar } from '../widgets/back_app_bar';
+import { BackAppBar, TabAppBar } from '../widgets/back_app_bar';
 import { PagedStoreList } from '../widgets/paged_store_list';
 import { TandriIcon } from '../widgets/tandri_icon';
 import { fetchStores } from './upload_receipt/store_requests';
@@ -62,22 +62,24 @@ export function ListStorePage(): ReactElement {
     inBackground(loadMore(), 'the stores did not load');
   }, [loadMore]);
 
+  const searchIcon = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Search stores"
+      testID="open-store-search"
+      onPress={() => pushPage({ name: 'SearchStore' })}
+    >
+      <TandriIcon image="search-2.png" size={20} />
+    </Pressable>
+  );
+
   return (
     <View style={styles.page} testID="page-ListStorePage">
-      <BackAppBar
-        title="Stores"
-        back={pushed}
-        actions={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Search stores"
-            testID="open-store-search"
-            onPress={() => pushPage({ name: 'SearchStore' })}
-          >
-            <TandriIcon image="search-2.png" size={20} />
-          </Pressable>
-        }
-      />
+      {pushed ? (
+        <BackAppBar title="Stores" right={searchIcon} />
+      ) : (
+        <TabAppBar title="Stores" actions={searchIcon} />
+      )}
       <PagedStoreList
         list={list}
         testID="stores-tab-list"

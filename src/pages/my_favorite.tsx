@@ -278,7 +278,7 @@ export function MyFavouritePage(): ReactElement {
     <View style={styles.page} testID="page-MyFavouritePage">
       <BackAppBar
         title={marked > 0 ? String(marked) + ' Item(s) Selected' : 'My Favorite'}
-        actions={
+        right={
           <Pressable
             accessibilityRole="button"
             onPress={edit ? cancelItem : () => setEdit(true)}

@@ -50,9 +50,9 @@ describe('the store', () => {
     expect(screen.getByText('EXP 31/12/2026 at 23:59')).toBeTruthy();
     expect(screen.getByText('Details')).toBeTruthy();
     expect(screen.getAllByTestId('detail-row')).toHaveLength(5);
-    expect(screen.getByTestId('store-banner').props.source).toEqual({
-      uri: 'http://127.0.0.1:8787/admin/uploads/store/lotus-bakery-banner.png',
-    });
+    expect(
+      screen.getByTestId('network-image:http://127.0.0.1:8787/admin/uploads/store/lotus-bakery-banner.png'),
+    ).toBeTruthy();
     expect(styleOf('upload-receipts').backgroundColor).toBe(colors.primary);
   });
 
@@ -84,7 +84,8 @@ describe('the store', () => {
     await loaded();
     for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
     for (const text of hidden) expect(screen.queryByText(new RegExp(text))).toBeNull();
-    expect(screen.queryByTestId('store-detail-logo')).toBeNull();
+    // Neither the empty logo nor the missing banner is asked for.
+    expect(screen.queryAllByTestId(/^network-image:/)).toHaveLength(0);
     expect(screen.queryAllByTestId('detail-row')).toHaveLength(0);
   });
 

@@ -182,7 +182,6 @@ export function MyListDetail({
         style={styles.logo}
         radius={8}
         placeholder={<LoadingImage width={50} height={50} radius={8} />}
-        testID="store-detail-logo"
       />
       <Text
         style={[styles.name, getFontFamilyEnglish(storeName) === 'kontumruy' && styles.khmerName]}
@@ -232,7 +231,6 @@ export function MyListDetail({
             style={styles.banner}
             radius={10}
             placeholder={<LoadingSlide />}
-            testID="store-banner"
           />
           <View style={styles.gap15} />
           {expiry !== null ? (
@@ -286,7 +284,7 @@ export function MyListDetail({
   return (
     <View style={styles.page} testID="page-MyListDetail">
       <BackAppBar
-        actions={
+        right={
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={favorite ? 'Remove from favorites' : 'Add to favorites'}

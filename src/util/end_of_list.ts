@@ -4,11 +4,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-/** The list is scrolled to its very end. */
-export function isAtEnd(event: NativeSyntheticEvent<NativeScrollEvent>): boolean {
-  const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
-  return contentOffset.y + layoutMeasurement.height >= contentSize.height - 1;
-}
+import { isAtEnd } from './paging';
 
 export interface EndOfListProps {
   onScroll(event: NativeSyntheticEvent<NativeScrollEvent>): void;

@@ -1,6 +1,5 @@
-// The white app bar of the inner pages: a blue back arrow that pops the page, an
-// optional title and optional actions at the end. Its back arrow serves the store
-// picker's bar too.
+// The white app bar of the sign-in road's inner pages: a blue back arrow that pops
+// the page, and an optional title. Its back arrow serves the store picker's bar too.
 import { useNavigation } from '@react-navigation/native';
 import type { ReactElement, ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
@@ -38,28 +37,40 @@ export function BackAppBar(props: {
   title?: string;
   titleStyle?: TextStyle;
   onBack?: () => void;
-  /** Without it the bar has no back arrow (a tab's own page). */
-  back?: boolean;
-  /** Buttons at the end of the bar. */
-  actions?: ReactNode;
+  /** An action at the end of the bar. */
+  right?: ReactElement;
 }): ReactElement {
   const { top } = useSafeAreaInsets();
-  const back = props.back ?? true;
   return (
     <View style={[styles.bar, { paddingTop: top }]}>
       <View style={styles.row}>
-        {back ? <BackButton onBack={props.onBack} /> : <View style={styles.start} />}
+        <BackButton onBack={props.onBack} />
         {props.title !== undefined ? (
           <Text
-            style={[styles.title, props.actions !== undefined && styles.beforeActions, props.titleStyle]}
+            style={[styles.title, props.right !== undefined && styles.titleBeforeAction, props.titleStyle]}
             accessibilityRole="header"
             numberOfLines={1}
           >
             {props.title}
           </Text>
-        ) : (
+        ) : props.right !== undefined ? (
           <View style={styles.fill} />
-        )}
+        ) : null}
+        {props.right}
+      </View>
+    </View>
+  );
+}
+
+/** The bar of a tab page: no back arrow, the title, and its actions at the right. */
+export function TabAppBar(props: { title: string; actions?: ReactNode }): ReactElement {
+  const { top } = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: top }]}>
+      <View style={[styles.row, styles.tabRow]}>
+        <Text style={[styles.title, styles.tabTitle]} accessibilityRole="header" numberOfLines={1}>
+          {props.title}
+        </Text>
         {props.actions}
       </View>
     </View>
@@ -79,11 +90,12 @@ export const appBarSurface = {
 
 const styles = StyleSheet.create({
   bar: appBarSurface,
+  fill: { flex: 1 },
   row: { height: 56, flexDirection: 'row', alignItems: 'center' },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   arrow: { width: 24, height: 24 },
-  start: { width: 16 },
-  fill: { flex: 1 },
   title: { flex: 1, color: colors.primary, fontSize: 16, fontFamily: fonts.opensanbold, marginRight: 56 },
-  beforeActions: { marginRight: 0 },
+  titleBeforeAction: { marginRight: 0 },
+  tabRow: { paddingLeft: 16 },
+  tabTitle: { marginRight: 0, fontFamily: fonts.opensansemibold },
 });

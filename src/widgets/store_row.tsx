@@ -56,7 +56,6 @@ export function StoreRow(props: {
         radius={8}
         placeholder={look.placeholder}
         emptyPlaceholder={look.empty}
-        testID="store-logo"
       />
       <View style={styles.texts}>
         <Text

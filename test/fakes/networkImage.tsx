@@ -1,19 +1,33 @@
-// Network picture fake: a plain image whose address tests can read; fire "load" or
-// "error" on it to play the picture arriving or failing.
-import type { ReactElement } from 'react';
-import { Image } from 'react-native';
+// Network picture fake: a plain view named after its address ("network-image:" + uri)
+// that reports loaded, or failed for the addresses a test names, on the next turn.
+import { useEffect, useRef, type ReactElement } from 'react';
+import { View } from 'react-native';
 
 import type { NetworkImageProps } from '../../src/platform/networkImage';
 
+export const fakeNetworkImage = {
+  fails: (() => false) as (uri: string) => boolean,
+  reset() {
+    fakeNetworkImage.fails = () => false;
+  },
+};
+
 export function NetworkImage(props: NetworkImageProps): ReactElement {
-  return (
-    <Image
-      testID={props.testID}
-      source={{ uri: props.uri }}
-      style={props.style}
-      resizeMode={props.fit}
-      onLoad={props.onLoad}
-      onError={props.onError}
-    />
-  );
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+  const { uri } = props;
+  useEffect(() => {
+    let live = true;
+    void Promise.resolve().then(() => {
+      if (!live) return;
+      if (fakeNetworkImage.fails(uri)) latest.current.onError?.();
+      else latest.current.onLoad?.();
+    });
+    return () => {
+      live = false;
+    };
+  }, [uri]);
+  return <View testID={`network-image:${uri}`} style={props.style} />;
 }

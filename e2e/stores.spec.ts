@@ -46,7 +46,7 @@ test('a partner store becomes a favourite on the home tab and leaves again from 
   await page.getByTestId('favorites-remove').click();
   await page.getByText('Delete', { exact: true }).click();
   await expect(page.getByTestId('favorite-row-5')).toHaveCount(0);
-  await expect(page.getByText('My Favorite', { exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'My Favorite' })).toBeVisible();
 
   await page.getByTestId('app-bar-back').click();
   await expect(favorites.getByTestId('favorite-strip-card-12')).toBeVisible();

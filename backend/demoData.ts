@@ -1,5 +1,6 @@
 // Demo data the stand-in starts from and returns to on reset. Every call builds a fresh
 // copy, so one test's changes never leak into the next.
+import { demoClaims } from './demo/cashback';
 import type { BackendState, NotificationRecord, StoreRecord, UserAccount } from './state';
 
 /** Sign-in facts of the demo shoppers, for tests and the demo script; the state keeps only PIN hashes. */
@@ -277,7 +278,7 @@ export function createDemoState(): BackendState {
     ]),
     notifications: notifications(),
     stores: stores(),
-    receipts: [],
+    receipts: demoClaims(sokha.id, dara.id),
     uploads: new Map(),
     ads: [
       {

@@ -12,18 +12,27 @@ interface ImageSummary {
 }
 
 interface Receipts {
-  claims: { store_id: number; status: string; min_cashback: number; images: ImageSummary[] }[];
+  claims: { id: number; store_id: number; status: string; min_cashback: number; images: ImageSummary[] }[];
   uploads: ImageSummary[];
 }
 
-async function receiptsOfShopper(request: APIRequestContext): Promise<Receipts> {
+async function allReceipts(request: APIRequestContext): Promise<Receipts> {
   const reply = await request.post('/__control/receipts', { data: { user_id: Number(DEMO_SHOPPER.id) } });
   expect(reply.ok()).toBeTruthy();
   return (await reply.json()) as Receipts;
 }
 
+// The demo shopper has claims of their own already: these journeys look at the new ones.
+let demoClaimIds = new Set<number>();
+
+async function receiptsOfShopper(request: APIRequestContext): Promise<Receipts> {
+  const held = await allReceipts(request);
+  return { ...held, claims: held.claims.filter((claim) => !demoClaimIds.has(claim.id)) };
+}
+
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
+  demoClaimIds = new Set((await allReceipts(request)).claims.map((claim) => claim.id));
 });
 
 /** Camera tab, two parts of a receipt, "Submit", then the nearest store and "Continue". */

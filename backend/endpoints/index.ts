@@ -1,6 +1,7 @@
 // Every endpoint the stand-in answers, by name. A new area adds its module here.
 import { accountEndpoints } from './account';
 import { authEndpoints } from './auth';
+import { cashbackEndpoints } from './cashback';
 import { notificationEndpoints } from './notifications';
 import { pinEndpoints } from './pin';
 import { receiptEndpoints } from './receipts';
@@ -10,6 +11,7 @@ import type { EndpointTable } from './types';
 export const endpoints: EndpointTable = {
   ...accountEndpoints,
   ...authEndpoints,
+  ...cashbackEndpoints,
   ...notificationEndpoints,
   ...pinEndpoints,
   ...receiptEndpoints,

@@ -1,4 +1,4 @@
-import { checkServerRoot } from './config';
+import { checkServerRoot, imagesUrl, SERVER_ROOT, uploadsUrl } from './config';
 
 describe('server root', () => {
   it.each([
@@ -19,5 +19,19 @@ describe('server root', () => {
     ['api.tandri.example', true],
   ])('refuses %p (development %p)', (root, dev) => {
     expect(() => checkServerRoot(root, dev)).toThrow();
+  });
+});
+
+describe('server pictures', () => {
+  it.each([
+    ['receipt', '101-9001.jpg', '/admin/uploads/receipt/101-9001.jpg'],
+    ['store', 'a b#1.png', '/admin/uploads/store/a%20b%231.png'],
+    ['receipt', '../../api/api/login', '/admin/uploads/receipt/..%2F..%2Fapi%2Fapi%2Flogin'],
+  ] as const)('%s/%p is one path segment under the uploads base', (folder, file, path) => {
+    expect(uploadsUrl(folder, file)).toBe(SERVER_ROOT + path);
+  });
+
+  it('names fall-back pictures under the images base', () => {
+    expect(imagesUrl('receipt.png')).toBe(SERVER_ROOT + '/admin/img/receipt.png');
   });
 });

@@ -32,6 +32,19 @@ export const API_BASE = SERVER_ROOT + '/api/api/';
 export const UPLOADS_BASE = SERVER_ROOT + '/admin/uploads/';
 export const IMAGES_BASE = SERVER_ROOT + '/admin/img/';
 
+/** The folders of the uploads base that replies name pictures in. */
+export type UploadsFolder = 'store' | 'ads' | 'receipt' | 'appuser';
+
+/** A picture the server names by file name: the file name travels as one path segment. */
+export function uploadsUrl(folder: UploadsFolder, fileName: string): string {
+  return UPLOADS_BASE + folder + '/' + encodeURIComponent(fileName);
+}
+
+/** A fall-back picture of the images base ("ads.png", "receipt.png"). */
+export function imagesUrl(fileName: string): string {
+  return IMAGES_BASE + encodeURIComponent(fileName);
+}
+
 /** Shown on the contact page; set with EXPO_PUBLIC_SUPPORT_* at build time. */
 export const SUPPORT_CONTACTS = {
   phone: process.env.EXPO_PUBLIC_SUPPORT_PHONE || '023 900 900',

@@ -23,7 +23,7 @@ beforeEach(() => {
   fakePush.reset();
   fakeHttp.reset();
   fakePermissions.reset();
-  fakeSystemBars.applied = [];
+  fakeSystemBars.reset();
   fakeOrientation.locks = 0;
   fakeCamera.reset();
   fakeFiles.reset();

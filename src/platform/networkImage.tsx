@@ -1,0 +1,56 @@
+// Pictures from the server (store logos, receipt photos) with a disk cache, and the
+// zoomable full-screen photo. No app headers go with them.
+import { Zoomable } from '@likashefqet/react-native-image-zoom';
+import { Image } from 'expo-image';
+import type { ReactElement } from 'react';
+import { StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
+
+export interface CachedImageProps {
+  uri: string;
+  style?: StyleProp<ImageStyle>;
+  /** "cover" fills the frame, "contain" fits the whole picture inside it. */
+  fit: 'cover' | 'contain';
+  onLoad?: () => void;
+  onError?: () => void;
+  testID?: string;
+}
+
+export function CachedImage(props: CachedImageProps): ReactElement {
+  return (
+    <Image
+      testID={props.testID}
+      source={{ uri: props.uri }}
+      style={props.style}
+      contentFit={props.fit}
+      cachePolicy="disk"
+      transition={0}
+      onLoad={props.onLoad}
+      onError={props.onError}
+    />
+  );
+}
+
+export interface ZoomableImageProps {
+  uri: string;
+  /** How far a pinch may enlarge the fitted picture. */
+  maxScale: number;
+  testID?: string;
+}
+
+/** The picture fitted to the frame; pinch zooms in up to `maxScale`, never below the fitted size. */
+export function ZoomableImage(props: ZoomableImageProps): ReactElement {
+  return (
+    <Zoomable
+      testID={props.testID}
+      style={styles.fill}
+      minScale={1}
+      maxScale={props.maxScale}
+      isSingleTapEnabled={false}
+      isDoubleTapEnabled={false}
+    >
+      <Image source={{ uri: props.uri }} style={styles.fill} contentFit="contain" cachePolicy="disk" />
+    </Zoomable>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1, width: '100%' } });

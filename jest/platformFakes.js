@@ -16,3 +16,4 @@ jest.mock('../src/platform/sound', () => require('../test/fakes/sound'));
 jest.mock('../src/platform/appState', () => require('../test/fakes/appState'));
 jest.mock('../src/platform/keyboard', () => require('../test/fakes/keyboard'));
 jest.mock('../src/platform/networkImage', () => require('../test/fakes/networkImage'));
+jest.mock('../src/platform/carousel', () => require('../test/fakes/carousel'));

@@ -13,6 +13,9 @@ import { HowToUse } from './pages/how_to_use';
 import { LetShopPage } from './pages/letshop_page';
 import { LoginPage } from './pages/login';
 import { MyCashbackDetail } from './pages/my_cashback_detail';
+import { MyCashbackDetailImage } from './pages/my_cashback_detail_image';
+import { MyCashbackDetailTranPage } from './pages/my_cashback_detail_transaction';
+import { MyCashbackDetailDisplayImage } from './pages/my_cashback_receipt_image';
 import { MyListDetail } from './pages/my_list_detail';
 import { MyWithdrawalDetailPage } from './pages/my_withdrawal_detail';
 import { NotificationPage } from './pages/notification_page';
@@ -165,6 +168,9 @@ export function AppNavigator(props: { firstScreen: FirstScreen }): ReactElement 
         <Stack.Screen name="SuccessOnePage" component={SuccessOnePage} />
         <Stack.Screen name="MyListDetail" component={MyListDetail} />
         <Stack.Screen name="MyCashbackDetail" component={MyCashbackDetail} />
+        <Stack.Screen name="MyCashbackDetailDisplayImage" component={MyCashbackDetailDisplayImage} />
+        <Stack.Screen name="MyCashbackDetailImage" component={MyCashbackDetailImage} />
+        <Stack.Screen name="MyCashbackDetailTranPage" component={MyCashbackDetailTranPage} />
         <Stack.Screen name="MyWithdrawalDetailPage" component={MyWithdrawalDetailPage} />
         <Stack.Screen name="NotificationTypeAdsDetail" component={NotificationTypeAdsDetail} />
       </Stack.Navigator>

@@ -2,6 +2,7 @@
 import { resetProviders } from '../src/util/globals/session';
 import { fakeAppState } from './fakes/appState';
 import { fakeCamera } from './fakes/camera';
+import { fakeCarousel } from './fakes/carousel';
 import { fakeClipboard } from './fakes/clipboard';
 import { fakeFiles } from './fakes/files';
 import { fakeHttp } from './fakes/http';
@@ -26,6 +27,7 @@ beforeEach(() => {
   fakeSystemBars.reset();
   fakeOrientation.locks = 0;
   fakeCamera.reset();
+  fakeCarousel.reset();
   fakeFiles.reset();
   fakeImageCompression.reset();
   fakeClipboard.reset();

@@ -15,6 +15,10 @@ export interface SliderProps<Item> {
   loop?: boolean;
   /** The item now shown, after each swipe or automatic step. */
   onIndexChange?: (index: number) => void;
+  /** Each item's width, when the neighbours should show beside it (the full width by default). */
+  itemWidth?: number;
+  /** The item in the middle shown larger than its neighbours. */
+  enlargeCentre?: boolean;
   testID?: string;
 }
 
@@ -26,6 +30,10 @@ export function Slider<Item>(props: SliderProps<Item>): ReactElement {
       keyExtractor={props.keyOf}
       renderItem={({ item, index }) => props.renderItem(item, index)}
       style={{ width: props.width, height: props.height }}
+      itemSize={props.itemWidth}
+      {...(props.enlargeCentre
+        ? { layout: { type: 'parallax', offset: 0, scale: 1, adjacentScale: 0.8 } }
+        : {})}
       loop={props.loop ?? false}
       autoplay={props.autoplay ?? false}
       autoplayInterval={props.autoplayInterval}

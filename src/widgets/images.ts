@@ -12,6 +12,7 @@ export const images = {
   'blue_logo.png': require('../../assets/images/blue_logo.png'),
   'camera.png': require('../../assets/images/camera.png'),
   'camera_blue.png': require('../../assets/images/camera_blue.png'),
+  'cancel_white.png': require('../../assets/images/cancel_white.png'),
   'check-mark.png': require('../../assets/images/check-mark.png'),
   'clock_red.png': require('../../assets/images/clock_red.png'),
   'close.png': require('../../assets/images/close.png'),

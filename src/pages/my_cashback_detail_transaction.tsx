@@ -1,0 +1,94 @@
+// "Transfer Slip": one cashback credit of the wallet as a receipt-like slip, with the
+// way to the claim it came from.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState, type ReactElement } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../theme/colors';
+import { fonts } from '../theme/fonts';
+import { transferSlipRows, type SlipRow } from '../util/cashback_claim';
+import { loadClaim } from '../util/claim_request';
+import { pushPage, type RootStackParamList } from '../util/globals';
+import { inBackground } from '../util/log';
+import { useMounted } from '../util/useMounted';
+import { BackAppBar } from '../widgets/back_app_bar';
+import { imageFor } from '../widgets/images';
+import { LoadingPage } from '../widgets/loading_page';
+import { PageMessage } from '../widgets/page_message';
+import { ReceiptRow, ReceiptStars, StatusTab } from '../widgets/receipt_slip';
+
+type Shown = { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'loaded'; rows: SlipRow[] };
+
+export function MyCashbackDetailTranPage({
+  route,
+}: NativeStackScreenProps<RootStackParamList, 'MyCashbackDetailTranPage'>): ReactElement {
+  const { id } = route.params;
+  const isMounted = useMounted();
+  const [shown, setShown] = useState<Shown>({ kind: 'loading' });
+
+  useEffect(() => {
+    async function fetchData(): Promise<void> {
+      const load = await loadClaim(id);
+      if (!isMounted()) return;
+      setShown(
+        load.ok
+          ? { kind: 'loaded', rows: transferSlipRows(load.item) }
+          : { kind: 'failed', message: load.message },
+      );
+    }
+    inBackground(fetchData, 'the transfer slip did not load');
+  }, [id, isMounted]);
+
+  return (
+    <View style={styles.page} testID="page-MyCashbackDetailTranPage">
+      <BackAppBar title="Transfer Slip" />
+      {shown.kind === 'loading' && <LoadingPage />}
+      {shown.kind === 'failed' && <PageMessage message={shown.message} testID="claim-message" />}
+      {shown.kind === 'loaded' && (
+        <>
+          {/* A credit is always an approved claim's. */}
+          <StatusTab word="Approved" color={colors.primary} />
+          <ScrollView contentContainerStyle={styles.body} testID="slip-body">
+            <Image source={imageFor('money-transfer.png')} style={styles.picture} resizeMode="contain" />
+            <View style={styles.rows}>
+              {shown.rows.map((row) => (
+                <ReceiptRow
+                  key={row.label}
+                  label={row.label}
+                  value={row.value}
+                  isPrimary={row.isPrimary}
+                  testID={`row-${row.label}`}
+                />
+              ))}
+            </View>
+            <ReceiptStars style={styles.stars} />
+            <Pressable
+              accessibilityRole="button"
+              testID="view-receipt"
+              style={styles.button}
+              onPress={() => pushPage({ name: 'MyCashbackDetail', params: { receiptId: id } })}
+            >
+              <Text style={styles.buttonText}>View Receipt</Text>
+            </Pressable>
+          </ScrollView>
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { paddingBottom: 30 },
+  picture: { width: '100%', height: undefined, aspectRatio: 360 / 150 },
+  rows: { paddingHorizontal: 20, paddingTop: 20, gap: 12 },
+  stars: { marginVertical: 25 },
+  button: {
+    alignSelf: 'center',
+    backgroundColor: colors.primary,
+    borderRadius: 8,
+    paddingHorizontal: 28,
+    paddingVertical: 12,
+  },
+  buttonText: { color: colors.white, fontFamily: fonts.opensansemibold, fontSize: 14 },
+});

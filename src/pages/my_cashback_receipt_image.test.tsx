@@ -1,0 +1,171 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderCashbackPages, signIn } from '../../test/cashbackPages';
+import { captureBackKey } from '../../test/backKey';
+import { fakeCarousel } from '../../test/fakes/carousel';
+import { fakeSystemBars } from '../../test/fakes/systemBars';
+import { settle, stackNames, topParams } from '../../test/pageStack';
+import { navigatorKey, pushPage, resetTo, routes } from '../util/globals/navigation';
+import type { JsonValue } from '../util/value';
+
+const ROOT = 'http://127.0.0.1:8787';
+
+function openPhotos(images: JsonValue[], status = 1, amounts = ['2.55', '10.00', '25.50']): void {
+  const [cashback, cashbackPercentage, receiptTotal] = amounts as [string, string, string];
+  renderCashbackPages({
+    name: 'MyCashbackDetailDisplayImage',
+    params: { images, cashback, cashbackPercentage, receiptTotal, status },
+  });
+}
+
+describe('the receipt photos', () => {
+  it('shows one page and one blue dot per photo, each photo under "receipt/"', () => {
+    openPhotos([{ image: 'a.jpg' }, { image: 'b c.jpg' }, {}]);
+    expect(screen.getByTestId('receipt-photo-1').props.source).toEqual({
+      uri: `${ROOT}/admin/uploads/receipt/a.jpg`,
+    });
+    expect(screen.getByTestId('receipt-photo-2').props.source).toEqual({
+      uri: `${ROOT}/admin/uploads/receipt/b%20c.jpg`,
+    });
+    // An element without "image" asks for "image.jpg".
+    expect(screen.getByTestId('receipt-photo-3').props.source).toEqual({
+      uri: `${ROOT}/admin/uploads/receipt/image.jpg`,
+    });
+    expect(screen.getAllByTestId('dot-on-screen')).toHaveLength(1);
+    expect(screen.getByTestId('dot-on-screen')).toHaveStyle({ backgroundColor: '#3085F6' });
+    expect(screen.getByTestId('dot-1')).toHaveStyle({ backgroundColor: 'rgba(0,0,0,0.2)' });
+  });
+
+  it('moves the blue dot to the photo the carousel settles on', () => {
+    openPhotos([{ image: 'a.jpg' }, { image: 'b.jpg' }, { image: 'c.jpg' }]);
+    act(() => fakeCarousel.settleOn('receipt-carousel', 2));
+    expect(screen.getAllByTestId('dot-on-screen')).toHaveLength(1);
+    expect(screen.getByTestId('dot-0')).toBeTruthy();
+    expect(screen.getByTestId('dot-1')).toBeTruthy();
+    expect(screen.queryByTestId('dot-2')).toBeNull();
+  });
+
+  it('shows a single photo as one page with one blue dot', () => {
+    openPhotos([{ image: 'a.jpg' }]);
+    expect(screen.getAllByTestId(/^hero/)).toHaveLength(1);
+    expect(screen.getByTestId('receipt-dots').children).toHaveLength(1);
+    expect(screen.getByTestId('dot-on-screen')).toBeTruthy();
+  });
+
+  it('shows the placeholder picture while a photo loads and in place of one that fails', () => {
+    openPhotos([{ image: 'gone.jpg' }]);
+    const placeholder = () => screen.queryByTestId('receipt-photo-1-placeholder');
+    expect(placeholder()).toBeTruthy();
+    fireEvent(screen.getByTestId('receipt-photo-1'), 'error');
+    expect(screen.queryByTestId('receipt-photo-1')).toBeNull();
+    expect(placeholder()).toBeTruthy();
+    expect(placeholder()!.findByProps({ resizeMode: 'contain' }).props.source).toEqual({
+      uri: `${ROOT}/admin/img/receipt.png`,
+    });
+  });
+
+  it('without photos shows neither carousel nor dots, but the closing block', () => {
+    openPhotos([]);
+    expect(screen.queryByTestId('receipt-carousel')).toBeNull();
+    expect(screen.queryByTestId('receipt-dots')).toBeNull();
+    expect(screen.getByText('សំរាមក៏មានតម្លៃដែរ បើអ្នកចេះប្រើវាអោយចំគោលដៅ!')).toBeTruthy();
+  });
+
+  it.each([
+    [1, true],
+    [0, false],
+    [2, false],
+  ])('with the status %p shows the totals: %p', (status, shown) => {
+    openPhotos([{ image: 'a.jpg' }], status);
+    expect(screen.queryByTestId('receipt-totals') !== null).toBe(shown);
+  });
+
+  it('totals an approved claim, the percentage whatever the amount type', () => {
+    openPhotos([], 1);
+    const totals = screen.getByTestId('receipt-totals');
+    expect(totals).toHaveTextContent('TOTAL AMOUNT RECEIPT # : $25.50', { exact: false });
+    expect(totals).toHaveTextContent('Cashback #   10%       : $2.55', {
+      exact: false,
+      normalizer: (t) => t,
+    });
+  });
+
+  it('totals amounts that are not numbers as $0.00', () => {
+    openPhotos([], 1, ['', 'many', 'x']);
+    const totals = screen.getByTestId('receipt-totals');
+    expect(totals).toHaveTextContent('TOTAL AMOUNT RECEIPT # : $0.00Cashback # 0% : $0.00');
+  });
+
+  it('opens a tapped photo full screen with its file name and its position', async () => {
+    openPhotos([{ image: 'a.jpg' }, { image: 'b.jpg' }]);
+    fireEvent.press(screen.getByTestId('hero2'));
+    await settle();
+    expect(stackNames()).toEqual(['MyCashbackDetailDisplayImage', 'MyCashbackDetailImage']);
+    expect(topParams()).toEqual({ fileName: 'b.jpg', tag: '2' });
+  });
+});
+
+describe('the full-screen photo', () => {
+  async function openViewer(): Promise<void> {
+    renderCashbackPages({
+      name: 'MyCashbackDetailDisplayImage',
+      params: {
+        images: [{ image: 'a b.jpg' }],
+        cashback: '1',
+        cashbackPercentage: '5',
+        receiptTotal: '20',
+        status: 1,
+      },
+    });
+    await settle();
+    fireEvent.press(screen.getByTestId('hero1'));
+    await settle();
+    expect(stackNames()).toEqual(['MyCashbackDetailDisplayImage', 'MyCashbackDetailImage']);
+  }
+
+  it('shows the photo zoomable up to a high cap, with the bars hidden', async () => {
+    await openViewer();
+    expect(screen.getByTestId('zoomable-picture').props.source).toEqual({
+      uri: `${ROOT}/admin/uploads/receipt/a%20b.jpg`,
+    });
+    expect(screen.getByTestId('zoomable-photo').props.accessibilityHint).toBe('zoom up to 20');
+    expect(fakeSystemBars.hidden).toBe(true);
+  });
+
+  it.each<[string, () => void, string[]]>([
+    [
+      'its cancel icon',
+      () => fireEvent.press(screen.getByTestId('photo-close')),
+      ['MyCashbackDetailDisplayImage'],
+    ],
+    ['a back gesture', () => navigatorKey.goBack(), ['MyCashbackDetailDisplayImage']],
+    ['a forced sign-out', () => resetTo(routes.login()), ['/login']],
+  ])('brings the bars back when closed by %s', async (_name, close, after) => {
+    await openViewer();
+    act(close);
+    await settle();
+    expect(stackNames()).toEqual(after);
+    expect(fakeSystemBars.hidden).toBe(false);
+    expect(fakeSystemBars.visibility).toEqual(['hidden', 'shown']);
+  });
+
+  it('brings the bars back when closed by the back key', async () => {
+    const backKey = captureBackKey();
+    await openViewer();
+    act(() => void backKey.press());
+    await settle();
+    expect(stackNames()).toEqual(['MyCashbackDetailDisplayImage']);
+    expect(fakeSystemBars.visibility).toEqual(['hidden', 'shown']);
+  });
+
+  it('shows the bars under a page pushed over it and hides them again on return', async () => {
+    signIn();
+    await openViewer();
+    act(() => pushPage({ name: 'MyCashbackDetail', params: { receiptId: '5002' } }));
+    await settle();
+    expect(fakeSystemBars.hidden).toBe(false);
+    act(() => navigatorKey.goBack());
+    await settle();
+    expect(fakeSystemBars.visibility).toEqual(['hidden', 'shown', 'hidden']);
+  });
+});

@@ -12,6 +12,7 @@ import { ForgotPasswordPage } from './pages/forgot_password_page';
 import { HowToUse } from './pages/how_to_use';
 import { LetShopPage } from './pages/letshop_page';
 import { LoginPage } from './pages/login';
+import { MyCashback } from './pages/my_cashback';
 import { MyCashbackDetail } from './pages/my_cashback_detail';
 import { MyCashbackDetailImage } from './pages/my_cashback_detail_image';
 import { MyCashbackDetailTranPage } from './pages/my_cashback_detail_transaction';
@@ -37,7 +38,7 @@ import { installTestHooks } from './platform/testHook';
 import { colors } from './theme/colors';
 import { loadAppFonts } from './theme/fonts';
 import { log } from './util/log';
-import { isObject, type JsonValue } from './util/value';
+import { isObject, member, type JsonValue } from './util/value';
 import {
   flushPendingNavigation,
   getStorage,
@@ -124,11 +125,23 @@ export function CheckSlashScreenRootTab(): ReactElement {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// The browser journeys open the PIN change directly until the account tab links it.
+// The browser journeys open these pages directly until the account tab and the wallet
+// link them.
+function testHookTarget(routeName: string, params: unknown): RouteTarget | null {
+  if (routeName === 'ChangePinPage') return { name: 'ChangePinPage' };
+  if (routeName === 'MyCashback') return { name: 'MyCashback', params: { index: 0 } };
+  const id = member(params, 'id');
+  if (routeName === 'MyCashbackDetailTranPage' && typeof id === 'string') {
+    return { name: 'MyCashbackDetailTranPage', params: { id } };
+  }
+  return null;
+}
+
 installTestHooks({
-  push: (routeName) => {
-    if (routeName !== 'ChangePinPage') return false;
-    pushPage({ name: 'ChangePinPage' });
+  push: (routeName, params) => {
+    const target = testHookTarget(routeName, params);
+    if (target === null) return false;
+    pushPage(target);
     return true;
   },
 });
@@ -167,6 +180,7 @@ export function AppNavigator(props: { firstScreen: FirstScreen }): ReactElement 
         <Stack.Screen name="ReceiptIntroductionPage" component={ReceiptIntroductionPage} />
         <Stack.Screen name="SuccessOnePage" component={SuccessOnePage} />
         <Stack.Screen name="MyListDetail" component={MyListDetail} />
+        <Stack.Screen name="MyCashback" component={MyCashback} />
         <Stack.Screen name="MyCashbackDetail" component={MyCashbackDetail} />
         <Stack.Screen name="MyCashbackDetailDisplayImage" component={MyCashbackDetailDisplayImage} />
         <Stack.Screen name="MyCashbackDetailImage" component={MyCashbackDetailImage} />

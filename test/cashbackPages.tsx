@@ -3,6 +3,7 @@
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
+import { MyCashback } from '../src/pages/my_cashback';
 import { MyCashbackDetail } from '../src/pages/my_cashback_detail';
 import { MyCashbackDetailImage } from '../src/pages/my_cashback_detail_image';
 import { MyCashbackDetailTranPage } from '../src/pages/my_cashback_detail_transaction';
@@ -31,6 +32,7 @@ export function renderCashbackPages(first: RouteTarget): void {
     <>
       <Stack.Screen name="/root_tab" component={RootTabStandIn} />
       <Stack.Screen name="/login" component={LoginStandIn} />
+      <Stack.Screen name="MyCashback" component={MyCashback} />
       <Stack.Screen name="MyCashbackDetail" component={MyCashbackDetail} />
       <Stack.Screen name="MyCashbackDetailDisplayImage" component={MyCashbackDetailDisplayImage} />
       <Stack.Screen name="MyCashbackDetailImage" component={MyCashbackDetailImage} />

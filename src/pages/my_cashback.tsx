@@ -1,0 +1,347 @@
+// "My Cashback": the shopper's claims in three tabs, "Pending", "Approved" and
+// "Rejected", each its own paged list with pull-down; a card opens the claim.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { uploadsUrl } from '../config';
+import { colors } from '../theme/colors';
+import { fonts } from '../theme/fonts';
+import {
+  cardAmount,
+  CLAIM_LIST_TYPE,
+  dateText,
+  storeNameText,
+  storeVerdict,
+  type ClaimList,
+} from '../util/cashback_claim';
+import {
+  checkIsNullValue,
+  checkNullValue,
+  getFontFamilyEnglish,
+  getUserStorage,
+  myDisplayDialog,
+  pushPage,
+  type DialogHandle,
+  type RootStackParamList,
+} from '../util/globals';
+import { log } from '../util/log';
+import { BadReplyError, decodeJson, netGet, type NetReply } from '../util/network';
+import { pageOf, usePagedList, type PagedList, type PageResult } from '../util/paging';
+import { statusColors } from '../util/slip';
+import { asText, member, textOf, type JsonValue } from '../util/value';
+import { BackAppBar } from '../widgets/back_app_bar';
+import { LoadingImage } from '../widgets/loading_image';
+import { LoadingPage } from '../widgets/loading_page';
+import { NoData } from '../widgets/no_data';
+import { ServerImage } from '../widgets/server_image';
+import { isAtEnd } from './upload_receipt/list_stores_page';
+
+export const CLAIMS_PER_PAGE = '10';
+
+const TABS: { list: ClaimList; title: string; emptyTitle: string }[] = [
+  { list: 'pending', title: 'Pending', emptyTitle: 'No pending receipt yet' },
+  { list: 'approved', title: 'Approved', emptyTitle: 'No approved receipt yet' },
+  { list: 'rejected', title: 'Rejected', emptyTitle: 'No rejected receipt yet' },
+];
+
+export const EMPTY_SUBTITLE = 'Upload your receipt and get your real cashback now. ';
+
+/**
+ * A `get_user_cashbacks` reply, judged by HTTP status 200. Data that is null, 0 or ""
+ * is a loaded page without rows; rows that cannot be read are a bad reply; a server
+ * failure is reported, never taken for a refusal.
+ */
+export function claimPageOf(reply: NetReply): PageResult<JsonValue> {
+  if (reply.status >= 500) throw new BadReplyError();
+  if (reply.status !== 200) return { ok: false };
+  const body = decodeJson(reply);
+  const data = member(body, 'resp_data');
+  if (checkNullValue(body) || checkNullValue(data)) return { ok: true, rows: [], total: 0 };
+  const result = pageOf(member(data, 'items'), member(data, 'count'));
+  if (!result.ok) throw new BadReplyError();
+  return result;
+}
+
+function useClaimList(
+  list: ClaimList,
+  userId: RefObject<string | null>,
+  onFailure: (message: string) => void,
+): PagedList<JsonValue> {
+  const fetchCashback = useCallback(
+    async (page: number): Promise<PageResult<JsonValue>> => {
+      if (userId.current === null) return { ok: false };
+      const params = {
+        user_id: userId.current,
+        type: CLAIM_LIST_TYPE[list],
+        row: CLAIMS_PER_PAGE,
+        page: String(page),
+      };
+      return claimPageOf(await netGet('get_user_cashbacks', { params }));
+    },
+    [list, userId],
+  );
+  return usePagedList<JsonValue>({ fetchPage: fetchCashback, onFailure });
+}
+
+export function MyCashback(_props: NativeStackScreenProps<RootStackParamList, 'MyCashback'>): ReactElement {
+  const { width } = useWindowDimensions();
+  const userId = useRef<string | null>(null);
+  // Whether the stored record has been read yet.
+  const [ready, setReady] = useState(false);
+  const failure = useRef<DialogHandle | null>(null);
+  // Three lists failing at once (no connection) give one message, not three.
+  const onFailure = useCallback((message: string) => {
+    if (failure.current?.isOpen) return;
+    failure.current = myDisplayDialog(message);
+  }, []);
+  const lists: Record<ClaimList, PagedList<JsonValue>> = {
+    pending: useClaimList('pending', userId, onFailure),
+    approved: useClaimList('approved', userId, onFailure),
+    rejected: useClaimList('rejected', userId, onFailure),
+  };
+  const [selected, setSelected] = useState(0);
+  const lastTapped = useRef(0);
+  const pager = useRef<ScrollView>(null);
+  const firstLoads = useRef([lists.approved.loadMore, lists.pending.loadMore, lists.rejected.loadMore]);
+
+  useEffect(() => {
+    let alive = true;
+    async function getUserObject(): Promise<void> {
+      const user = await getUserStorage().catch((error: unknown) => {
+        log.warn('the stored user record could not be read', error);
+        return null;
+      });
+      if (!alive) return;
+      const id = user === null ? '' : textOf(user, 'id');
+      userId.current = checkIsNullValue(id) ? null : id;
+      setReady(true);
+      // The three first pages are asked for together.
+      if (userId.current !== null) for (const load of firstLoads.current) void load();
+    }
+    void getUserObject();
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  function onTabTap(index: number): void {
+    setSelected(index);
+    pager.current?.scrollTo({ x: index * width, animated: true });
+    if (index !== lastTapped.current) {
+      const list = lists[TABS[index]!.list];
+      // Only an empty list loads; one whose first page is on its way is not asked twice.
+      if (userId.current !== null && list.rows.length === 0) void list.loadMore();
+    }
+    lastTapped.current = index;
+  }
+
+  function onSwiped(event: NativeSyntheticEvent<NativeScrollEvent>): void {
+    const index = Math.round(event.nativeEvent.contentOffset.x / width);
+    if (index >= 0 && index < TABS.length) setSelected(index);
+  }
+
+  return (
+    <View style={styles.page} testID="page-MyCashback">
+      <BackAppBar title="My Cashback" />
+      <View style={styles.tabBar} accessibilityRole="tablist">
+        {TABS.map((tab, index) => (
+          <Pressable
+            key={tab.list}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: index === selected }}
+            testID={`tab-${tab.title}`}
+            style={[styles.tab, index === selected && styles.tabSelected]}
+            onPress={() => onTabTap(index)}
+          >
+            <Text
+              style={[styles.tabText, { color: index === selected ? colors.primary : statusColors.open }]}
+            >
+              {tab.title}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+      <ScrollView
+        ref={pager}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onMomentumScrollEnd={onSwiped}
+        style={styles.pager}
+      >
+        {TABS.map((tab) => (
+          <View key={tab.list} style={{ width }} testID={`list-${tab.title}`}>
+            <ClaimListView
+              list={tab.list}
+              paged={lists[tab.list]}
+              ready={ready}
+              emptyTitle={tab.emptyTitle}
+              canLoad={() => userId.current !== null}
+            />
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+function ClaimListView(props: {
+  list: ClaimList;
+  paged: PagedList<JsonValue>;
+  ready: boolean;
+  emptyTitle: string;
+  canLoad: () => boolean;
+}): ReactElement {
+  const { paged, canLoad } = props;
+  const onRefresh = useCallback(() => {
+    if (canLoad()) void paged.refresh();
+  }, [paged, canLoad]);
+  const refresher = (
+    <RefreshControl
+      refreshing={paged.refreshing}
+      onRefresh={onRefresh}
+      colors={[colors.primary]}
+      tintColor={colors.primary}
+    />
+  );
+  if (!props.ready || (paged.loading && !paged.refreshing && paged.page === 1)) return <LoadingPage />;
+  if (paged.rows.length === 0) {
+    return (
+      <ScrollView contentContainerStyle={styles.grow} refreshControl={refresher} testID="claims-empty">
+        <NoData
+          title={props.emptyTitle}
+          subtitle={EMPTY_SUBTITLE}
+          image="assets/images/receipt.png"
+          imageHeight={120}
+          gap={20}
+        />
+      </ScrollView>
+    );
+  }
+  const moreLoading = paged.loading && !paged.refreshing && paged.page > 1;
+  return (
+    <FlatList
+      testID="claims"
+      data={paged.rows}
+      keyExtractor={(_row, index) => String(index)}
+      renderItem={({ item, index }) => (
+        <ContentCard
+          row={item}
+          list={props.list}
+          isFirst={index === 0}
+          isLastIndex={paged.rows.length >= 2 && index === paged.rows.length - 1}
+        />
+      )}
+      showsVerticalScrollIndicator
+      scrollEventThrottle={16}
+      onScroll={(event) => {
+        if (isAtEnd(event) && canLoad()) void paged.loadMore();
+      }}
+      refreshControl={refresher}
+      ListFooterComponent={
+        <View style={{ height: moreLoading ? 50 : 0 }} testID="more-loading">
+          {moreLoading && <LoadingPage />}
+        </View>
+      }
+    />
+  );
+}
+
+function ContentCard(props: {
+  row: JsonValue;
+  list: ClaimList;
+  isFirst: boolean;
+  isLastIndex: boolean;
+}): ReactElement {
+  const { row } = props;
+  const verdict = storeVerdict(member(row, 'vendor_is_approved'));
+  const logo = member(row, 'logo');
+  const storeName = storeNameText(member(row, 'store_name'));
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID={`claim-${textOf(row, 'id')}`}
+      onPress={() => pushPage({ name: 'MyCashbackDetail', params: { receiptId: textOf(row, 'id') } })}
+      style={[styles.card, props.isFirst && styles.firstCard, props.isLastIndex && styles.lastCard]}
+    >
+      {checkIsNullValue(logo) ? (
+        <View style={styles.logo}>{logoPlaceholder}</View>
+      ) : (
+        <ServerImage
+          uri={uploadsUrl('store', asText(logo))}
+          fit="cover"
+          style={styles.logo}
+          placeholder={logoPlaceholder}
+        />
+      )}
+      <View style={styles.cardTexts}>
+        <Text style={styles.cardTitle} testID="claim-title">
+          <Text style={styles.amount}>{cardAmount(row, props.list)}</Text>
+          {' cashback'}
+          {verdict && <Text style={{ color: verdict.color }}>{'  ' + verdict.text}</Text>}
+        </Text>
+        <Text
+          style={[styles.cardLine, { fontFamily: getFontFamilyEnglish(storeName) }]}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+        >
+          {'Store : ' + storeName}
+        </Text>
+        <Text style={styles.cardLine} numberOfLines={1} ellipsizeMode="tail">
+          {'Requested at :  ' + dateText(member(row, 'created_at'))}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const logoPlaceholder = <LoadingImage width={55} height={55} radius={8} />;
+
+const BORDER = '#E5E5E5';
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  tabBar: { flexDirection: 'row', backgroundColor: colors.white },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
+  tabSelected: { borderBottomColor: colors.primary },
+  tabText: { fontFamily: fonts.opensansemibold, fontSize: 14 },
+  pager: { flex: 1 },
+  grow: { flexGrow: 1 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    borderLeftWidth: 1,
+    borderRightWidth: 1,
+    borderBottomWidth: 1,
+    borderColor: BORDER,
+    backgroundColor: colors.white,
+  },
+  firstCard: { marginTop: 20, borderTopWidth: 1 },
+  lastCard: { marginBottom: 30 },
+  logo: { width: 55, height: 55, borderRadius: 8 },
+  cardTexts: { flex: 1, marginLeft: 12, gap: 4 },
+  cardTitle: { fontFamily: fonts.opensansemibold, fontSize: 14, color: colors.text },
+  amount: { color: colors.primary },
+  cardLine: { fontFamily: fonts.opensan, fontSize: 13, color: statusColors.open },
+});

@@ -15,7 +15,7 @@ import {
   type TrackerStep,
 } from '../util/cashback_claim';
 import { loadClaim } from '../util/claim_request';
-import { checkIsNullValue, pushPage, type RootStackParamList } from '../util/globals';
+import { checkIsNullValue, getFontFamilyEnglish, pushPage, type RootStackParamList } from '../util/globals';
 import { inBackground } from '../util/log';
 import { statusColors, statusLook } from '../util/slip';
 import { useMounted } from '../util/useMounted';
@@ -67,7 +67,15 @@ function ClaimView({ claim }: { claim: ClaimDetail }): ReactElement {
       <StatusTab word={look.word} color={look.color} />
       <ScrollView contentContainerStyle={styles.body} testID="claim-body">
         <StoreImage logo={claim.storeLogo} />
-        <Text style={styles.storeName} numberOfLines={1} ellipsizeMode="clip" testID="claim-store-name">
+        <Text
+          style={[
+            styles.storeName,
+            getFontFamilyEnglish(claim.storeName) === 'kontumruy' && styles.khmerName,
+          ]}
+          numberOfLines={1}
+          ellipsizeMode="clip"
+          testID="claim-store-name"
+        >
           {claim.storeName}
         </Text>
         <View style={styles.rows}>
@@ -181,6 +189,8 @@ const styles = StyleSheet.create({
     fontSize: 25,
     color: colors.primary,
   },
+  // The receipt face has no Khmer letters.
+  khmerName: { fontFamily: fonts.kontumruy },
   rows: { gap: 12 },
   stars: { marginVertical: 25 },
   photoLink: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },

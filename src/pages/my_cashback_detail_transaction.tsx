@@ -2,7 +2,7 @@
 // way to the claim it came from.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState, type ReactElement } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
@@ -23,6 +23,7 @@ export function MyCashbackDetailTranPage({
   route,
 }: NativeStackScreenProps<RootStackParamList, 'MyCashbackDetailTranPage'>): ReactElement {
   const { id } = route.params;
+  const { width } = useWindowDimensions();
   const isMounted = useMounted();
   const [shown, setShown] = useState<Shown>({ kind: 'loading' });
 
@@ -49,7 +50,11 @@ export function MyCashbackDetailTranPage({
           {/* A credit is always an approved claim's. */}
           <StatusTab word="Approved" color={colors.primary} />
           <ScrollView contentContainerStyle={styles.body} testID="slip-body">
-            <Image source={imageFor('money-transfer.png')} style={styles.picture} resizeMode="contain" />
+            <Image
+              source={imageFor('money-transfer.png')}
+              style={{ width, height: (width * 150) / 360 }}
+              resizeMode="contain"
+            />
             <View style={styles.rows}>
               {shown.rows.map((row) => (
                 <ReceiptRow
@@ -80,7 +85,6 @@ export function MyCashbackDetailTranPage({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   body: { paddingBottom: 30 },
-  picture: { width: '100%', height: undefined, aspectRatio: 360 / 150 },
   rows: { paddingHorizontal: 20, paddingTop: 20, gap: 12 },
   stars: { marginVertical: 25 },
   button: {

@@ -118,7 +118,14 @@ function ReceiptsSection({ images }: { images: JsonValue[] }): ReactElement {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   body: { paddingTop: 10 },
-  photoCard: { flex: 1, borderRadius: 10, backgroundColor: colors.white, padding: 10, elevation: 2 },
+  photoCard: {
+    flex: 1,
+    borderRadius: 10,
+    backgroundColor: colors.white,
+    padding: 10,
+    borderWidth: 1,
+    borderColor: 'rgba(112,112,112,0.15)',
+  },
   photo: { flex: 1, width: '100%' },
   dots: { flexDirection: 'row', justifyContent: 'center', marginVertical: 10 },
   dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 2, backgroundColor: 'rgba(0,0,0,0.2)' },

@@ -1,4 +1,4 @@
-import { cashbackFor, reviewClaim } from './claims';
+import { cashbackFor, reviewClaim, UNREVIEWED } from './claims';
 import { createDemoState } from './demoData';
 import { findUser, type ReceiptClaim } from './state';
 
@@ -16,14 +16,7 @@ function withClaim(overrides: Partial<ReceiptClaim> = {}) {
     cashback_percentage: 5,
     images: [],
     created_at: '2026-11-30 08:00:00',
-    vendor_is_approved: 0,
-    approved_date: null,
-    receipt_no: '',
-    receipt_date: null,
-    receipt_total_cents: 0,
-    cashback_cents: 0,
-    transaction_id: '',
-    description: '',
+    ...UNREVIEWED,
     ...overrides,
   };
   state.receipts.push(claim);

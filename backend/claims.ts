@@ -3,6 +3,18 @@
 import { findUser, type BackendState, type ReceiptClaim } from './state';
 import { timestamp } from './time';
 
+/** The review fields of a claim that nobody has looked at yet. */
+export const UNREVIEWED = {
+  vendor_is_approved: 0,
+  approved_date: null,
+  receipt_no: '',
+  receipt_date: null,
+  receipt_total_cents: 0,
+  cashback_cents: 0,
+  transaction_id: '',
+  description: '',
+} as const satisfies Partial<ReceiptClaim>;
+
 export type ClaimReview =
   | {
       verdict: 'approve';

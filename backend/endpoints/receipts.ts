@@ -1,5 +1,6 @@
 // Receipt pictures and cashback claims: upload_receipt_images keeps the JPEG pictures in
 // memory (served under the uploads base), create_cashback files a pending claim.
+import { UNREVIEWED } from '../claims';
 import { ok, refuse } from '../envelope';
 import type { BackendState, ReceiptClaim, UploadedImage } from '../state';
 import { timestamp } from '../time';
@@ -121,14 +122,7 @@ export const receiptEndpoints: EndpointTable = {
         cashback_percentage: store.cashback_amount_type === '2' ? 0 : Number(store.cashback_percentage),
         images: refs as string[],
         created_at: timestamp(now()),
-        vendor_is_approved: 0,
-        approved_date: null,
-        receipt_no: '',
-        receipt_date: null,
-        receipt_total_cents: 0,
-        cashback_cents: 0,
-        transaction_id: '',
-        description: '',
+        ...UNREVIEWED,
       };
       state.receipts.push(claim);
       user.balance.pendingReceipts += 1;

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
+import { UNREVIEWED } from '../../backend/claims';
 import type { ReceiptClaim } from '../../backend/state';
 import { renderCashbackPages, signIn } from '../../test/cashbackPages';
 import { fakeHttp, type RawOutcome } from '../../test/fakes/http';
@@ -62,14 +63,7 @@ function addClaims(count: number, status: '0' | '1' | '2'): void {
       cashback_percentage: 5,
       images: [],
       created_at: `2024-10-${String(10 + i).padStart(2, '0')} 10:00:00`,
-      vendor_is_approved: 0,
-      approved_date: null,
-      receipt_no: '',
-      receipt_date: null,
-      receipt_total_cents: 0,
-      cashback_cents: 0,
-      transaction_id: '',
-      description: '',
+      ...UNREVIEWED,
     };
     state.receipts.push(claim);
   }

@@ -17,6 +17,16 @@ async function openDetail(receiptId: string): Promise<void> {
   await settle();
 }
 
+const PENDING_ROWS = ['Transaction ID #', 'Requested Date #', 'Cashback #', 'Minimum Cashback #'];
+const REJECTED_ROWS = [
+  'Transaction ID #',
+  'Requested Date #',
+  'Rejected Date #',
+  'Cashback #',
+  'Minimum Cashback #',
+  'Description #',
+];
+
 /** A step's dot: its colour when reached, "open" otherwise. */
 function stepLook(label: string): string {
   const dot = screen.getByTestId(`step-dot-${label}`);
@@ -49,22 +59,8 @@ describe('the claim detail', () => {
 
   // [claim, status word and colour, "Verify Store", "Approved", rows]
   it.each<[string, string, string, string, string, string[]]>([
-    [
-      '5002',
-      'Pending',
-      YELLOW,
-      'open',
-      'open',
-      ['Transaction ID #', 'Requested Date #', 'Cashback #', 'Minimum Cashback #'],
-    ],
-    [
-      '5003',
-      'Pending',
-      YELLOW,
-      BLUE,
-      'open',
-      ['Transaction ID #', 'Requested Date #', 'Cashback #', 'Minimum Cashback #'],
-    ],
+    ['5002', 'Pending', YELLOW, 'open', 'open', PENDING_ROWS],
+    ['5003', 'Pending', YELLOW, BLUE, 'open', PENDING_ROWS],
     [
       '5016',
       'Approved',
@@ -82,36 +78,8 @@ describe('the claim detail', () => {
         'Minimum Cashback #',
       ],
     ],
-    [
-      '5005',
-      'Rejected',
-      RED,
-      RED,
-      'open',
-      [
-        'Transaction ID #',
-        'Requested Date #',
-        'Rejected Date #',
-        'Cashback #',
-        'Minimum Cashback #',
-        'Description #',
-      ],
-    ],
-    [
-      '5004',
-      'Rejected',
-      RED,
-      RED,
-      'open',
-      [
-        'Transaction ID #',
-        'Requested Date #',
-        'Rejected Date #',
-        'Cashback #',
-        'Minimum Cashback #',
-        'Description #',
-      ],
-    ],
+    ['5005', 'Rejected', RED, RED, 'open', REJECTED_ROWS],
+    ['5004', 'Rejected', RED, RED, 'open', REJECTED_ROWS],
   ])(
     'claim %s: "%s" in %s, "Verify Store" %s, "Approved" %s',
     async (id, word, color, store, approved, rows) => {

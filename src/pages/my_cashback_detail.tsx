@@ -1,7 +1,7 @@
 // "Cashback Detail": one claim in the look of a printed receipt, with its status line,
 // the store, the rows for its status, the way to its photos and the status tracker.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useMemo, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { uploadsUrl } from '../config';
@@ -14,11 +14,9 @@ import {
   type ClaimDetail,
   type TrackerStep,
 } from '../util/cashback_claim';
-import { loadClaim } from '../util/claim_request';
+import { useClaim } from '../util/claim_request';
 import { checkIsNullValue, getFontFamilyEnglish, pushPage, type RootStackParamList } from '../util/globals';
-import { inBackground } from '../util/log';
 import { statusColors, statusLook } from '../util/slip';
-import { useMounted } from '../util/useMounted';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { LoadingImage } from '../widgets/loading_image';
 import { LoadingPage } from '../widgets/loading_page';
@@ -27,35 +25,21 @@ import { ReceiptRow, ReceiptStars, receiptText, StatusTab } from '../widgets/rec
 import { ServerImage } from '../widgets/server_image';
 import { TandriIcon } from '../widgets/tandri_icon';
 
-type Shown =
-  { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'loaded'; claim: ClaimDetail };
-
 export function MyCashbackDetail({
   route,
 }: NativeStackScreenProps<RootStackParamList, 'MyCashbackDetail'>): ReactElement {
-  const { receiptId } = route.params;
-  const isMounted = useMounted();
-  const [shown, setShown] = useState<Shown>({ kind: 'loading' });
-
-  useEffect(() => {
-    async function fetchCashback(): Promise<void> {
-      const load = await loadClaim(receiptId);
-      if (!isMounted()) return;
-      setShown(
-        load.ok
-          ? { kind: 'loaded', claim: readClaimDetail(load.item, load.images) }
-          : { kind: 'failed', message: load.message },
-      );
-    }
-    inBackground(fetchCashback, 'the cashback detail did not load');
-  }, [receiptId, isMounted]);
+  const shown = useClaim(route.params.receiptId);
+  const claim = useMemo(
+    () => (shown.kind === 'loaded' ? readClaimDetail(shown.item, shown.images) : null),
+    [shown],
+  );
 
   return (
     <View style={styles.page} testID="page-MyCashbackDetail">
       <BackAppBar title="Cashback Detail" />
       {shown.kind === 'loading' && <LoadingPage />}
       {shown.kind === 'failed' && <PageMessage message={shown.message} testID="claim-message" />}
-      {shown.kind === 'loaded' && <ClaimView claim={shown.claim} />}
+      {claim !== null && <ClaimView claim={claim} />}
     </View>
   );
 }

@@ -1,44 +1,26 @@
 // "Transfer Slip": one cashback credit of the wallet as a receipt-like slip, with the
 // way to the claim it came from.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
-import { transferSlipRows, type SlipRow } from '../util/cashback_claim';
-import { loadClaim } from '../util/claim_request';
+import { transferSlipRows } from '../util/cashback_claim';
+import { useClaim } from '../util/claim_request';
 import { pushPage, type RootStackParamList } from '../util/globals';
-import { inBackground } from '../util/log';
-import { useMounted } from '../util/useMounted';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { imageFor } from '../widgets/images';
 import { LoadingPage } from '../widgets/loading_page';
 import { PageMessage } from '../widgets/page_message';
 import { ReceiptRow, ReceiptStars, StatusTab } from '../widgets/receipt_slip';
 
-type Shown = { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'loaded'; rows: SlipRow[] };
-
 export function MyCashbackDetailTranPage({
   route,
 }: NativeStackScreenProps<RootStackParamList, 'MyCashbackDetailTranPage'>): ReactElement {
   const { id } = route.params;
   const { width } = useWindowDimensions();
-  const isMounted = useMounted();
-  const [shown, setShown] = useState<Shown>({ kind: 'loading' });
-
-  useEffect(() => {
-    async function fetchData(): Promise<void> {
-      const load = await loadClaim(id);
-      if (!isMounted()) return;
-      setShown(
-        load.ok
-          ? { kind: 'loaded', rows: transferSlipRows(load.item) }
-          : { kind: 'failed', message: load.message },
-      );
-    }
-    inBackground(fetchData, 'the transfer slip did not load');
-  }, [id, isMounted]);
+  const shown = useClaim(id);
 
   return (
     <View style={styles.page} testID="page-MyCashbackDetailTranPage">
@@ -56,7 +38,7 @@ export function MyCashbackDetailTranPage({
               resizeMode="contain"
             />
             <View style={styles.rows}>
-              {shown.rows.map((row) => (
+              {transferSlipRows(shown.item).map((row) => (
                 <ReceiptRow
                   key={row.label}
                   label={row.label}

@@ -1,10 +1,13 @@
 // One claim from `get_user_cashback`, for the claim detail and the transfer slip. The
 // reply is judged by its HTTP status; whatever cannot be shown ends in a plain message,
 // so neither page ever makes up a claim.
-import { getUserStorage } from './globals/storage';
+import { useEffect, useState } from 'react';
+
 import { checkNullValue } from './globals/format';
-import { log } from './log';
+import { getUserStorage } from './globals/storage';
+import { inBackground, log } from './log';
 import { decodeJson, netGet, requestFailureMessage, BAD_REPLY_MESSAGE } from './network';
+import { useMounted } from './useMounted';
 import { asObject, member, textOf, type JsonObject, type JsonValue } from './value';
 
 export const SIGNED_OUT_MESSAGE = 'Please sign in to see this cashback.';
@@ -43,4 +46,27 @@ export async function loadClaim(receiptId: string): Promise<ClaimLoad> {
     log.warn('a cashback claim could not be loaded', error);
     return { ok: false, message: requestFailureMessage(error) };
   }
+}
+
+export type ClaimShown =
+  | { kind: 'loading' }
+  | { kind: 'failed'; message: string }
+  | { kind: 'loaded'; item: JsonObject; images: JsonValue | undefined };
+
+/** Loads the claim once when the page opens; a reply after the page closed changes nothing. */
+export function useClaim(receiptId: string): ClaimShown {
+  const isMounted = useMounted();
+  const [shown, setShown] = useState<ClaimShown>({ kind: 'loading' });
+  useEffect(() => {
+    inBackground(async () => {
+      const load = await loadClaim(receiptId);
+      if (!isMounted()) return;
+      setShown(
+        load.ok
+          ? { kind: 'loaded', item: load.item, images: load.images }
+          : { kind: 'failed', message: load.message },
+      );
+    }, 'a cashback claim did not load');
+  }, [receiptId, isMounted]);
+  return shown;
 }

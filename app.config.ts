@@ -1,5 +1,20 @@
 import type { ExpoConfig } from 'expo/config';
 
+/**
+ * What the shopper reads when the system asks for a permission. Only what the app asks for:
+ * the camera (receipts, profile picture), the photo library (profile picture) and the
+ * location while the app is in use (nearby stores). Notifications have no text on iOS.
+ */
+export const USAGE_TEXTS = {
+  camera: 'Tandri uses the camera to photograph your receipts and, if you like, your profile picture.',
+  photoLibrary: 'Tandri opens your photo library when you choose a profile picture.',
+  locationWhenInUse: 'Tandri uses your location while you use the app to list the partner stores near you.',
+} as const;
+
+// The push service's own files, never committed. A cloud build names them with file settings.
+const googleServicesJson = process.env.GOOGLE_SERVICES_JSON || './google-services.json';
+const googleServiceInfoPlist = process.env.GOOGLE_SERVICE_INFO_PLIST || './GoogleService-Info.plist';
+
 const config: ExpoConfig = {
   name: 'Tandri',
   slug: 'tandri',
@@ -7,19 +22,63 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   backgroundColor: '#FFFFFF',
-  android: { package: 'com.tandri.app' },
-  ios: { bundleIdentifier: 'com.tandri.app' },
-  web: { bundler: 'metro', output: 'single', name: 'Tandri' },
+  android: {
+    package: 'com.tandri.app',
+    googleServicesFile: googleServicesJson,
+    // Android 13 and later ask before showing push messages.
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
+    // The project template asks to draw over other apps; the app never does (debug builds keep it
+    // for the developer tools).
+    blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
+  },
+  ios: {
+    bundleIdentifier: 'com.tandri.app',
+    googleServicesFile: googleServiceInfoPlist,
+    // Push messages: the APNs entitlement (distribution signing switches it to production)
+    // and delivery while the app is in the background.
+    entitlements: { 'aps-environment': 'development' },
+    infoPlist: { UIBackgroundModes: ['remote-notification'] },
+  },
+  web: { bundler: 'metro', output: 'single', name: 'Tandri', favicon: './assets/favicon.png' },
   plugins: [
     'expo-font',
-    'expo-secure-store',
-    'expo-audio',
-    'expo-image-picker',
-    'expo-location',
-    ['expo-camera', { cameraPermission: 'Tandri uses the camera to photograph your receipts.' }],
+    // The token store asks for no Face ID.
+    ['expo-secure-store', { faceIDPermission: false }],
+    // Plays the bundled notification sound only: no recording, no background playback.
+    [
+      'expo-audio',
+      { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false },
+    ],
+    [
+      'expo-image-picker',
+      {
+        cameraPermission: USAGE_TEXTS.camera,
+        photosPermission: USAGE_TEXTS.photoLibrary,
+        microphonePermission: false,
+      },
+    ],
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: USAGE_TEXTS.locationWhenInUse,
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
+      },
+    ],
+    [
+      'expo-camera',
+      {
+        cameraPermission: USAGE_TEXTS.camera,
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
+    ],
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
-    ['react-native-permissions', { iosPermissions: ['Camera', 'Notifications'] }],
+    // React Native Firebase takes Firebase from Swift packages, which need dynamic frameworks.
+    ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
+    ['react-native-permissions', { iosPermissions: ['Notifications'] }],
     'expo-screen-orientation',
   ],
 };

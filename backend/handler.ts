@@ -124,11 +124,11 @@ export function createBackend(options: BackendOptions = {}): Backend {
 
     const token = bearerToken(headers.authorization);
     const user = token === null ? undefined : userForToken(state, token);
-    if (!user) return refuse(401, 'Your session has expired. Please sign in again.');
+    if (!user || token === null) return refuse(401, 'Your session has expired. Please sign in again.');
     const userId = textParam(params, 'user_id');
     const refused = userId === undefined ? endpoint.userId === 'required' : userId !== String(user.id);
     if (refused) return refuse(403, 'You may only use your own account.');
-    return endpoint.handle({ ...ctx, user });
+    return endpoint.handle({ ...ctx, user, token });
   }
 
   function faultOutcome(fault: Fault, proceed: () => BackendOutcome): BackendOutcome {

@@ -143,6 +143,13 @@ export function userForToken(state: BackendState, token: string): UserAccount | 
   return id === undefined ? undefined : findUser(state, id);
 }
 
+/** Drops every session of a user (a new PIN ends them), except the one named by `keep`. */
+export function endSessions(state: BackendState, userId: number, keep?: string): void {
+  for (const [token, id] of state.tokens) {
+    if (id === userId && token !== keep) state.tokens.delete(token);
+  }
+}
+
 /** The user object as replies carry it; the token only where a reply hands one out. */
 export function userObject(user: UserAccount, token?: string): JsonObject {
   const object: JsonObject = { id: user.id, phone: user.phone, ...user.profile };

@@ -4,7 +4,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { photographAndPickStore } from './receipt_camera_support';
-import { DEMO_SHOPPER, resetBackend, signedInDevice } from './support';
+import { DEMO_SHOPPER, pullDown, resetBackend, signedInDevice } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
@@ -76,7 +76,7 @@ test('a filed receipt is pending, shows its photos, and is approved after the re
   await page.getByTestId('tab-Approved').click();
   const approved = page.getByTestId('list-Approved');
   await expect(approved.getByTestId('claim-5001')).toBeVisible();
-  await pullDownList(page, approved);
+  await pullDown(page, 'claims-Approved');
   const approvedCard = approved.getByTestId(`claim-${id}`);
   await expect(approvedCard).toContainText('$2.04 cashback');
   await approvedCard.click();
@@ -119,13 +119,3 @@ test('the transfer slip of a credit leads to its claim', async ({ page }) => {
   await expect(detail.getByTestId('status-tab')).toHaveText('Approved');
   await expect(detail.getByTestId('row-Receipt Number #')).toContainText('AR-55012');
 });
-
-/** Pulls a list down by dragging it, as a finger would. */
-async function pullDownList(page: Page, list: ReturnType<Page['getByTestId']>): Promise<void> {
-  const box = await list.boundingBox();
-  if (!box) throw new Error('the list is not on screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + 40);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + 260, { steps: 12 });
-  await page.mouse.up();
-}

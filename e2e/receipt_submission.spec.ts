@@ -2,7 +2,9 @@
 // introduction, the submission, and the account tab; then what the stand-in holds.
 import { expect, test, type APIRequestContext } from '@playwright/test';
 
+import { ALREADY_FILED_MESSAGE } from '../backend/endpoints/receipts';
 import { photographAndPickStore } from './receipt_camera_support';
+import { E2E_UPLOAD_TIMEOUT_MS } from './settings';
 import { DEMO_SHOPPER, loggedRequests, resetBackend } from './support';
 
 interface ImageSummary {
@@ -80,4 +82,34 @@ test('after a failed upload "Resend" files exactly one claim', async ({ page, re
   const sent = (await loggedRequests(request)).map((r) => r.endpoint).filter((e) => e !== 'store');
   expect(sent.filter((e) => e === 'upload_receipt_images')).toHaveLength(2);
   expect(sent.filter((e) => e === 'create_cashback')).toHaveLength(1);
+});
+
+test('a claim answered after its time-out is resent with the same pictures and filed once', async ({
+  page,
+  request,
+}) => {
+  // The stand-in files the claim at once and answers only after the app has given up.
+  const fault = await request.post('/__control/fault', {
+    data: { endpoint: 'create_cashback', fault: { stall: E2E_UPLOAD_TIMEOUT_MS + 4_000 }, times: 1 },
+  });
+  expect(fault.ok()).toBeTruthy();
+  await photographAndPickStore(page);
+  await expect(page.getByText('Sending receipt 99%')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('Sorry :( !')).toBeVisible({ timeout: E2E_UPLOAD_TIMEOUT_MS + 10_000 });
+  await expect(page.getByText(/may have gone through/)).toBeVisible();
+  const first = await receiptsOfShopper(request);
+  expect(first.claims).toHaveLength(1);
+
+  await page.getByText('Resend', { exact: true }).click();
+  await expect(page.getByText(ALREADY_FILED_MESSAGE)).toBeVisible({ timeout: 15_000 });
+  const held = await receiptsOfShopper(request);
+  expect(held.claims).toEqual(first.claims);
+  expect(held.uploads).toHaveLength(2);
+  expect(held.claims[0]?.images).toEqual(held.uploads);
+
+  const sent = (await loggedRequests(request)).filter((r) => r.endpoint !== 'store');
+  expect(sent.filter((r) => r.endpoint === 'upload_receipt_images')).toHaveLength(1);
+  const claims = sent.filter((r) => r.endpoint === 'create_cashback');
+  expect(claims).toHaveLength(2);
+  expect(claims[1]?.body).toEqual(claims[0]?.body);
 });

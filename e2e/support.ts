@@ -51,3 +51,19 @@ export async function smsCodeFor(request: APIRequestContext, phone: string): Pro
   const body = (await reply.json()) as { code: string };
   return body.code;
 }
+
+/**
+ * Pulls a list down from its top with the mouse and lets go, as a shopper refreshes it
+ * (the web preview's pull-down follows a mouse drag as it does a finger). `distance` in
+ * pixels; the default is well past the point where a release refreshes.
+ */
+export async function pullDown(page: Page, listTestId: string, distance = 200): Promise<void> {
+  const box = await page.getByTestId(listTestId).boundingBox();
+  if (box === null) throw new Error(`"${listTestId}" is not on the page`);
+  const x = box.x + box.width / 2;
+  const y = box.y + 10;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + distance, { steps: 12 });
+  await page.mouse.up();
+}

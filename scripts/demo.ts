@@ -2,12 +2,16 @@
 import { startServer } from '../backend/server';
 import { buildWeb } from './build-web';
 
+const BUILD_LOG = 'build/demo-web-export.log';
+
 async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? 8787);
   const root = `http://127.0.0.1:${port}`;
-  buildWeb(root);
+  console.log(`Building the web preview (the bundler's output goes to ${BUILD_LOG}) ...`);
+  buildWeb(root, 'dist', { logFile: BUILD_LOG });
   const server = await startServer({ port, distDir: 'dist' });
-  console.log(`\nTandri demo: open ${server.url} (Ctrl+C stops it)`);
+  console.log('SMS codes the stand-in sends are printed below as they go out. Ctrl+C stops the demo.');
+  console.log(`\n  Tandri demo: open ${server.url}\n`);
 }
 
 main().catch((error: unknown) => {

@@ -2,6 +2,7 @@
 import { spawn } from 'node:child_process';
 
 import { startServer } from '../backend/server';
+import { E2E_BUILD_ENV } from '../e2e/settings';
 import { buildWeb } from './build-web';
 import { findChromium } from './chromium';
 
@@ -11,7 +12,7 @@ async function main(): Promise<number> {
   const chromium = findChromium();
   // Each port has its own build, so journeys on two ports never share one.
   const distDir = `build/e2e-${port}`;
-  if (process.env.E2E_SKIP_BUILD !== '1') buildWeb(root, distDir);
+  if (process.env.E2E_SKIP_BUILD !== '1') buildWeb(root, distDir, { settings: E2E_BUILD_ENV });
   const server = await startServer({ port, distDir, log: () => undefined });
   try {
     // Asynchronous: the stand-in answers from this process while the journeys run.

@@ -1,5 +1,6 @@
-// Renders every drawing in scripts/images/*.svg to assets/images/<name>.png and
-// writes the registry the app looks images up in (the bundler needs literal requires).
+// Renders every drawing in scripts/images/*.svg to assets/images/<name>.png, writes the
+// registry the app looks images up in (the bundler needs literal requires), and renders
+// the web preview's favicon (assets/favicon.png) from the app's mark.
 // Usage: npm run images
 import { readdirSync, readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { join, basename } from 'node:path';
@@ -27,6 +28,13 @@ for (const file of readdirSync(sourceDir)
   writeFileSync(join(outDir, name), png);
   names.push(name);
 }
+
+// The web preview's tab icon: the app's mark, small.
+const mark = readFileSync(join(sourceDir, 'main_logo.svg'), 'utf8');
+writeFileSync(
+  join(root, 'assets', 'favicon.png'),
+  new Resvg(mark, { fitTo: { mode: 'width', value: 48 }, background: 'rgba(0,0,0,0)' }).render().asPng(),
+);
 
 const lines = names.map((n) => `  '${n}': require('../../assets/images/${n}'),`);
 writeFileSync(

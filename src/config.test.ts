@@ -1,4 +1,4 @@
-import { checkServerRoot, imagesUrl, SERVER_ROOT, uploadsUrl } from './config';
+import { checkServerRoot, imagesUrl, SERVER_ROOT, timeoutSetting, uploadsUrl } from './config';
 
 describe('server root', () => {
   it.each([
@@ -19,6 +19,20 @@ describe('server root', () => {
     ['api.tandri.example', true],
   ])('refuses %p (development %p)', (root, dev) => {
     expect(() => checkServerRoot(root, dev)).toThrow();
+  });
+});
+
+describe('time-out settings', () => {
+  it.each([
+    [undefined, 30_000],
+    ['', 30_000],
+    ['6000', 6_000],
+  ])('%p gives %p ms', (text, ms) => {
+    expect(timeoutSetting(text, 30_000)).toBe(ms);
+  });
+
+  it.each(['999', '6s', '-5000', '6000.5'])('refuses %p', (text) => {
+    expect(() => timeoutSetting(text, 30_000)).toThrow();
   });
 });
 

@@ -54,9 +54,18 @@ export const SUPPORT_CONTACTS = {
   website: process.env.EXPO_PUBLIC_SUPPORT_WEBSITE || 'https://tandri.example',
 };
 
-/** Request time-outs (ms). */
-export const REQUEST_TIMEOUT_MS = 30_000;
-export const UPLOAD_TIMEOUT_MS = 120_000;
+/** A time-out setting in milliseconds: absent or empty gives the default; anything but a whole number of at least 1000 is refused. */
+export function timeoutSetting(text: string | undefined, fallback: number): number {
+  if (text === undefined || text === '') return fallback;
+  if (!/^\d+$/.test(text) || Number(text) < 1000) {
+    throw new Error('A time-out setting must be a whole number of milliseconds, at least 1000.');
+  }
+  return Number(text);
+}
+
+/** Request time-outs (ms): every request, and the long one of uploads and of requests that change something. */
+export const REQUEST_TIMEOUT_MS = timeoutSetting(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30_000);
+export const UPLOAD_TIMEOUT_MS = timeoutSetting(process.env.EXPO_PUBLIC_UPLOAD_TIMEOUT_MS, 120_000);
 
 /** Web roots of the map services that directions open in. */
 export const MAPS_WEB_ROOTS = {

@@ -1,20 +1,13 @@
-// What the page tests share: a stack of the given pages with the dialog host above it,
+// What the page tests share: the app's own stack of pages with the dialog host above it,
 // and ways to read that stack and let pending work run.
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
-import { Children, cloneElement, isValidElement, type ReactElement, type ReactNode } from 'react';
+import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import {
-  flushPendingNavigation,
-  navigatorKey,
-  type RootStackParamList,
-  type RouteTarget,
-} from '../src/util/globals/navigation';
-import { closeAllDialogs, DialogHost } from '../src/widgets/tandri_alert/host';
-
-export const Stack = createNativeStackNavigator<RootStackParamList>();
+import { AppStack, type ScreenTable } from '../src/app_stack';
+import { navigatorKey, type RootStackParamList, type RouteTarget } from '../src/util/globals/navigation';
+import { closeAllDialogs } from '../src/widgets/tandri_alert/host';
 
 /** Stands in for the tab shell: a page that shows its arguments. */
 export function RootTabStandIn({
@@ -24,28 +17,11 @@ export function RootTabStandIn({
 }
 
 /**
- * Renders `screens` (a fragment of `Stack.Screen`s) in a stack that opens on `first`,
- * which gets `first.params` as its initial params.
+ * Renders the app's stack (every page of src/screens.ts, with `standIns` in place of
+ * some) with `first` and its params as the only page, and the dialog host above it.
  */
-export function renderStack(first: RouteTarget, screens: ReactElement<{ children: ReactNode }>): void {
-  const withParams = Children.map(screens.props.children, (screen) =>
-    isValidElement<{ name: string; initialParams?: object }>(screen) && screen.props.name === first.name
-      ? cloneElement(screen, { initialParams: first.params })
-      : screen,
-  );
-  render(
-    <>
-      <NavigationContainer ref={navigatorKey} onReady={flushPendingNavigation}>
-        <Stack.Navigator
-          initialRouteName={first.name}
-          screenOptions={{ headerShown: false, animation: 'none' }}
-        >
-          {withParams}
-        </Stack.Navigator>
-      </NavigationContainer>
-      <DialogHost />
-    </>,
-  );
+export function renderStack(first: RouteTarget, standIns: Partial<ScreenTable> = {}): void {
+  render(<AppStack initialRoute={first} replace={standIns} />);
 }
 
 export function closeDialogs(): void {
@@ -67,7 +43,12 @@ export function isShown(testID: string): boolean {
   return screen.queryByTestId(testID) !== null;
 }
 
-/** Lets every pending reply and storage step run (fake timers stay where they are). */
+/**
+ * Lets every pending reply and storage step run (fake timers stay where they are). The
+ * turns are counted, not awaited: a check that something did not happen first checks a
+ * sign that the step ran (the reply landed, the page moved), so a slower path cannot
+ * pass it by accident.
+ */
 export async function settle(rounds = 30): Promise<void> {
   await act(async () => {
     for (let i = 0; i < rounds; i++) await Promise.resolve();

@@ -1,6 +1,8 @@
 // Every test starts from empty fakes and fresh app-wide state.
-import { resetProviders } from '../src/util/globals/session';
+import { resetSession } from '../src/util/globals/session';
 import { fakeAppState } from './fakes/appState';
+import { fakeBackKey } from './fakes/backKey';
+import { fakeAppStackLoad } from './fakes/appStackLoad';
 import { fakeCamera } from './fakes/camera';
 import { fakeCarousel } from './fakes/carousel';
 import { fakeClipboard } from './fakes/clipboard';
@@ -18,7 +20,10 @@ import { fakeSound } from './fakes/sound';
 import { fakeSystemBars } from './fakes/systemBars';
 import { fakeTokenStore } from './fakes/tokenStore';
 
+fakeBackKey.install();
+
 beforeEach(() => {
+  fakeBackKey.reset();
   fakePreferences.reset();
   fakeTokenStore.reset();
   fakePush.reset();
@@ -36,7 +41,8 @@ beforeEach(() => {
   fakeLinking.reset();
   fakeSound.reset();
   fakeAppState.reset();
-  resetProviders();
+  fakeAppStackLoad.reset();
+  resetSession();
 });
 
 // The app's own log lines are expected on every failure path; keep test output readable.

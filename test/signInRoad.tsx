@@ -1,36 +1,12 @@
-// Renders the sign-in road's pages in a stack of their own (the tab shell stands in
-// as a page that shows its arguments), with the dialog host above it.
-import { ChangePinPage } from '../src/pages/change_pin';
-import { ForgotPasswordPage } from '../src/pages/forgot_password_page';
-import { HowToUse } from '../src/pages/how_to_use';
-import { LetShopPage } from '../src/pages/letshop_page';
-import { LoginPage } from '../src/pages/login';
-import { PrivacyPolicyPage } from '../src/pages/privacy_policy';
-import { RegisterPage } from '../src/pages/register';
-import { ResetPinPage } from '../src/pages/reset_pin_page';
-import { VerifyCodePage } from '../src/pages/verify_code';
+// Renders the app's pages on the sign-in road's first page (the tab shell stands in as a
+// page that shows its arguments), with the dialog host above them.
 import type { RouteTarget } from '../src/util/globals/navigation';
 import { fakeHttp } from './fakes/http';
-import { renderStack, RootTabStandIn, Stack } from './pageStack';
+import { renderStack, RootTabStandIn } from './pageStack';
 
 /** The road with `first` as its only page. */
 export function renderSignInRoad(first: RouteTarget): void {
-  renderStack(
-    first,
-    <>
-      <Stack.Screen name="/root_tab" component={RootTabStandIn} />
-      <Stack.Screen name="LetShopPage" component={LetShopPage} />
-      <Stack.Screen name="/login" component={LoginPage} />
-      <Stack.Screen name="/register" component={RegisterPage} />
-      <Stack.Screen name="RegisterPage" component={RegisterPage} />
-      <Stack.Screen name="VerifyCodePage" component={VerifyCodePage} />
-      <Stack.Screen name="ForgotPasswordPage" component={ForgotPasswordPage} />
-      <Stack.Screen name="ResetPinPage" component={ResetPinPage} />
-      <Stack.Screen name="ChangePinPage" component={ChangePinPage} />
-      <Stack.Screen name="HowToUse" component={HowToUse} />
-      <Stack.Screen name="PrivacyPolicyPage" component={PrivacyPolicyPage} />
-    </>,
-  );
+  renderStack(first, { '/root_tab': RootTabStandIn });
 }
 
 /** Whether the backend lets `phone` (the number without its leading 0) in with `pin`. */

@@ -86,6 +86,40 @@ describe('reset_user_pin', () => {
   );
 });
 
+describe('sessions after a new PIN', () => {
+  /** A second device of Sokha's, signed in with the PIN it had then. */
+  function secondDevice(pin: string): string {
+    const reply = post('login', { token_id: '', platform: 'android', phone: SOKHA, password: pin });
+    return (reply.resp_data as JsonObject).token as string;
+  }
+  const balance = (token: string, userId = '101') =>
+    apiGet(backend, 'get_user_balance', { user_id: userId }, token).status;
+
+  it('a reset ends every session of the shopper', () => {
+    const other = secondDevice(sokha.pin);
+    const code = verifiedCode(SOKHA);
+    expect(reset({ phone: SOKHA, new_pin: '482913', sms_code: code }).resp_code).toBe('200');
+    expect(balance(sokha.token)).toBe(401);
+    expect(balance(other)).toBe(401);
+    // Another shopper's session stays.
+    expect(balance(DEMO_ACCOUNTS.dara.token, String(DEMO_ACCOUNTS.dara.id))).not.toBe(401);
+  });
+
+  it('a change ends the other sessions and keeps the one that made it', () => {
+    const other = secondDevice(sokha.pin);
+    const body = { user_id: '101', current_pin: sokha.pin, new_pin: '482913' };
+    expect(post('update_user_pin', body, sokha.token).resp_code).toBe('200');
+    expect(balance(sokha.token)).toBe(200);
+    expect(balance(other)).toBe(401);
+  });
+
+  it('a refused change ends nothing', () => {
+    const other = secondDevice(sokha.pin);
+    post('update_user_pin', { user_id: '101', current_pin: '111111', new_pin: '482913' }, sokha.token);
+    expect(balance(other)).toBe(200);
+  });
+});
+
 describe('update_user_pin', () => {
   const change = (body: JsonObject, token: string = sokha.token) => post('update_user_pin', body, token);
 

@@ -2,7 +2,7 @@
 // verified) and the change by a signed-in shopper (proved by the current PIN).
 import { ok, refuse } from '../envelope';
 import { hashPin, SIX_DIGIT_PIN, verifyPin } from '../pin';
-import { findUserByPhone } from '../state';
+import { endSessions, findUserByPhone } from '../state';
 import { takePinResetPermit } from './auth';
 import { textParam, type EndpointTable } from './types';
 
@@ -24,6 +24,8 @@ export const pinEndpoints: EndpointTable = {
         return refuse(403, RESET_NOT_PERMITTED_MESSAGE);
       }
       user.pinHash = hashPin(newPin);
+      // Whoever held a session opened with the old PIN must sign in again.
+      endSessions(ctx.state, user.id);
       return ok('', 'Your PIN has been reset. Please sign in with your new PIN.');
     },
   },
@@ -32,13 +34,15 @@ export const pinEndpoints: EndpointTable = {
     method: 'POST',
     auth: 'user',
     userId: 'required',
-    handle({ params, user }) {
+    handle({ state, params, user, token }) {
       const currentPin = textParam(params, 'current_pin') ?? '';
       const newPin = textParam(params, 'new_pin') ?? '';
       if (!verifyPin(currentPin, user.pinHash)) return refuse(400, WRONG_CURRENT_PIN_MESSAGE);
       if (!SIX_DIGIT_PIN.test(newPin)) return refuse(422, PIN_FORMAT_MESSAGE);
       if (newPin === currentPin) return refuse(422, 'The new PIN must differ from the current one.');
       user.pinHash = hashPin(newPin);
+      // The shopper's other devices must sign in again; this one keeps its session.
+      endSessions(state, user.id, token);
       return ok('', 'Your PIN has been changed. Please sign in with your new PIN.');
     },
   },

@@ -6,7 +6,7 @@ import { DEMO_ACCOUNTS } from '../demoData';
 import { createBackend, type Backend } from '../handler';
 import { startServer } from '../server';
 import { isJsonObject, type JsonObject, type JsonValue } from '../types';
-import { RECEIPT_IMAGE_PREFIX } from './receipts';
+import { ALREADY_FILED_MESSAGE, RECEIPT_IMAGE_PREFIX } from './receipts';
 import { apiGet, apiPost } from './testApi';
 
 const { sokha, dara } = DEMO_ACCOUNTS;
@@ -247,10 +247,14 @@ describe('create_cashback', () => {
     expect(backend.state.receipts).toHaveLength(0);
   });
 
-  it('refuses pictures that a claim holds already', () => {
+  it.each([
+    ['the same pictures', (refs: string[]) => refs],
+    ['one of them with a new one', (refs: string[], fresh: string[]) => [fresh[0]!, refs[1]!]],
+  ])('refuses a resend that names pictures a claim holds already: %s', (_name, again) => {
     const refs = uploaded();
     expect(post('create_cashback', claimBody(refs)).status).toBe(200);
-    expect(post('create_cashback', claimBody(refs)).status).toBe(400);
+    const reply = post('create_cashback', claimBody(again(refs, uploaded(1))));
+    expect(reply).toMatchObject({ status: 409, resp_msg: ALREADY_FILED_MESSAGE });
     expect(receipts().claims).toHaveLength(1);
   });
 });

@@ -8,6 +8,9 @@ import { isJsonObject, type JsonObject, type JsonValue } from '../types';
 import { textParam, type EndpointTable } from './types';
 
 export const RECEIPT_IMAGE_PREFIX = 'data:image/png;base64,';
+/** A claim that names pictures another claim holds: the receipt was filed already. */
+export const ALREADY_FILED_MESSAGE =
+  'This receipt has already been submitted. You can follow it in your pending cashback.';
 export const MAX_RECEIPT_IMAGES = 5;
 /** Smaller than any real photo; larger than any compressed receipt part. */
 export const MIN_IMAGE_BYTES = 100;
@@ -105,13 +108,13 @@ export const receiptEndpoints: EndpointTable = {
       const refs = params.rcpt_images;
       if (!Array.isArray(refs) || refs.length === 0)
         return refuse(400, 'rcpt_images must list the pictures.');
-      const claimed = claimedRefs(state);
-      const usable = refs.every(
-        (ref) => typeof ref === 'string' && state.uploads.get(ref)?.userId === user.id && !claimed.has(ref),
-      );
-      if (!usable || new Set(refs).size !== refs.length) {
+      const own = refs.every((ref) => typeof ref === 'string' && state.uploads.get(ref)?.userId === user.id);
+      if (!own || new Set(refs).size !== refs.length) {
         return refuse(400, 'rcpt_images must name your own uploaded pictures, each once.');
       }
+      // A resend after a lost answer names the same pictures: never a second claim.
+      const claimed = claimedRefs(state);
+      if (refs.some((ref) => claimed.has(ref as string))) return refuse(409, ALREADY_FILED_MESSAGE);
       // The terms are the store's own, whatever the request says.
       const claim: ReceiptClaim = {
         id: state.nextId++,

@@ -13,6 +13,8 @@ export interface EndpointContext {
 
 export interface UserContext extends EndpointContext {
   user: UserAccount;
+  /** The bearer token the request came with. */
+  token: string;
 }
 
 export type Endpoint =

@@ -1,29 +1,24 @@
 // The account tab (a stand-in): it loads the balance into UserBalanceProvider as soon
 // as the shell is shown, and shows the earnings that watch the provider.
 import { useEffect, type ReactElement } from 'react';
-import { Text } from 'react-native';
 
-import { UserBalance } from '../models/UserBalance';
-import { UserBalanceProvider, useUserBalance } from '../providers/user_balance';
-import { getUserStorage } from '../util/globals/storage';
-import { decodeJson, guardRequest, netGet } from '../util/network';
+import { useUserBalance } from '../providers/user_balance';
+import { fetchUserBalance } from '../util/balance';
+import { storedUserId } from '../util/globals/storage';
+import { inBackground } from '../util/log';
 import { useMounted } from '../util/useMounted';
-import { member, textOf } from '../util/value';
 import { PlaceholderPage } from '../widgets/placeholder_page';
+import { Text } from '../widgets/text';
 
 export function AccountPage(): ReactElement {
   const balance = useUserBalance();
   const isMounted = useMounted();
 
   useEffect(() => {
-    void guardRequest(async () => {
-      const user = await getUserStorage();
-      if (user === null) return;
-      const reply = await netGet('get_user_balance', { params: { user_id: textOf(user, 'id') } });
-      if (reply.status !== 200) return;
-      const data = member(decodeJson(reply), 'resp_data');
-      if (isMounted()) UserBalanceProvider.refresh(UserBalance.fromReply(data));
-    });
+    inBackground(async () => {
+      const userId = await storedUserId();
+      if (userId !== '') await fetchUserBalance(userId, isMounted);
+    }, 'the balance request failed');
   }, [isMounted]);
 
   return (

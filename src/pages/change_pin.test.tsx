@@ -9,7 +9,10 @@ import { fakeTokenStore } from '../../test/fakes/tokenStore';
 import { closeDialogs, settle, stackNames } from '../../test/pageStack';
 import { renderSignInRoad, signsInWith } from '../../test/signInRoad';
 import { pushPage, resetTo, routes } from '../util/globals';
-import { NETWORK_FAILURE_MESSAGE } from '../util/network';
+import type { Fault } from '../../backend/handler';
+import { UPLOAD_TIMEOUT_MS } from '../config';
+import { outcomeUnknownMessage } from '../util/network';
+import { NEW_PIN_HOW_TO_CHECK } from '../util/sign_in';
 import { PIN_LENGTH_MESSAGE } from '../widgets/sign_in_form';
 import {
   CHANGE_CONFIRM_MISSING_MESSAGE,
@@ -130,12 +133,12 @@ it('changes the PIN with the token and signs out to "/login" after "OK", keeping
 
   fireEvent.press(dialog.getByText('OK'));
   await settle();
+  expect(stackNames()).toEqual(['/login']);
   for (const key of ['user_object', 'user_balance', 'receipt_uploaded_images']) {
     expect(fakePreferences.device.has(key)).toBe(false);
   }
   expect(fakeTokenStore.device.size).toBe(0);
   expect(fakePush.unsubscribed).toEqual([]);
-  expect(stackNames()).toEqual(['/login']);
 });
 
 it('shows a wrong current PIN in the message dialog and stays signed in with the fields kept', async () => {
@@ -169,25 +172,41 @@ it('repeats the checks on a tap during the request but sends nothing more', asyn
   expect(sent()).toHaveLength(1);
 });
 
-it.each([
-  ['a dropped connection', NETWORK_FAILURE_MESSAGE, true],
-  // No stored record: the id is empty, which the server refuses.
-  ['no stored user record', 'You may only use your own account.', false],
-])('%s: the message, and the page is ready again', async (_name, message, stored) => {
-  if (stored) {
-    signedIn();
-    fakeHttp.backend.control.setFault('update_user_pin', 'drop', 1);
-  } else {
-    fakeTokenStore.reset({ tandri_bearer_token: sokha.token });
-  }
+it('without a stored user record: the refusal, and the page is ready again', async () => {
+  fakeTokenStore.reset({ tandri_bearer_token: sokha.token });
   await open();
   fill(sokha.pin, NEW_PIN, NEW_PIN);
   tapConfirm();
   await settle();
-  expect(screen.getByText(message)).toBeTruthy();
+  // The id is empty, which the server refuses.
+  expect(screen.getByText('You may only use your own account.')).toBeTruthy();
   expect(screen.getByText('Confirm')).toBeTruthy();
-  expect(JSON.parse(sent()[0]!.body!).user_id).toBe(stored ? String(sokha.id) : '');
+  expect(JSON.parse(sent()[0]!.body!).user_id).toBe('');
   expect(signsInWith('12345678', sokha.pin)).toBe(true);
+});
+
+// The change may have been applied whenever its answer is lost: the message says the new
+// PIN may be in force, the shopper stays signed in and the page is ready again.
+it.each<[string, Fault, boolean]>([
+  ['a time-out after the server changed it', { stall: UPLOAD_TIMEOUT_MS + 1_000 }, true],
+  ['a dropped connection before it did', 'drop', false],
+  ['a server error', 'status500', false],
+  ['a reply that cannot be read', 'notJson', false],
+])('%s: the new PIN may already be in force', async (_name, fault, applied) => {
+  signedIn();
+  fakeHttp.backend.control.setFault('update_user_pin', fault, 1);
+  await open();
+  fill(sokha.pin, NEW_PIN, NEW_PIN);
+  tapConfirm();
+  await act(() => jest.advanceTimersByTimeAsync(UPLOAD_TIMEOUT_MS));
+  await settle();
+  expect(screen.getByText(outcomeUnknownMessage(NEW_PIN_HOW_TO_CHECK))).toBeTruthy();
+  expect(screen.queryByTestId('dialog-icon-check-mark.png')).toBeNull();
+  expect(screen.getByText('Confirm')).toBeTruthy();
+  expect(stackNames()).toEqual(['/root_tab', 'ChangePinPage']);
+  expect(fakePreferences.device.get('user_object')).toBe(USER_OBJECT);
+  expect(fakeTokenStore.device.get('tandri_bearer_token')).toBe(sokha.token);
+  expect(signsInWith('12345678', NEW_PIN)).toBe(applied);
 });
 
 it('drops a reply that arrives after the page is gone', async () => {
@@ -195,6 +214,8 @@ it('drops a reply that arrives after the page is gone', async () => {
   act(() => resetTo({ name: 'LetShopPage' }));
   await act(() => jest.advanceTimersByTimeAsync(1_000));
   await settle();
+  // The held reply has reached the page that is gone.
+  expect(fakeHttp.answered).toBe(1);
   expect(screen.queryByTestId('dialog')).toBeNull();
   expect(stackNames()).toEqual(['LetShopPage']);
   expect(fakeTokenStore.device.get('tandri_bearer_token')).toBe(sokha.token);

@@ -4,12 +4,11 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme/colors';
-import { getUserStorage, myDisplayDialog, myDisplayDialogCallback, signOut } from '../util/globals';
-import { log } from '../util/log';
-import { envelopeMessage, netPost, readEnvelope } from '../util/network';
-import { useBusyRequest } from '../util/sign_in';
+import { myDisplayDialog, myDisplayDialogCallback, signOut, storedUserId } from '../util/globals';
+import { inBackground } from '../util/log';
+import { envelopeMessage, netChange, readEnvelope } from '../util/network';
+import { NEW_PIN_HOW_TO_CHECK, useBusyRequest } from '../util/sign_in';
 import { useMounted } from '../util/useMounted';
-import { asText } from '../util/value';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { pinError, PinForm } from '../widgets/sign_in_form';
 
@@ -49,34 +48,24 @@ export function validateChangePin(currentPin: string, newPin: string, confirmPin
   };
 }
 
-/** "id" of the stored user record as text; "" without one. */
-async function getUserObjectId(): Promise<string> {
-  try {
-    const user = await getUserStorage();
-    return user === null ? '' : asText(user.id);
-  } catch (error) {
-    log.warn('the stored user record could not be read', error);
-    return '';
-  }
-}
-
 export function ChangePinPage(): ReactElement {
   const isMounted = useMounted();
   const [currentPin, setCurrentPin] = useState('');
   const [newPin, setNewPin] = useState('');
   const [confirmPin, setConfirmPin] = useState('');
-  const request = useBusyRequest(isMounted);
+  // A new PIN whose answer is lost may be in force already: the message says so.
+  const request = useBusyRequest(isMounted, { howToCheck: NEW_PIN_HOW_TO_CHECK });
   const [check, setCheck] = useState<ChangePinCheck | null>(null);
   // Read once at the start; a submit made before the read finishes waits for it.
   const userId = useRef<Promise<string> | null>(null);
 
   function readUserId(): Promise<string> {
-    userId.current ??= getUserObjectId();
+    userId.current ??= storedUserId();
     return userId.current;
   }
 
   useEffect(() => {
-    void readUserId();
+    inBackground(readUserId(), 'the stored user id could not be read');
   }, []);
 
   function validatePin(): boolean {
@@ -89,18 +78,18 @@ export function ChangePinPage(): ReactElement {
   function changeUserPin(): void {
     // The checks run on every tap, also while a change is on its way.
     if (!validatePin()) return;
-    if (!request.isBusy()) void sendChange();
+    if (!request.isBusy()) inBackground(sendChange(), 'the PIN change failed');
   }
 
   function logout(): void {
-    void signOut({ unsubscribePlatformTopic: false });
+    inBackground(signOut({ unsubscribePlatformTopic: false }), 'the sign-out failed');
   }
 
   async function sendChange(): Promise<void> {
     const pins = { current_pin: currentPin, new_pin: newPin };
     await request.run(async () => {
       const body = { user_id: await readUserId(), ...pins };
-      const reply = readEnvelope(await netPost('update_user_pin', body));
+      const reply = await netChange('update_user_pin', body, readEnvelope);
       if (!isMounted()) return;
       request.release();
       if (reply.code === '200') {
@@ -109,7 +98,7 @@ export function ChangePinPage(): ReactElement {
           envelopeMessage(reply, CHANGE_DONE_FALLBACK_MESSAGE),
         );
         // However the message goes (its "OK" or the back key), the old session ends.
-        void handle.closed.then(logout);
+        inBackground(handle.closed.then(logout), 'the sign-out failed');
       } else {
         myDisplayDialog(envelopeMessage(reply, CHANGE_FALLBACK_MESSAGE));
       }

@@ -119,6 +119,8 @@ describe('refusals and failures', () => {
     act(() => navigatorKey.goBack());
     await act(() => jest.advanceTimersByTimeAsync(1_000));
     await settle();
+    // The held reply has reached the page that is gone.
+    expect(fakeHttp.answered).toBe(1);
     expect(sent('get_sms_code')).toHaveLength(0);
     expect(stackNames()).toEqual(['/login']);
   });

@@ -1,11 +1,12 @@
 // The forgotten-PIN page: the phone number. A number that may recover its PIN gets
 // an SMS code and the code page (recovery), which leads on to the PIN reset.
 import { useState, type ReactElement } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import { myDisplayDialog, myPhoneFormat, pushPage } from '../util/globals';
+import { inBackground } from '../util/log';
 import { envelopeMessage, netGet, readEnvelope } from '../util/network';
 import { requestSmsCode, useBusyRequest } from '../util/sign_in';
 import { useMounted } from '../util/useMounted';
@@ -19,6 +20,7 @@ import {
   SubmitButton,
   useMessageBar,
 } from '../widgets/sign_in_form';
+import { Text } from '../widgets/text';
 
 export const PHONE_MISSING_MESSAGE = 'Please input your phone number.';
 const REFUSED_FALLBACK_MESSAGE = 'This phone number cannot recover its PIN. Please try again.';
@@ -37,7 +39,7 @@ export function ForgotPasswordPage(): ReactElement {
   }
 
   function submit(): void {
-    if (!request.isBusy()) void animateButton();
+    if (!request.isBusy()) inBackground(animateButton(), 'the PIN recovery request failed');
   }
 
   async function animateButton(): Promise<void> {

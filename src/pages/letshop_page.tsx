@@ -1,14 +1,15 @@
 // The welcome page of a fresh installation: "Sign In" or "Sign Up". Either button
 // writes the welcome flag, so later starts go straight to the sign-in page.
 import { useEffect, type ReactElement } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { lockPortrait } from '../platform/orientation';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
-import { log } from '../util/log';
+import { inBackground } from '../util/log';
 import { pushPage, routes, STORAGE_KEYS, writePreference, type RouteTarget } from '../util/globals';
 import { imageFor } from '../widgets/images';
+import { Text } from '../widgets/text';
 
 /** The flag as stored: the JSON text of "true", quotes included. */
 export const WELCOME_FLAG_VALUE = JSON.stringify('true');
@@ -30,8 +31,9 @@ export function LetShopPage(): ReactElement {
 
   function openPage(target: RouteTarget): void {
     // Not awaited: the next page opens whether or not the write succeeds.
-    writePreference(STORAGE_KEYS.welcomeScreen, WELCOME_FLAG_VALUE).catch((error: unknown) =>
-      log.warn('the welcome flag could not be written', error),
+    inBackground(
+      writePreference(STORAGE_KEYS.welcomeScreen, WELCOME_FLAG_VALUE),
+      'the welcome flag could not be written',
     );
     pushPage(target);
   }

@@ -240,6 +240,49 @@ describe('the lock-out', () => {
     expect(fakePreferences.device.get('login_attempt')).toBe('2');
   });
 
+  it.each<[string, () => void, string]>([
+    [
+      'the stand-in failing',
+      () => fakeHttp.backend.control.setFault('login', 'status500', 3),
+      'Internal Server Error',
+    ],
+    [
+      'a 503 whose code reads like a refusal',
+      () =>
+        fakeHttp.respondWith((request) =>
+          request.url.includes('/api/api/login') && sent('login').length <= 3
+            ? {
+                kind: 'reply',
+                status: 503,
+                headers: {},
+                body: '{"resp_code":"401","resp_msg":"Down for maintenance"}',
+              }
+            : undefined,
+        ),
+      'Down for maintenance',
+    ],
+  ])(
+    'three server errors are no refusals (%s): no count, no lock, then the right PIN signs in',
+    async (_name, fail, message) => {
+      fakePreferences.reset({ login_attempt: '1' });
+      fail();
+      openLogin();
+      signIn(sokha.phone, sokha.pin);
+      for (let i = 0; i < 3; i += 1) {
+        if (i > 0) fireEvent.press(screen.getByTestId('submit-button'));
+        await settle();
+        expect(screen.getByText(message)).toBeTruthy();
+        closeDialogs();
+      }
+      expect(lockNotice()).toBeNull();
+      expect(fakePreferences.device.get('login_attempt')).toBe('1');
+      fireEvent.press(screen.getByTestId('submit-button'));
+      await settle();
+      expect(sent('login')).toHaveLength(4);
+      expect(stackNames()).toEqual(['/root_tab']);
+    },
+  );
+
   it('a success sets the counter back to "0"', async () => {
     fakePreferences.reset({ login_attempt: '1' });
     openLogin();

@@ -2,7 +2,7 @@
 // shell; an account not yet verified gets an SMS code; the third refusal in a row
 // locks the form for a countdown from 120 seconds.
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { lockPortrait } from '../platform/orientation';
@@ -14,13 +14,14 @@ import {
   myPhoneFormat,
   pushPage,
   readPreference,
+  readStored,
   resetTo,
   routes,
   setUserStorage,
   STORAGE_KEYS,
   writePreference,
 } from '../util/globals';
-import { inBackground, log } from '../util/log';
+import { inBackground } from '../util/log';
 import { BAD_REPLY_MESSAGE, envelopeMessage, netPost, readEnvelope, type Envelope } from '../util/network';
 import { requestSmsCode, signInPlatform, useBusyRequest } from '../util/sign_in';
 import { useMounted } from '../util/useMounted';
@@ -35,6 +36,7 @@ import {
   PinField,
   SubmitButton,
 } from '../widgets/sign_in_form';
+import { Text } from '../widgets/text';
 
 /** Seconds a lock lasts; the countdown steps once a second. */
 export const LOCK_SECONDS = 120;
@@ -101,7 +103,7 @@ export function LoginPage(): ReactElement {
   function login(): void {
     if (lockRef.current > 0) return;
     if (!validateForm()) return;
-    if (!request.isBusy()) void animateButton();
+    if (!request.isBusy()) inBackground(animateButton(), 'the sign-in failed');
   }
 
   /** One step of the lock countdown; the first runs as the lock starts. */
@@ -151,12 +153,11 @@ export function LoginPage(): ReactElement {
   }
 
   async function refused(envelope: Envelope): Promise<void> {
-    let stored: string | null = null;
-    try {
-      stored = await readPreference(STORAGE_KEYS.loginAttempt);
-    } catch (error) {
-      log.warn('the sign-in counter could not be read', error);
-    }
+    const stored = await readStored(
+      () => readPreference(STORAGE_KEYS.loginAttempt),
+      null,
+      'the sign-in counter',
+    );
     if (!isMounted()) return;
     const n = storedRefusals(stored);
     if (n >= REFUSALS_BEFORE_LOCK) {

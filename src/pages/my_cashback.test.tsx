@@ -27,7 +27,7 @@ const listOf = (tab: Tab) => within(screen.getByTestId(`list-${tab}`));
 const rowsOf = (tab: Tab): { id: number }[] => listOf(tab).UNSAFE_queryByType(FlatList)?.props.data ?? [];
 
 function scrollToEnd(tab: Tab): void {
-  fireEvent.scroll(listOf(tab).getByTestId('claims'), {
+  fireEvent.scroll(screen.getByTestId(`claims-${tab}`), {
     nativeEvent: {
       contentOffset: { x: 0, y: 1000 },
       layoutMeasurement: { width: 360, height: 600 },
@@ -37,8 +37,7 @@ function scrollToEnd(tab: Tab): void {
 }
 
 function refresherOf(tab: Tab) {
-  const list = listOf(tab).queryByTestId('claims') ?? listOf(tab).getByTestId('claims-empty');
-  return list.props.refreshControl.props;
+  return screen.getByTestId(`claims-${tab}`).props.refreshControl.props;
 }
 
 async function pullDown(tab: Tab): Promise<void> {
@@ -125,12 +124,13 @@ describe('entering My Cashback', () => {
   it('without a stored sign-in asks nothing and shows every empty state', async () => {
     fakePreferences.reset();
     await openHistory();
-    fireEvent.press(screen.getByTestId('tab-Rejected'));
-    await pullDown('Pending');
-    expect(asked()).toEqual([]);
     expect(screen.getByText('No pending receipt yet')).toBeTruthy();
     expect(screen.getByText('No approved receipt yet')).toBeTruthy();
     expect(screen.getByText('No rejected receipt yet')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('tab-Rejected'));
+    await pullDown('Pending');
+    expect(screen.getByTestId('tab-Rejected').props.accessibilityState).toMatchObject({ selected: true });
+    expect(asked()).toEqual([]);
   });
 
   it('shows a card with its amount, the store verdict, the store and the date, and opens the claim', async () => {

@@ -3,12 +3,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
 import {
-  FlatList,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
   type NativeScrollEvent,
@@ -16,6 +13,7 @@ import {
 } from 'react-native';
 
 import { uploadsUrl } from '../config';
+import { RefreshList } from '../platform/refreshList';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import {
@@ -30,14 +28,14 @@ import {
   checkIsNullValue,
   checkNullValue,
   getFontFamilyEnglish,
-  getUserStorage,
+  storedUserId,
   myDisplayDialog,
   pushPage,
   type DialogHandle,
   type RootStackParamList,
 } from '../util/globals';
-import { log } from '../util/log';
-import { BadReplyError, decodeJson, netGet, type NetReply } from '../util/network';
+import { inBackground } from '../util/log';
+import { BadReplyError, decodeJson, isServerFailure, netGet, type NetReply } from '../util/network';
 import { pageOf, usePagedList, type PagedList, type PageResult } from '../util/paging';
 import { statusColors } from '../util/slip';
 import { asText, member, textOf, type JsonValue } from '../util/value';
@@ -46,6 +44,7 @@ import { LoadingImage } from '../widgets/loading_image';
 import { LoadingPage } from '../widgets/loading_page';
 import { NoData } from '../widgets/no_data';
 import { ServerImage } from '../widgets/server_image';
+import { Text } from '../widgets/text';
 import { isAtEnd } from './upload_receipt/list_stores_page';
 
 export const CLAIMS_PER_PAGE = '10';
@@ -64,8 +63,8 @@ export const EMPTY_SUBTITLE = 'Upload your receipt and get your real cashback no
  * failure is reported, never taken for a refusal.
  */
 export function claimPageOf(reply: NetReply): PageResult<JsonValue> {
-  if (reply.status >= 500) throw new BadReplyError();
-  if (reply.status !== 200) return { ok: false };
+  if (reply.status !== 200 && !isServerFailure(reply)) return { ok: false };
+  // Raises the server's failure for a 5xx.
   const body = decodeJson(reply);
   const data = member(body, 'resp_data');
   if (checkNullValue(body) || checkNullValue(data)) return { ok: true, rows: [], total: 0 };
@@ -119,18 +118,16 @@ export function MyCashback(_props: NativeStackScreenProps<RootStackParamList, 'M
   useEffect(() => {
     let alive = true;
     async function getUserObject(): Promise<void> {
-      const user = await getUserStorage().catch((error: unknown) => {
-        log.warn('the stored user record could not be read', error);
-        return null;
-      });
+      const id = await storedUserId();
       if (!alive) return;
-      const id = user === null ? '' : textOf(user, 'id');
       userId.current = checkIsNullValue(id) ? null : id;
       setReady(true);
       // The three first pages are asked for together.
-      if (userId.current !== null) for (const load of firstLoads.current) void load();
+      if (userId.current !== null) {
+        for (const load of firstLoads.current) inBackground(load(), 'a cashback list did not load');
+      }
     }
-    void getUserObject();
+    inBackground(getUserObject(), 'the cashback lists did not start');
     return () => {
       alive = false;
     };
@@ -142,7 +139,9 @@ export function MyCashback(_props: NativeStackScreenProps<RootStackParamList, 'M
     if (index !== lastTapped.current) {
       const list = lists[TABS[index]!.list];
       // Only an empty list loads; one whose first page is on its way is not asked twice.
-      if (userId.current !== null && list.rows.length === 0) void list.loadMore();
+      if (userId.current !== null && list.rows.length === 0) {
+        inBackground(list.loadMore(), 'a cashback list did not load');
+      }
     }
     lastTapped.current = index;
   }
@@ -185,6 +184,7 @@ export function MyCashback(_props: NativeStackScreenProps<RootStackParamList, 'M
           <View key={tab.list} style={{ width }} testID={`list-${tab.title}`}>
             <ClaimListView
               list={tab.list}
+              title={tab.title}
               paged={lists[tab.list]}
               ready={ready}
               emptyTitle={tab.emptyTitle}
@@ -199,6 +199,7 @@ export function MyCashback(_props: NativeStackScreenProps<RootStackParamList, 'M
 
 function ClaimListView(props: {
   list: ClaimList;
+  title: string;
   paged: PagedList<JsonValue>;
   ready: boolean;
   emptyTitle: string;
@@ -206,34 +207,13 @@ function ClaimListView(props: {
 }): ReactElement {
   const { paged, canLoad } = props;
   const onRefresh = useCallback(() => {
-    if (canLoad()) void paged.refresh();
+    if (canLoad()) inBackground(paged.refresh(), 'a cashback list did not refresh');
   }, [paged, canLoad]);
-  const refresher = (
-    <RefreshControl
-      refreshing={paged.refreshing}
-      onRefresh={onRefresh}
-      colors={[colors.primary]}
-      tintColor={colors.primary}
-    />
-  );
   if (!props.ready || (paged.loading && !paged.refreshing && paged.page === 1)) return <LoadingPage />;
-  if (paged.rows.length === 0) {
-    return (
-      <ScrollView contentContainerStyle={styles.grow} refreshControl={refresher} testID="claims-empty">
-        <NoData
-          title={props.emptyTitle}
-          subtitle={EMPTY_SUBTITLE}
-          image="assets/images/receipt.png"
-          imageHeight={120}
-          gap={20}
-        />
-      </ScrollView>
-    );
-  }
   const moreLoading = paged.loading && !paged.refreshing && paged.page > 1;
   return (
-    <FlatList
-      testID="claims"
+    <RefreshList
+      testID={`claims-${props.title}`}
       data={paged.rows}
       keyExtractor={(_row, index) => String(index)}
       renderItem={({ item, index }) => (
@@ -244,12 +224,24 @@ function ClaimListView(props: {
           isLastIndex={paged.rows.length >= 2 && index === paged.rows.length - 1}
         />
       )}
+      // The empty state sits in the list, so a pull-down reloads it too.
+      ListEmptyComponent={
+        <NoData
+          title={props.emptyTitle}
+          subtitle={EMPTY_SUBTITLE}
+          image="assets/images/receipt.png"
+          imageHeight={120}
+          gap={20}
+        />
+      }
+      contentContainerStyle={paged.rows.length === 0 && styles.grow}
       showsVerticalScrollIndicator
       scrollEventThrottle={16}
       onScroll={(event) => {
-        if (isAtEnd(event) && canLoad()) void paged.loadMore();
+        if (isAtEnd(event) && canLoad()) inBackground(paged.loadMore(), 'a cashback list did not load');
       }}
-      refreshControl={refresher}
+      refreshing={paged.refreshing}
+      onRefresh={onRefresh}
       ListFooterComponent={
         <View style={{ height: moreLoading ? 50 : 0 }} testID="more-loading">
           {moreLoading && <LoadingPage />}

@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { renderCashbackPages, sentTo, signIn } from '../../test/cashbackPages';
 import { fakeHttp } from '../../test/fakes/http';
 import { fakePreferences } from '../../test/fakes/preferences';
 import { settle, stackNames, topParams } from '../../test/pageStack';
+import { Text } from '../widgets/text';
 import { CLAIM_NOT_FOUND_MESSAGE, SIGNED_OUT_MESSAGE } from '../util/claim_request';
 import { BAD_REPLY_MESSAGE, NETWORK_FAILURE_MESSAGE } from '../util/network';
 
@@ -187,7 +187,7 @@ describe('a claim that cannot be shown', () => {
       reply({ resp_code: '403', resp_data: { item: { is_approved: 1 } } }, 403),
       CLAIM_NOT_FOUND_MESSAGE,
     ],
-    ['a server failure', '5002', fault('status500'), BAD_REPLY_MESSAGE],
+    ['a server failure', '5002', fault('status500'), 'Internal Server Error'],
     ['a reply that is not JSON', '5002', fault('notJson'), BAD_REPLY_MESSAGE],
     ['a dropped connection', '5002', fault('drop'), NETWORK_FAILURE_MESSAGE],
   ])(
@@ -206,7 +206,7 @@ describe('a claim that cannot be shown', () => {
   it('asks nothing without a stored sign-in, and says so', async () => {
     fakePreferences.reset();
     await openDetail('5002');
-    expect(sentTo('get_user_cashback')).toEqual([]);
     expect(screen.getByTestId('claim-message')).toHaveTextContent(SIGNED_OUT_MESSAGE);
+    expect(sentTo('get_user_cashback')).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@
 // the store, the rows for its status, the way to its photos and the status tracker.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { uploadsUrl } from '../config';
 import { colors } from '../theme/colors';
@@ -24,6 +24,7 @@ import { PageMessage } from '../widgets/page_message';
 import { ReceiptRow, ReceiptStars, receiptText, StatusTab } from '../widgets/receipt_slip';
 import { ServerImage } from '../widgets/server_image';
 import { TandriIcon } from '../widgets/tandri_icon';
+import { Text } from '../widgets/text';
 
 export function MyCashbackDetail({
   route,

@@ -68,7 +68,7 @@ describe('the transfer slip', () => {
   it('asks nothing without a stored sign-in', async () => {
     fakePreferences.reset();
     await openSlip('5016');
-    expect(sentTo('get_user_cashback')).toEqual([]);
     expect(screen.getByTestId('claim-message')).toHaveTextContent(SIGNED_OUT_MESSAGE);
+    expect(sentTo('get_user_cashback')).toEqual([]);
   });
 });

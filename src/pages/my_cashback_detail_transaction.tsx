@@ -2,7 +2,7 @@
 // way to the claim it came from.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
@@ -14,6 +14,7 @@ import { imageFor } from '../widgets/images';
 import { LoadingPage } from '../widgets/loading_page';
 import { PageMessage } from '../widgets/page_message';
 import { ReceiptRow, ReceiptStars, StatusTab } from '../widgets/receipt_slip';
+import { Text } from '../widgets/text';
 
 export function MyCashbackDetailTranPage({
   route,

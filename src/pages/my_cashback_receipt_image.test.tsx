@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderCashbackPages, signIn } from '../../test/cashbackPages';
-import { captureBackKey } from '../../test/backKey';
+import { fakeBackKey } from '../../test/fakes/backKey';
 import { fakeCarousel } from '../../test/fakes/carousel';
 import { fakeSystemBars } from '../../test/fakes/systemBars';
 import { settle, stackNames, topParams } from '../../test/pageStack';
@@ -150,9 +150,12 @@ describe('the full-screen photo', () => {
   });
 
   it('brings the bars back when closed by the back key', async () => {
-    const backKey = captureBackKey();
     await openViewer();
-    act(() => void backKey.press());
+    let handled = false;
+    act(() => {
+      handled = fakeBackKey.press();
+    });
+    expect(handled).toBe(true);
     await settle();
     expect(stackNames()).toEqual(['MyCashbackDetailDisplayImage']);
     expect(fakeSystemBars.visibility).toEqual(['hidden', 'shown']);

@@ -2,7 +2,7 @@
 // is approved, and the closing slogan. A tapped photo opens full screen.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState, type ReactElement } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { imagesUrl, uploadsUrl } from '../config';
 import { Slider } from '../platform/carousel';
@@ -17,6 +17,7 @@ import { imageFor } from '../widgets/images';
 import { receiptText } from '../widgets/receipt_slip';
 import { ServerImage } from '../widgets/server_image';
 import { TandriIcon } from '../widgets/tandri_icon';
+import { Text } from '../widgets/text';
 
 export const SLOGAN = 'សំរាមក៏មានតម្លៃដែរ បើអ្នកចេះប្រើវាអោយចំគោលដៅ!';
 const CAROUSEL_HEIGHT = 350;

@@ -2,14 +2,15 @@
 // its "Upload Receipts" entry to the receipt road.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { requestCameraPermission, type PermissionAnswer } from '../platform/permissions';
 import { colors } from '../theme/colors';
+import { askCameraPermission } from '../util/camera_permission';
 import { pushPage, type RootStackParamList } from '../util/globals';
-import { log } from '../util/log';
+import { inBackground } from '../util/log';
 import { useMounted } from '../util/useMounted';
 import { PlaceholderPage } from '../widgets/placeholder_page';
+import { Text } from '../widgets/text';
 
 export function MyListDetail({
   route,
@@ -18,12 +19,7 @@ export function MyListDetail({
   const isMounted = useMounted();
 
   async function uploadReceipts(): Promise<void> {
-    let answer: PermissionAnswer = 'denied';
-    try {
-      answer = await requestCameraPermission();
-    } catch (error) {
-      log.warn('the camera permission could not be asked', error);
-    }
+    const answer = await askCameraPermission();
     if (!isMounted()) return;
     if (answer === 'granted') {
       pushPage({ name: 'UploadReceiptPage', params: { storeId, storeName, origin: '0' } });
@@ -35,7 +31,11 @@ export function MyListDetail({
   return (
     <PlaceholderPage title="MyListDetail">
       <Text>{storeName}</Text>
-      <Pressable accessibilityRole="button" onPress={() => void uploadReceipts()} style={styles.button}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => inBackground(uploadReceipts(), 'the camera could not be opened')}
+        style={styles.button}
+      >
         <Text style={styles.label}>Upload Receipts</Text>
       </Pressable>
     </PlaceholderPage>

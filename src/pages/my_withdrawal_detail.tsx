@@ -1,10 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
-import { Text } from 'react-native';
 
 import type { RootStackParamList } from '../util/globals/navigation';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { PlaceholderPage } from '../widgets/placeholder_page';
+import { Text } from '../widgets/text';
 
 /** The withdrawal slip (a stand-in that shows the withdrawal it was opened for). */
 export function MyWithdrawalDetailPage({

@@ -268,6 +268,8 @@ describe('signing up', () => {
     act(() => resetTo({ name: 'LetShopPage' }));
     await act(() => jest.advanceTimersByTimeAsync(1_000));
     await settle();
+    // The held reply has reached the page that is gone.
+    expect(fakeHttp.answered).toBe(sent('register').length);
     expect(sent('get_sms_code')).toHaveLength(0);
     expect(stackNames()).toEqual(['LetShopPage']);
   });

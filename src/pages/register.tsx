@@ -1,13 +1,13 @@
 // The sign-up page: names, phone number and the PIN twice. A created account gets an
 // SMS code and the code page; the account is confirmed and signed in there.
 import { useState, type ReactElement } from 'react';
-import { Image, KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
-import { isIOS } from '../platform/device';
+import { keyboardAvoidingBehavior } from '../platform/keyboard';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import { getDeviceToken, myPhoneFormat, pushPage, STORAGE_KEYS, writePreference } from '../util/globals';
-import { log } from '../util/log';
+import { inBackground } from '../util/log';
 import { envelopeMessage, netPost, readEnvelope } from '../util/network';
 import { requestSmsCode, signInPlatform, useBusyRequest } from '../util/sign_in';
 import { useMounted } from '../util/useMounted';
@@ -24,6 +24,7 @@ import {
   SubmitButton,
   useMessageBar,
 } from '../widgets/sign_in_form';
+import { Text, TextInput } from '../widgets/text';
 
 export const PIN_MISMATCH_MESSAGE = 'password and confirm password must be the same.';
 export const SMS_FAILED_MESSAGE = 'Failed to send sms code.';
@@ -137,7 +138,7 @@ export function RegisterPage(): ReactElement {
   }
 
   function register(): void {
-    if (!request.isBusy()) void animateButton();
+    if (!request.isBusy()) inBackground(animateButton(), 'the sign-up failed');
   }
 
   async function animateButton(): Promise<void> {
@@ -162,8 +163,9 @@ export function RegisterPage(): ReactElement {
         const sms = await requestSmsCode(phone);
         if (!isMounted()) return;
         if (sms.code === '200') {
-          writePreference(STORAGE_KEYS.showReceiptIntroduction, '0').catch((error: unknown) =>
-            log.warn('the receipt introduction flag could not be written', error),
+          inBackground(
+            writePreference(STORAGE_KEYS.showReceiptIntroduction, '0'),
+            'the receipt introduction flag could not be written',
           );
           pushPage({ name: 'VerifyCodePage', params: { type: 1, phone } });
         } else {
@@ -183,7 +185,7 @@ export function RegisterPage(): ReactElement {
   return (
     <View style={styles.page} testID="page-RegisterPage">
       <BackAppBar />
-      <KeyboardAvoidingView style={styles.page} behavior={isIOS ? 'padding' : undefined}>
+      <KeyboardAvoidingView style={styles.page} behavior={keyboardAvoidingBehavior}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.grow}>
           <DismissKeyboard style={styles.body}>
             <Image source={imageFor('blue_logo.png')} style={styles.logo} resizeMode="contain" />

@@ -12,7 +12,10 @@ import { renderSignInRoad, signsInWith } from '../../test/signInRoad';
 import { UserBalanceProvider } from '../providers/user_balance';
 import { UserBalance } from '../models/UserBalance';
 import { navigatorKey } from '../util/globals';
-import { NETWORK_FAILURE_MESSAGE } from '../util/network';
+import type { Fault } from '../../backend/handler';
+import { UPLOAD_TIMEOUT_MS } from '../config';
+import { outcomeUnknownMessage } from '../util/network';
+import { NEW_PIN_HOW_TO_CHECK } from '../util/sign_in';
 import { PIN_LENGTH_MESSAGE } from '../widgets/sign_in_form';
 import { COMPLETION_DELAY_MS } from './verify_code';
 import {
@@ -194,18 +197,35 @@ describe('resetting', () => {
     expect(screen.getByTestId('dialog-icon-check-mark.png')).toBeTruthy();
   });
 
-  it('after a dropped connection shows the shared message and tries again with the same code', async () => {
+  // The reset may have been applied whenever its answer is lost: the message never says
+  // that nothing happened, and a second try shows what the server makes of it.
+  it.each<[string, Fault, boolean, string | null]>([
+    [
+      'a time-out after the server reset it',
+      { stall: UPLOAD_TIMEOUT_MS + 1_000 },
+      true,
+      RESET_NOT_PERMITTED_MESSAGE,
+    ],
+    ['a dropped connection before it did', 'drop', false, null],
+    ['a server error', 'status500', false, null],
+  ])('%s: the new PIN may already be in force', async (_name, fault, applied, retryRefusal) => {
     await openAfterVerifiedCode();
-    fakeHttp.backend.control.setFault('reset_user_pin', 'drop', 1);
+    fakeHttp.backend.control.setFault('reset_user_pin', fault, 1);
     fill(NEW_PIN, NEW_PIN);
     tapConfirm();
+    await act(() => jest.advanceTimersByTimeAsync(UPLOAD_TIMEOUT_MS));
     await settle();
-    expect(screen.getByText(NETWORK_FAILURE_MESSAGE)).toBeTruthy();
+    expect(screen.getByText(outcomeUnknownMessage(NEW_PIN_HOW_TO_CHECK))).toBeTruthy();
     expect(screen.getByText('Confirm')).toBeTruthy();
+    expect(stackNames()).toEqual(['VerifyCodePage', 'ResetPinPage']);
+    expect(signsInWith(SOKHA, NEW_PIN)).toBe(applied);
+
+    // A second try, the shopper's own choice: with the same code.
     closeDialogs();
     tapConfirm();
     await settle();
-    expect(screen.getByTestId('dialog-icon-check-mark.png')).toBeTruthy();
+    if (retryRefusal === null) expect(screen.getByTestId('dialog-icon-check-mark.png')).toBeTruthy();
+    else expect(screen.getByText(retryRefusal)).toBeTruthy();
     expect(signsInWith(SOKHA, NEW_PIN)).toBe(true);
   });
 });

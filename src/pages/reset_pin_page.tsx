@@ -10,15 +10,15 @@ import {
   myDisplayDialog,
   myDisplayDialogCallback,
   removeUserStorage,
-  resetProviders,
+  resetSession,
   resetTo,
   routes,
   type RootStackParamList,
 } from '../util/globals';
 import { inBackground } from '../util/log';
-import { envelopeMessage, netPost, readEnvelope } from '../util/network';
+import { envelopeMessage, netChange, readEnvelope } from '../util/network';
 import { takeVerifiedCode } from '../util/pin_reset_code';
-import { useBusyRequest } from '../util/sign_in';
+import { NEW_PIN_HOW_TO_CHECK, useBusyRequest } from '../util/sign_in';
 import { useMounted } from '../util/useMounted';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { pinError, PinForm } from '../widgets/sign_in_form';
@@ -54,7 +54,7 @@ export function validateResetPin(newPin: string, confirmPin: string): ResetPinCh
 /** The old session must not outlive the PIN it was opened with. */
 function forgetSignIn(): void {
   inBackground(removeUserStorage(), 'the stored sign-in could not be removed');
-  resetProviders();
+  resetSession();
 }
 
 // Not tied to the page: a page left meanwhile still ends at "/login".
@@ -69,7 +69,8 @@ export function ResetPinPage({
   const isMounted = useMounted();
   const [newPin, setNewPin] = useState('');
   const [confirmPin, setConfirmPin] = useState('');
-  const request = useBusyRequest(isMounted);
+  // A new PIN whose answer is lost may be in force already: the message says so.
+  const request = useBusyRequest(isMounted, { howToCheck: NEW_PIN_HOW_TO_CHECK });
   const [check, setCheck] = useState<ResetPinCheck | null>(null);
   const smsCode = useRef('');
 
@@ -88,13 +89,13 @@ export function ResetPinPage({
 
   function changeUserPin(): void {
     if (request.isBusy()) return;
-    if (validatePin()) void sendReset();
+    if (validatePin()) inBackground(sendReset(), 'the PIN reset failed');
   }
 
   async function sendReset(): Promise<void> {
     const body = { phone, new_pin: newPin, sms_code: smsCode.current };
     await request.run(async () => {
-      const reply = readEnvelope(await netPost('reset_user_pin', body, { isUserToken: false }));
+      const reply = await netChange('reset_user_pin', body, readEnvelope, { isUserToken: false });
       const success = reply.code === '200';
       if (success) forgetSignIn();
       if (!isMounted()) {
@@ -109,7 +110,10 @@ export function ResetPinPage({
           envelopeMessage(reply, RESET_DONE_FALLBACK_MESSAGE),
         );
         // However the message goes (its "OK" or the back key), the road ends at "/login".
-        void handle.closed.then(() => landOnLogin(RESET_TO_LOGIN_DELAY_MS));
+        inBackground(
+          handle.closed.then(() => landOnLogin(RESET_TO_LOGIN_DELAY_MS)),
+          'the way to the sign-in failed',
+        );
       } else {
         myDisplayDialogCallback('error', envelopeMessage(reply, RESET_FALLBACK_MESSAGE));
       }

@@ -1,7 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Text } from 'react-native';
 
 import { SUSPENDED_MESSAGE } from '../../backend/demoData';
 import { fakeAppState } from '../../test/fakes/appState';
@@ -12,14 +11,16 @@ import { fakePreferences } from '../../test/fakes/preferences';
 import { fakePush } from '../../test/fakes/push';
 import { fakeSound } from '../../test/fakes/sound';
 import { fakeTokenStore } from '../../test/fakes/tokenStore';
-import { closeDialogs, renderStack, settle, Stack } from '../../test/pageStack';
+import { closeDialogs, renderStack, settle } from '../../test/pageStack';
 import type { PermissionAnswer } from '../platform/permissions';
 import type { PushMessage } from '../platform/push';
 import { NotificationProvider } from '../providers/notifications';
 import { UserBalanceProvider } from '../providers/user_balance';
 import {
+  getUserID,
   navigatorKey,
   onLoading,
+  setUserID,
   pushPage,
   resetTo,
   routes,
@@ -27,9 +28,7 @@ import {
   type RootStackParamList,
 } from '../util/globals';
 import { openDialogCount } from '../widgets/tandri_alert/host';
-import { MyCashbackDetail } from './my_cashback_detail';
-import { MyWithdrawalDetailPage } from './my_withdrawal_detail';
-import { NotificationTypeAdsDetail } from './notification_type_ads_detail';
+import { Text } from '../widgets/text';
 import * as rootTab from './root_tab';
 
 jest.mock('../util/globals/session', () => {
@@ -48,14 +47,7 @@ function CameraStandIn({ route }: NativeStackScreenProps<RootStackParamList, 'Up
 function renderShell(args: [number, boolean] = [0, false]): void {
   renderStack(
     { name: '/root_tab', params: { args } },
-    <>
-      <Stack.Screen name="/root_tab" component={rootTab.Root_tab} />
-      <Stack.Screen name="/login" component={LoginStandIn} />
-      <Stack.Screen name="UploadReceiptPage" component={CameraStandIn} />
-      <Stack.Screen name="MyCashbackDetail" component={MyCashbackDetail} />
-      <Stack.Screen name="MyWithdrawalDetailPage" component={MyWithdrawalDetailPage} />
-      <Stack.Screen name="NotificationTypeAdsDetail" component={NotificationTypeAdsDetail} />
-    </>,
+    { '/login': LoginStandIn, UploadReceiptPage: CameraStandIn },
   );
 }
 
@@ -113,7 +105,7 @@ describe('entry', () => {
       },
     ]);
     expect(fakePreferences.device.get('login_attempt')).toBe('0');
-    expect(rootTab.userID).toBe('101');
+    expect(getUserID()).toBe('101');
     // Sokha has three unread notifications in the demo data.
     expect(NotificationProvider.get()).toBe(3);
     expect(fakePush.subscribed).toEqual(
@@ -124,11 +116,13 @@ describe('entry', () => {
 
   it('without a stored user record sends nothing and leaves userID as it was', async () => {
     fakePreferences.device.set('login_attempt', '3');
-    const before = rootTab.userID;
+    setUserID('77');
     renderShell();
     await settle(40);
+    // The entry has read the (missing) record and reset the counter.
+    expect(fakePreferences.device.get('login_attempt')).toBe('0');
     expect(sent('get_user_notifications', 'load_user_config')).toEqual([]);
-    expect(rootTab.userID).toBe(before);
+    expect(getUserID()).toBe('77');
     expect(fakePreferences.device.get('login_attempt')).toBe('0');
   });
 
@@ -261,11 +255,15 @@ describe('refused configuration', () => {
   it.each([
     ['the request is dropped', 'drop'],
     ['the body is not JSON', 'notJson'],
+    // A server error is never a refusal: one at a resume must not sign everyone out.
+    ['the server fails', 'status500'],
   ] as const)('keeps the shopper signed in when %s', async (_n, fault) => {
     signIn();
     fakeHttp.backend.control.setFault('load_user_config', fault);
     renderShell();
     await settle(40);
+    expect(count('load_user_config')).toBe(1);
+    expect(fakeHttp.answered).toBe(fakeHttp.requests.length);
     expect(openDialogCount()).toBe(0);
     expect(stack().map((r) => r.name)).toEqual(['/root_tab']);
     expect(fakePreferences.device.has('user_object')).toBe(true);
@@ -293,8 +291,33 @@ describe('foreground refresh', () => {
       await signOut({ unsubscribePlatformTopic: false });
     });
     await settle(40);
+    expect(stack().map((r) => r.name)).toEqual(['/login']);
     expect(fakeAppState.listenerCount()).toBe(0);
     expect(fakePush.listenerCount()).toEqual({ foreground: 0, tray: 0 });
+  });
+});
+
+describe('the shopper id', () => {
+  it("is forgotten at sign-out: the next shell never sends the last shopper's id, even on an early resume", async () => {
+    await enteredShell();
+    expect(getUserID()).toBe('101');
+    await act(async () => {
+      await signOut({ unsubscribePlatformTopic: false });
+    });
+    expect(getUserID()).toBe('');
+
+    // The next shopper's shell comes back to the foreground before its entry has read the record.
+    signIn(DARA);
+    act(() => resetTo(routes.rootTab(0, false)));
+    act(() => fakeAppState.resume());
+    await settle(40);
+    const ids = sent('get_user_notifications', 'load_user_config').map(
+      (r) => (r.params as { user_id: string }).user_id,
+    );
+    expect(ids).toEqual(['103', '103']);
+    // Dara's account is suspended: let the forced sign-out finish inside this test.
+    closeDialogs();
+    await settle(40);
   });
 });
 
@@ -328,8 +351,9 @@ describe('camera tab', () => {
     await settle(40);
     act(() => navigatorKey.goBack());
     await settle(40);
-    expect(screen.queryByTestId('page-TestingReceiptPage', { includeHiddenElements: true })).toBeNull();
+    expect(stack().map((r) => r.name)).toEqual(['/root_tab']);
     expect(screen.getByTestId('tab-icon-camera_blue.png')).toBeTruthy();
+    expect(screen.queryByTestId('page-TestingReceiptPage', { includeHiddenElements: true })).toBeNull();
     fakePermissions.camera = 'denied';
     fireEvent.press(screen.getByTestId('tab-camera'));
     await settle(40);
@@ -443,8 +467,12 @@ describe('foreground messages', () => {
 
   it('a data-only message plays nothing and sends nothing', async () => {
     await enteredShell();
-    act(() => void fakePush.deliverForeground({ data: { action_type: '5' }, notification: null }));
+    let reached = 0;
+    act(() => {
+      reached = fakePush.deliverForeground({ data: { action_type: '5' }, notification: null });
+    });
     await settle(40);
+    expect(reached).toBe(1);
     expect(fakeSound.plays).toBe(0);
     expect(sent()).toEqual([]);
   });
@@ -581,8 +609,16 @@ describe('notifications opened from the tray', () => {
     await enteredShell();
     prepare();
     fakePreferences.restart();
-    act(() => void fakePush.deliverFromTray(tapped));
+    const readsBefore = fakePreferences.deviceReads.length;
+    let reached = 0;
+    act(() => {
+      reached = fakePush.deliverFromTray(tapped);
+    });
     await settle(40);
+    expect(reached).toBe(1);
+    // A tap with a notification part reads who is signed in before it decides.
+    const read = fakePreferences.deviceReads.slice(readsBefore);
+    expect(read).toEqual(tapped.notification === null ? [] : ['user_object']);
     expect(sent()).toEqual([]);
     expect(stack().map((r) => r.name)).toEqual(['/root_tab']);
   });

@@ -3,14 +3,12 @@
 // return to the foreground, the forced sign-out, and the push-message listeners.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { APP_VERSION } from '../config';
-import { UserBalance } from '../models/UserBalance';
 import { onAppResumed } from '../platform/appState';
 import { lockPortrait } from '../platform/orientation';
-import { requestCameraPermission, type PermissionAnswer } from '../platform/permissions';
 import {
   onForegroundMessage,
   onNotificationOpenedFromTray,
@@ -18,19 +16,22 @@ import {
   type Unsubscribe,
 } from '../platform/push';
 import { NotificationProvider } from '../providers/notifications';
-import { UserBalanceProvider } from '../providers/user_balance';
 import { colors } from '../theme/colors';
 import {
   determineNotification,
   getDeviceToken,
+  getUserID,
   myDisplayLoginDialogCallback,
   readPreference,
+  setUserID,
   signOut,
   STORAGE_KEYS,
   writePreference,
   type RootStackParamList,
 } from '../util/globals';
-import { log } from '../util/log';
+import { fetchUserBalance } from '../util/balance';
+import { askCameraPermission, type PermissionAnswer } from '../util/camera_permission';
+import { inBackground, log } from '../util/log';
 import {
   decodeJson,
   envelopeMessage,
@@ -43,20 +44,15 @@ import { handleForegroundMessage, handleTrayMessage, type ShellSteps } from '../
 import { signInPlatform } from '../util/sign_in';
 import { useMounted } from '../util/useMounted';
 import { asCount, isObject, member, textOf } from '../util/value';
-import { TandriIcon } from '../widgets/tandri_icon';
 import type { ImageName } from '../widgets/images';
+import { TandriIcon } from '../widgets/tandri_icon';
+import { Text } from '../widgets/text';
 import { AccountPage } from './account';
 import { HomePage } from './home_page';
 import { ListStorePage } from './list_store';
 import { TestingReceiptPage } from './testing_receipt_page';
 
 export { makeNotificationSound } from '../util/push_messages';
-
-/**
- * The signed-in shopper's id as text, set by each shell's entry from the stored user
- * record; it outlives the shell (account deletion reads it).
- */
-export let userID = '';
 
 /** Shown when a refused configuration reply carries no text of its own. */
 export const SESSION_ENDED_MESSAGE = 'Your session has ended. Please sign in again.';
@@ -101,7 +97,7 @@ function createShellSteps(isMounted: () => boolean): ShellSteps & { loadUserConf
   function logout(): void {
     if (loggedOut) return;
     loggedOut = true;
-    void signOut({ unsubscribePlatformTopic: false });
+    inBackground(signOut({ unsubscribePlatformTopic: false }), 'the sign-out failed');
   }
 
   function forcedSignOut(message: string): void {
@@ -109,12 +105,12 @@ function createShellSteps(isMounted: () => boolean): ShellSteps & { loadUserConf
     signingOut = true;
     const handle = myDisplayLoginDialogCallback(message, logout);
     // However the alert goes, the sign-out follows.
-    void handle.closed.then(logout);
+    inBackground(handle.closed.then(logout), 'the sign-out failed');
   }
 
   async function fetchNotifications(): Promise<void> {
     await guardRequest(async () => {
-      const reply = await netGet('get_user_notifications', { params: { user_id: userID, page: '1' } });
+      const reply = await netGet('get_user_notifications', { params: { user_id: getUserID(), page: '1' } });
       const count = asCount(member(member(decodeJson(reply), 'resp_data'), 'count_unread'), null);
       if (count !== null && isMounted()) NotificationProvider.refresh(count);
     });
@@ -125,7 +121,7 @@ function createShellSteps(isMounted: () => boolean): ShellSteps & { loadUserConf
     await guardRequest(async () => {
       const reply = await netGet('load_user_config', {
         params: {
-          user_id: userID,
+          user_id: getUserID(),
           device_token: deviceToken,
           platform_os: signInPlatform(),
           version: APP_VERSION,
@@ -142,13 +138,8 @@ function createShellSteps(isMounted: () => boolean): ShellSteps & { loadUserConf
     });
   }
 
-  async function getUserBalance(): Promise<void> {
-    await guardRequest(async () => {
-      const reply = await netGet('get_user_balance', { params: { user_id: userID } });
-      if (reply.status !== 200) return;
-      const data = member(decodeJson(reply), 'resp_data');
-      if (isMounted()) UserBalanceProvider.refresh(UserBalance.fromReply(data));
-    });
+  function getUserBalance(): Promise<void> {
+    return fetchUserBalance(getUserID(), isMounted);
   }
 
   return { fetchNotifications, loadUserConfig, getUserBalance, forcedSignOut };
@@ -186,9 +177,7 @@ export function Root_tab({
       subscriptions = [
         onForegroundMessage((message) => handleForegroundMessage(message, shell)),
         onNotificationOpenedFromTray((message) => {
-          handleTrayMessage(message, shell).catch((error: unknown) =>
-            log.warn('a tray notification could not be handled', error),
-          );
+          inBackground(handleTrayMessage(message, shell), 'a tray notification could not be handled');
         }),
       ];
     }
@@ -200,9 +189,7 @@ export function Root_tab({
       } catch (error) {
         log.warn('the stored user record could not be read', error);
       }
-      writePreference(STORAGE_KEYS.loginAttempt, '0').catch((error: unknown) =>
-        log.warn('login_attempt was not reset', error),
-      );
+      inBackground(writePreference(STORAGE_KEYS.loginAttempt, '0'), 'login_attempt was not reset');
       if (text === null || text === '') return;
       let record: unknown;
       try {
@@ -212,16 +199,18 @@ export function Root_tab({
         return;
       }
       if (!isObject(record)) return;
-      userID = textOf(record, 'id');
+      setUserID(textOf(record, 'id'));
       await shell.fetchNotifications();
       if (isMounted()) await shell.loadUserConfig();
     }
 
-    void initialize();
-    void getUserObject();
+    inBackground(initialize(), 'the push set-up failed');
+    inBackground(getUserObject(), 'the shell could not start');
     const stopObserving = onAppResumed(() => {
-      void shell.fetchNotifications();
-      void shell.loadUserConfig();
+      // Before the entry has read the shopper's id there is nobody to refresh for.
+      if (getUserID() === '') return;
+      inBackground(shell.fetchNotifications(), 'the unread count failed');
+      inBackground(shell.loadUserConfig(), 'the user configuration failed');
     });
     lockPortrait();
 
@@ -236,14 +225,8 @@ export function Root_tab({
     // A second tap while the question is open asks nothing more (no second camera page).
     if (cameraRequestOpen.current) return;
     cameraRequestOpen.current = true;
-    let answer: PermissionAnswer = 'denied';
-    try {
-      answer = await requestCameraPermission();
-    } catch (error) {
-      log.warn('the camera permission could not be asked', error);
-    } finally {
-      cameraRequestOpen.current = false;
-    }
+    const answer = await askCameraPermission();
+    cameraRequestOpen.current = false;
     if (!isMounted()) return;
     if (KEEPS_FALLBACK.has(answer)) {
       setCameraFlag(false);
@@ -255,7 +238,7 @@ export function Root_tab({
 
   function onTabTap(index: number): void {
     setCurrentTab(index);
-    if (index === CAMERA_TAB) void checkCameraPermission();
+    if (index === CAMERA_TAB) inBackground(checkCameraPermission(), 'the camera could not be opened');
   }
 
   const pages: ReactElement[] = [

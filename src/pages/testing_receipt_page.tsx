@@ -2,14 +2,15 @@
 // leads to the app's page in the system settings.
 import { useNavigation } from '@react-navigation/native';
 import type { ReactElement } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openAppSettings } from '../platform/permissions';
 import { colors, theme } from '../theme';
-import { log } from '../util/log';
+import { inBackground } from '../util/log';
 import { AppbarColor } from '../widgets/app_bar';
 import { imageFor } from '../widgets/images';
+import { Text } from '../widgets/text';
 
 export function TestingReceiptPage(): ReactElement {
   const navigation = useNavigation();
@@ -23,7 +24,7 @@ export function TestingReceiptPage(): ReactElement {
 
   function openSettings(): void {
     // Neither awaited nor looked at: the page stays as it is whatever the system does.
-    openAppSettings().catch((error: unknown) => log.warn('system settings did not open', error));
+    inBackground(openAppSettings(), 'system settings did not open');
   }
 
   return (

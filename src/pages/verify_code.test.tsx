@@ -37,6 +37,11 @@ describe('code checks', () => {
     ['123456789', '123456'],
     ['  4821 ', '4821'],
     [' 482913\n', '482913'],
+    // Digits only: the row takes nothing else.
+    ['abc123', '123'],
+    ['Your code: 48-29-13 (5 min)', '482913'],
+    ['😀482913', '482913'],
+    ['១២៣៤៥៦', ''],
   ])('pasting %p offers %p', (clipboard, code) => {
     expect(pastableCode(clipboard)).toBe(code);
   });
@@ -254,6 +259,39 @@ describe('"Request Code"', () => {
   });
 });
 
+describe('the row takes digits only', () => {
+  it.each([
+    ['letters and digits', 'abc123', '123', false],
+    ['an emoji', '😀', '', false],
+    ['six digits among other signs', '48 29-13', '482913', true],
+  ])('typing %s (%p) shows %p and sends only a six-digit code', async (_name, typed, shown, sends) => {
+    const code = codeSentTo(VANNAK);
+    openCodePage(1, VANNAK);
+    type(typed);
+    expect(input().props.value).toBe(shown);
+    await afterCompletion();
+    expect(sent('verify_sms_code')).toHaveLength(sends ? 1 : 0);
+    closeDialogs();
+    type(code);
+    await afterCompletion();
+    expect(sent('verify_sms_code')).toHaveLength(sends ? 2 : 1);
+    expect(stackNames()).toEqual(['/root_tab']);
+  });
+
+  it('a paste with other signs keeps its digits and sends them', async () => {
+    const code = codeSentTo(VANNAK);
+    fakeClipboard.text = `Your code: ${code.slice(0, 3)}-${code.slice(3)}`;
+    openCodePage(1, VANNAK);
+    fireEvent(screen.getByTestId('code-row'), 'longPress');
+    await settle();
+    fireEvent.press(within(screen.getByTestId('dialog')).getByText('Paste'));
+    expect(input().props.value).toBe(code);
+    await afterCompletion();
+    expect(sent('verify_sms_code').map((r) => JSON.parse(r.body!).sms_code)).toEqual([code]);
+    expect(stackNames()).toEqual(['/root_tab']);
+  });
+});
+
 describe('pasting', () => {
   it('offers the first six characters; "Paste" fills the row and sends it 300 ms later', async () => {
     const code = codeSentTo(VANNAK);
@@ -283,9 +321,11 @@ describe('pasting', () => {
     fakeClipboard.text = '';
     fireEvent(screen.getByTestId('code-row'), 'longPress');
     await settle();
+    expect(fakeClipboard.reads).toBe(2);
     fakeClipboard.failReads = true;
     fireEvent(screen.getByTestId('code-row'), 'longPress');
     await settle();
+    expect(fakeClipboard.reads).toBe(3);
     expect(screen.queryByTestId('dialog')).toBeNull();
   });
 });

@@ -2,17 +2,7 @@
 // shopper in and replaces the stack with the tab shell; type 2 goes on to the PIN reset.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import {
-  Animated,
-  Easing,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Animated, Easing, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { CodeField, type RenderCellOptions } from 'react-native-confirmation-code-field';
 
 import { nativeDriver } from '../platform/animation';
@@ -37,6 +27,7 @@ import { BackAppBar } from '../widgets/back_app_bar';
 import { imageFor } from '../widgets/images';
 import { DismissKeyboard, formColors, SubmitButton, useMessageBar } from '../widgets/sign_in_form';
 import { showDialog, type DialogHandle } from '../widgets/tandri_alert/host';
+import { Text, TextInput, type TextInputRef } from '../widgets/text';
 
 export const CODE_LENGTH = 6;
 /** The row's animation time: completion is reported this long after the sixth digit. */
@@ -51,9 +42,14 @@ export function validateSmsCode(code: string): boolean {
   return code.length === CODE_LENGTH;
 }
 
-/** What "Paste" would put into the row: the first six characters of the trimmed text. */
+/** The row takes digits only: anything else typed or pasted is dropped, and six digits at most. */
+export function codeDigits(text: string): string {
+  return text.replace(/[^0-9]/g, '').slice(0, CODE_LENGTH);
+}
+
+/** What "Paste" would put into the row: the first six digits of the trimmed text. */
 export function pastableCode(clipboard: string): string {
-  return clipboard.trim().slice(0, CODE_LENGTH);
+  return codeDigits(clipboard.trim());
 }
 
 // ---- The code row ----------------------------------------------------------
@@ -70,7 +66,11 @@ function FadeIn(props: { children: string }): ReactElement {
     fade.start();
     return () => fade.stop();
   }, [opacity]);
-  return <Animated.Text style={[styles.symbol, { opacity }]}>{props.children}</Animated.Text>;
+  return (
+    <Animated.View style={{ opacity }}>
+      <Text style={styles.symbol}>{props.children}</Text>
+    </Animated.View>
+  );
 }
 
 function BlinkingCursor(): ReactElement {
@@ -147,13 +147,13 @@ export function VerifyCodePage({
   const [code, setCode] = useState('');
   // Read by taps and timers that fire before the next render.
   const codeRef = useRef('');
-  const inputRef = useRef<TextInput>(null);
+  const inputRef = useRef<TextInputRef>(null);
   const completionTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => () => clearTimeout(completionTimer.current), []);
 
   function onCodeChange(text: string): void {
-    const entered = text.slice(0, CODE_LENGTH);
+    const entered = codeDigits(text);
     // A changed entry cancels the completion of the previous one.
     clearTimeout(completionTimer.current);
     codeRef.current = entered;
@@ -173,7 +173,7 @@ export function VerifyCodePage({
   }
 
   function verifyCode(): void {
-    if (!verifying.isBusy()) void animateButton();
+    if (!verifying.isBusy()) inBackground(animateButton(), 'the code check failed');
   }
 
   async function animateButton(): Promise<void> {
@@ -217,8 +217,9 @@ export function VerifyCodePage({
       log.warn('the clipboard could not be read', error);
       return;
     }
-    if (!isMounted() || text === '') return;
     const pasted = pastableCode(text);
+    // A clipboard without a digit has nothing the row could take.
+    if (!isMounted() || pasted === '') return;
     showDialog({
       dismissible: true,
       render: (handle) => (
@@ -248,10 +249,11 @@ export function VerifyCodePage({
             accessible={false}
             style={styles.row}
             onPress={() => inputRef.current?.focus()}
-            onLongPress={() => void offerPaste()}
+            onLongPress={() => inBackground(offerPaste(), 'the paste offer failed')}
             testID="code-row"
           >
             <CodeField
+              InputComponent={TextInput}
               ref={inputRef}
               value={code}
               onChangeText={onCodeChange}
@@ -278,7 +280,7 @@ export function VerifyCodePage({
           />
           <Text
             style={[styles.requestCode, requesting.busy && styles.requesting]}
-            onPress={() => void getSMSCode()}
+            onPress={() => inBackground(getSMSCode(), 'the code request failed')}
             accessibilityRole="button"
           >
             Request Code

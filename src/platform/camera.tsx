@@ -5,7 +5,7 @@ import { Camera, CameraView } from 'expo-camera';
 import { useEffect, useImperativeHandle, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { log } from '../util/log';
+import { inBackground, log } from '../util/log';
 import { RESOLUTION_PRESETS, type CameraDescription, type CameraPreviewProps } from './cameraTypes';
 
 export { RESOLUTION_PRESETS } from './cameraTypes';
@@ -92,7 +92,7 @@ export function CameraPreview(props: CameraPreviewProps): ReactElement {
       mute
       ratio="16:9"
       pictureSize={pictureSize}
-      onCameraReady={() => void handleReady()}
+      onCameraReady={() => inBackground(handleReady(), 'the camera could not report ready')}
       onMountError={(event) => {
         log.warn(`camera could not start: ${event.message}`);
         callbacks.current.onError('failed');

@@ -40,6 +40,7 @@ export function CameraPreview(props: CameraPreviewProps): ReactElement {
   });
   const poll = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const failed = useRef(false);
+  const [unmirror, setUnmirror] = useState(false);
 
   useEffect(() => {
     let live = true;
@@ -82,6 +83,9 @@ export function CameraPreview(props: CameraPreviewProps): ReactElement {
     const node: unknown = wrapper.current;
     const video = node instanceof HTMLElement ? node.querySelector('video') : null;
     if (video && video.readyState >= video.HAVE_ENOUGH_DATA && video.videoWidth > 0) {
+      // expo-camera mirrors a stream that does not say it faces away, as a desktop webcam
+      // does not; a receipt's text must read the right way round, as in the photo.
+      setUnmirror(isMirrored(video));
       callbacks.current.onReady(video.videoWidth / video.videoHeight);
       return;
     }
@@ -89,7 +93,7 @@ export function CameraPreview(props: CameraPreviewProps): ReactElement {
   }
 
   return (
-    <View ref={wrapper} style={[styles.black, style]}>
+    <View ref={wrapper} style={[styles.black, style, unmirror && styles.flipped]}>
       {permitted && (
         <CameraView
           ref={view}
@@ -114,4 +118,15 @@ export function CameraPreview(props: CameraPreviewProps): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({ black: { backgroundColor: '#000000', overflow: 'hidden' } });
+/** Whether the element is drawn flipped left to right. */
+function isMirrored(element: HTMLElement): boolean {
+  const transform = window.getComputedStyle(element).transform;
+  const scaleX = /^matrix\(([-\d.e]+),/.exec(transform);
+  return scaleX !== null && Number(scaleX[1]) < 0;
+}
+
+const styles = StyleSheet.create({
+  black: { backgroundColor: '#000000', overflow: 'hidden' },
+  // Undoes the mirroring of the video inside.
+  flipped: { transform: [{ scaleX: -1 }] },
+});

@@ -1,4 +1,9 @@
 import { Platform } from 'react-native';
 
-export const isAndroid = Platform.OS === 'android';
 export const isIOS = Platform.OS === 'ios';
+
+/** The phone's system as the backend names it; the web preview counts as Android. */
+export const platformName: 'ios' | 'android' = isIOS ? 'ios' : 'android';
+
+/** The system's back symbol for app bars: iOS draws a chevron, Android an arrow. */
+export const backSymbol: 'chevron' | 'arrow' = isIOS ? 'chevron' : 'arrow';

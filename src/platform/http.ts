@@ -16,11 +16,29 @@ export interface HttpResponse {
   body: string;
 }
 
+// The transport's own failure kinds; callers tell them apart from bugs.
+
 /** Raised when a request was given up after its time-out. */
 export class RequestTimeoutError extends Error {
   constructor() {
     super('The request timed out.');
     this.name = 'RequestTimeoutError';
+  }
+}
+
+/** The connection failed or broke off: the request may or may not have reached the server. */
+export class NetworkError extends Error {
+  constructor() {
+    super('The connection to the server failed.');
+    this.name = 'NetworkError';
+  }
+}
+
+/** A reply that cannot be read: bytes that are not in its charset, or a body that is not the expected JSON. */
+export class BadReplyError extends Error {
+  constructor() {
+    super('The server reply could not be read.');
+    this.name = 'BadReplyError';
   }
 }
 
@@ -32,8 +50,19 @@ export function charsetOf(contentType: string | null | undefined): string | null
 
 const LATIN1 = new Set(['iso-8859-1', 'latin1', 'l1', 'us-ascii', 'ascii']);
 
-/** Decodes body bytes by the reply's charset; an unknown or missing charset means UTF-8. */
+/**
+ * Decodes body bytes by the reply's charset; an unknown or missing charset means UTF-8.
+ * Bytes that are not valid in it raise BadReplyError.
+ */
 export function decodeBody(bytes: Uint8Array, contentType: string | null | undefined): string {
+  try {
+    return decodeByCharset(bytes, contentType);
+  } catch {
+    throw new BadReplyError();
+  }
+}
+
+function decodeByCharset(bytes: Uint8Array, contentType: string | null | undefined): string {
   const charset = charsetOf(contentType);
   if (charset && LATIN1.has(charset)) {
     let out = '';
@@ -109,7 +138,9 @@ export async function httpRequest(request: HttpRequest): Promise<HttpResponse> {
     return { status: response.status, headers, body };
   } catch (error) {
     if (timedOut) throw new RequestTimeoutError();
-    throw error;
+    if (error instanceof BadReplyError) throw error;
+    // Anything fetch or the body stream raises is a failed or broken connection.
+    throw new NetworkError();
   } finally {
     clearTimeout(timer);
   }

@@ -1,5 +1,10 @@
 import { Keyboard, type GestureResponderEvent } from 'react-native';
 
+/** Closes the on-screen keyboard. */
+export function dismissKeyboard(): void {
+  Keyboard.dismiss();
+}
+
 /**
  * A tap on a page's background closes the on-screen keyboard. In the browser the
  * click that focuses a field bubbles up to the background too; that one is left alone.
@@ -9,3 +14,6 @@ export function dismissKeyboardOnBackground(event: GestureResponderEvent): void 
   if (target instanceof Element && target.closest('input, textarea') !== null) return;
   Keyboard.dismiss();
 }
+
+/** The browser keeps a focused field in view by itself. */
+export const keyboardAvoidingBehavior: 'padding' | undefined = undefined;

@@ -1,7 +1,7 @@
 // The notification sound: a short chime bundled with the app, played through expo-audio.
 import { createAudioPlayer, type AudioPlayer } from 'expo-audio';
 
-import { log } from '../util/log';
+import { inBackground, log } from '../util/log';
 
 const NOTIFICATION_SOUND = require('../../assets/sounds/notification.wav');
 const VOLUME = 0.1;
@@ -15,7 +15,7 @@ export function playNotificationSound(): void {
     player.loop = false;
     player.volume = VOLUME;
     // The same player serves every message: start from the beginning each time.
-    player.seekTo(0).catch((error: unknown) => log.warn('notification sound did not rewind', error));
+    inBackground(player.seekTo(0), 'notification sound did not rewind');
     player.play();
   } catch (error) {
     log.warn('notification sound did not play', error);

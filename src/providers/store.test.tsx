@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { UserBalance } from '../models/UserBalance';
+import { Text } from '../widgets/text';
 import { NotificationProvider, useUnreadCount } from './notifications';
 import { createValueStore } from './store';
 import { UserBalanceProvider, useUserBalance } from './user_balance';

@@ -13,6 +13,7 @@ import { OpenSans_800ExtraBold } from '@expo-google-fonts/open-sans/800ExtraBold
 import { ShareTechMono_400Regular } from '@expo-google-fonts/share-tech-mono/400Regular';
 
 import { loadFonts } from '../platform/fonts';
+import { backgroundLoad } from '../util/background_load';
 import { log } from '../util/log';
 
 // This older package's index has no usable types, so its file is required directly.
@@ -64,3 +65,6 @@ export async function loadAppFonts(timeoutMs: number = FONT_LOAD_TIMEOUT_MS): Pr
   clearTimeout(timer);
   if (outcome === 'late') log.warn('fonts are still loading; start-up goes on without waiting');
 }
+
+/** The app's fonts, loaded once behind the splash; the first page waits for them. */
+export const appFonts = backgroundLoad(() => loadAppFonts());

@@ -3,12 +3,12 @@
 // so neither page ever makes up a claim.
 import { useEffect, useState } from 'react';
 
-import { checkNullValue } from './globals/format';
-import { getUserStorage } from './globals/storage';
-import { inBackground, log } from './log';
-import { decodeJson, netGet, requestFailureMessage, BAD_REPLY_MESSAGE } from './network';
+import { checkIsNullValue, checkNullValue } from './globals/null_like';
+import { storedUserId } from './globals/storage';
+import { inBackground } from './log';
+import { decodeJson, isServerFailure, netGet, reportRequestFailure } from './network';
 import { useMounted } from './useMounted';
-import { asObject, member, textOf, type JsonObject, type JsonValue } from './value';
+import { asObject, member, type JsonObject, type JsonValue } from './value';
 
 export const SIGNED_OUT_MESSAGE = 'Please sign in to see this cashback.';
 export const CLAIM_NOT_FOUND_MESSAGE = 'This cashback could not be found.';
@@ -16,25 +16,15 @@ export const CLAIM_NOT_FOUND_MESSAGE = 'This cashback could not be found.';
 export type ClaimLoad =
   { ok: true; item: JsonObject; images: JsonValue | undefined } | { ok: false; message: string };
 
-async function storedUserId(): Promise<string | null> {
-  try {
-    const user = await getUserStorage();
-    return user === null ? null : textOf(user, 'id');
-  } catch (error) {
-    log.warn('the stored user record could not be read', error);
-    return null;
-  }
-}
-
 /** The signed-in shopper's claim with this receipt id, or why it cannot be shown. */
 export async function loadClaim(receiptId: string): Promise<ClaimLoad> {
   const userId = await storedUserId();
-  if (userId === null) return { ok: false, message: SIGNED_OUT_MESSAGE };
+  if (checkIsNullValue(userId)) return { ok: false, message: SIGNED_OUT_MESSAGE };
   try {
     const reply = await netGet('get_user_cashback', { params: { user_id: userId, receipt_id: receiptId } });
-    // A failing server is not a missing claim.
-    if (reply.status >= 500) return { ok: false, message: BAD_REPLY_MESSAGE };
-    if (reply.status !== 200) return { ok: false, message: CLAIM_NOT_FOUND_MESSAGE };
+    // A failing server is not a missing claim: decodeJson raises its own failure.
+    if (reply.status !== 200 && !isServerFailure(reply))
+      return { ok: false, message: CLAIM_NOT_FOUND_MESSAGE };
     const body = decodeJson(reply);
     const data = member(body, 'resp_data');
     const item = asObject(member(data, 'item'));
@@ -43,8 +33,7 @@ export async function loadClaim(receiptId: string): Promise<ClaimLoad> {
     }
     return { ok: true, item, images: member(data, 'images') };
   } catch (error) {
-    log.warn('a cashback claim could not be loaded', error);
-    return { ok: false, message: requestFailureMessage(error) };
+    return { ok: false, message: reportRequestFailure(error, 'a cashback claim could not be loaded') };
   }
 }
 

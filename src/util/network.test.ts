@@ -1,16 +1,25 @@
+import type { Fault } from '../../backend/handler';
 import { fakeHttp } from '../../test/fakes/http';
-import { decodeBody, RequestTimeoutError } from '../platform/http';
+import { REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from '../config';
+import { BadReplyError, decodeBody, NetworkError, RequestTimeoutError } from '../platform/http';
 import { setUserStorage } from './globals/storage';
+import { log } from './log';
 import {
   BAD_REPLY_MESSAGE,
+  decodeJson,
   envelopeMessage,
   guardRequest,
   isEnvelopeSuccess,
   NETWORK_FAILURE_MESSAGE,
+  netChange,
   netGet,
   netPost,
+  OutcomeUnknownError,
+  outcomeUnknownMessage,
   readEnvelope,
+  ServerFailureError,
   TIMEOUT_MESSAGE,
+  UNEXPECTED_FAILURE_MESSAGE,
 } from './network';
 
 const KHMER = 'ហាងកាហ្វេ';
@@ -55,17 +64,28 @@ describe('building requests', () => {
 });
 
 describe('replies', () => {
-  it('hands a status 500 back like any other reply', async () => {
-    fakeHttp.respondWith(() => ({
-      kind: 'reply',
-      status: 500,
-      headers: { 'content-type': 'application/json' },
-      body: '{"resp_code":"200","resp_msg":"ok","resp_data":{}}',
-    }));
-    const reply = await netGet('get_user_balance', { params: { user_id: '1' } });
-    expect(reply.status).toBe(500);
-    expect(isEnvelopeSuccess(readEnvelope(reply))).toBe(true);
-  });
+  it.each([
+    ['500 with a text message', 500, '{"resp_code":"200","resp_msg":"Database down"}', 'Database down'],
+    ['503 with a code of its own', 503, '{"resp_code":"001","resp_msg":{"x":1}}', null],
+    ['502 with a page that is not JSON', 502, '<h1>Bad Gateway</h1>', null],
+  ])(
+    'hands a %s back like any other reply, and every reader calls it a server failure',
+    async (_name, status, body, message) => {
+      fakeHttp.respondWith(() => ({ kind: 'reply', status, headers: {}, body }));
+      const reply = await netGet('get_user_balance', { params: { user_id: '1' } });
+      expect(reply.status).toBe(status);
+      for (const read of [readEnvelope, decodeJson]) {
+        let caught: unknown;
+        try {
+          read(reply);
+        } catch (error) {
+          caught = error;
+        }
+        expect(caught).toBeInstanceOf(ServerFailureError);
+        expect((caught as ServerFailureError).serverMessage).toBe(message);
+      }
+    },
+  );
 
   it.each([
     ['"200"', '{"resp_code":"200"}', true],
@@ -103,48 +123,87 @@ describe('replies', () => {
 });
 
 describe('surviving failures', () => {
+  beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
+  /** The message a guarded step ends with, after any stall has run out on the fake clock. */
+  async function failureOf(task: () => Promise<unknown>, howToCheck?: string): Promise<string | undefined> {
+    const onFailure = jest.fn();
+    const pending = guardRequest(task, onFailure, { howToCheck });
+    await jest.advanceTimersByTimeAsync(UPLOAD_TIMEOUT_MS);
+    expect(await pending).toBeUndefined();
+    return onFailure.mock.calls[0]?.[0] as string | undefined;
+  }
+
+  const HOW_TO_CHECK = 'Look for it in your history.';
+  const UNKNOWN = outcomeUnknownMessage(HOW_TO_CHECK);
+  const readBalance = async () =>
+    readEnvelope(await netGet('get_user_balance', { params: { user_id: '1' } }));
+  const changePin = () =>
+    netChange('update_user_pin', { user_id: '101', current_pin: '123456', new_pin: '482913' }, readEnvelope);
+
+  it.each<[string, Fault, () => Promise<unknown>, string]>([
+    ['a read', 'drop', readBalance, NETWORK_FAILURE_MESSAGE],
+    ['a read', 'notJson', readBalance, BAD_REPLY_MESSAGE],
+    ['a read', 'status500', readBalance, 'Internal Server Error'],
+    ['a read', { stall: REQUEST_TIMEOUT_MS }, readBalance, TIMEOUT_MESSAGE],
+    // A change may have gone through whenever its answer is lost or cannot be trusted.
+    ['a change', 'drop', changePin, UNKNOWN],
+    ['a change', 'notJson', changePin, UNKNOWN],
+    ['a change', 'status500', changePin, UNKNOWN],
+    ['a change', { stall: UPLOAD_TIMEOUT_MS }, changePin, UNKNOWN],
+  ])('%s that meets %j ends in one plain message', async (_kind, fault, task, message) => {
+    await setUserStorage({ id: '101', token: 'demo-token-sokha' });
+    fakeHttp.backend.control.setFault('*', fault);
+    expect(await failureOf(task, HOW_TO_CHECK)).toBe(message);
+  });
+
+  it('gives a change the long time-out: a stall past the ordinary one is still answered', async () => {
+    await setUserStorage({ id: '101', token: 'demo-token-sokha' });
+    fakeHttp.backend.control.setFault('update_user_pin', { stall: REQUEST_TIMEOUT_MS + 5_000 });
+    const pending = changePin();
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS + 5_000);
+    expect((await pending).code).toBe('200');
+  });
+
   it.each([
-    ['a dropped connection', 'drop', NETWORK_FAILURE_MESSAGE],
-    ['a body that is not JSON', 'notJson', BAD_REPLY_MESSAGE],
-  ] as const)('ends %s in one plain message', async (_name, fault, message) => {
-    fakeHttp.backend.control.setFault('get_user_balance', fault);
-    const onFailure = jest.fn();
-    const result = await guardRequest(
-      async () => readEnvelope(await netGet('get_user_balance', { params: { user_id: '1' } })),
-      onFailure,
-    );
-    expect(result).toBeUndefined();
-    expect(onFailure).toHaveBeenCalledWith(message);
-  });
-
-  it('gives up a stalled request after its time-out', async () => {
-    jest.useFakeTimers();
-    fakeHttp.backend.control.setFault('get_user_balance', { stall: 60_000 });
-    const onFailure = jest.fn();
-    const pending = guardRequest(() => netGet('get_user_balance', { params: { user_id: '1' } }), onFailure);
-    await jest.advanceTimersByTimeAsync(30_000);
-    await pending;
-    expect(onFailure).toHaveBeenCalledWith(TIMEOUT_MESSAGE);
-  });
-
-  it('the real transport turns an abort after its time-out into a time-out error', async () => {
-    jest.useFakeTimers();
-    const { httpRequest } = jest.requireActual<typeof import('../platform/http')>('../platform/http');
-    const fetchMock = jest.fn(
-      (_url: string, init: { signal: AbortSignal }) =>
-        new Promise((_resolve, reject) =>
-          init.signal.addEventListener('abort', () => reject(new Error('aborted'))),
-        ),
-    );
-    const realFetch = global.fetch;
-    global.fetch = fetchMock as unknown as typeof fetch;
+    ['the network error', 'warn', () => new NetworkError(), NETWORK_FAILURE_MESSAGE],
+    ['the time-out', 'warn', () => new RequestTimeoutError(), TIMEOUT_MESSAGE],
+    ['the bad reply', 'warn', () => new BadReplyError(), BAD_REPLY_MESSAGE],
+    ['the unknown outcome', 'warn', () => new OutcomeUnknownError(), UNKNOWN],
+    ['a programming error', 'error', () => new TypeError('x is undefined'), UNEXPECTED_FAILURE_MESSAGE],
+  ] as const)('logs %s at %s level and still gives a plain message', async (_name, level, make, message) => {
+    const logged = { warn: jest.spyOn(log, 'warn'), error: jest.spyOn(log, 'error') };
     try {
-      const pending = httpRequest({ method: 'GET', url: 'http://127.0.0.1/x', headers: {}, timeoutMs: 1000 });
-      const caught = pending.catch((e: unknown) => e);
+      expect(await failureOf(() => Promise.reject(make()), HOW_TO_CHECK)).toBe(message);
+      expect(logged[level]).toHaveBeenCalledTimes(1);
+      expect(logged[level === 'warn' ? 'error' : 'warn']).not.toHaveBeenCalled();
+    } finally {
+      logged.warn.mockRestore();
+      logged.error.mockRestore();
+    }
+  });
+
+  it('the real transport turns an abort after its time-out into a time-out error, any other failure into a network error', async () => {
+    const { httpRequest } = jest.requireActual<typeof import('../platform/http')>('../platform/http');
+    const realFetch = global.fetch;
+    const send = () =>
+      httpRequest({ method: 'GET', url: 'http://127.0.0.1/x', headers: {}, timeoutMs: 1000 });
+    try {
+      global.fetch = jest.fn(
+        (_url: string, init: { signal: AbortSignal }) =>
+          new Promise((_resolve, reject) =>
+            init.signal.addEventListener('abort', () => reject(new Error('aborted'))),
+          ),
+      ) as unknown as typeof fetch;
+      const caught = send().catch((e: unknown) => e);
       await jest.advanceTimersByTimeAsync(1000);
       expect(await caught).toBeInstanceOf(RequestTimeoutError);
+
+      global.fetch = jest.fn(() =>
+        Promise.reject(new TypeError('Network request failed')),
+      ) as unknown as typeof fetch;
+      await expect(send()).rejects.toBeInstanceOf(NetworkError);
     } finally {
       global.fetch = realFetch;
     }

@@ -1,12 +1,20 @@
 // The request road: every request to the backend goes through netGet / netPost,
 // which hand back the raw reply. Each screen judges its own replies.
-import { API_BASE, REQUEST_TIMEOUT_MS } from '../config';
-import { httpRequest, RequestTimeoutError, type HttpResponse } from '../platform/http';
+import { API_BASE, REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from '../config';
+import {
+  BadReplyError,
+  httpRequest,
+  NetworkError,
+  RequestTimeoutError,
+  type HttpResponse,
+} from '../platform/http';
 import { getUserToken } from './globals/storage';
 import { log } from './log';
 import { isObject, type JsonObject, type JsonValue } from './value';
 
 export type NetReply = HttpResponse;
+
+export { BadReplyError, NetworkError, RequestTimeoutError };
 
 const DEFAULT_PARAMS: Record<string, string> = { row: '10', page: '1' };
 
@@ -55,15 +63,38 @@ export async function netPost(
 
 // ---- Reading replies -------------------------------------------------------
 
-/** A reply body that is not the JSON the caller expects. */
-export class BadReplyError extends Error {
-  constructor() {
-    super('The server reply could not be read.');
-    this.name = 'BadReplyError';
+/** An HTTP 5xx: the server failed. It is never a refusal of the shopper. */
+export class ServerFailureError extends Error {
+  /** "resp_msg" of the reply when it is text, else null. */
+  readonly serverMessage: string | null;
+  constructor(serverMessage: string | null) {
+    super('The server failed.');
+    this.name = 'ServerFailureError';
+    this.serverMessage = serverMessage;
   }
 }
 
+export function isServerFailure(reply: NetReply): boolean {
+  return reply.status >= 500 && reply.status <= 599;
+}
+
+/** "resp_msg" of a reply when its body is an envelope with a text message; never throws. */
+export function replyMessage(reply: NetReply): string | null {
+  try {
+    const json: unknown = JSON.parse(reply.body);
+    return isObject(json) && typeof json.resp_msg === 'string' ? json.resp_msg : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The reply body as JSON: every reader of a reply comes here. An HTTP 5xx raises
+ * ServerFailureError whatever the body says, so no caller takes it for a refusal or
+ * reads a payload from it; a body that is not JSON raises BadReplyError.
+ */
 export function decodeJson(reply: NetReply): JsonValue {
+  if (isServerFailure(reply)) throw new ServerFailureError(replyMessage(reply));
   try {
     return JSON.parse(reply.body) as JsonValue;
   } catch {
@@ -79,7 +110,7 @@ export interface Envelope {
   status: number;
 }
 
-/** Decodes the reply envelope; throws BadReplyError when the body is not a JSON object. */
+/** Decodes the reply envelope (a 5xx is a server failure, as for every reader). */
 export function readEnvelope(reply: NetReply): Envelope {
   const json = decodeJson(reply);
   if (!isObject(json)) throw new BadReplyError();
@@ -101,33 +132,116 @@ export function envelopeMessage(envelope: Envelope, fallback: string): string {
   return typeof envelope.message === 'string' ? envelope.message : fallback;
 }
 
+// ---- Requests that change something on the server --------------------------
+
+/**
+ * A request that changes something on the server got no answer that can be trusted
+ * (a time-out, a broken connection, a 5xx, a reply that cannot be read): the change
+ * may have gone through. It is never sent again blindly.
+ */
+export class OutcomeUnknownError extends Error {
+  constructor() {
+    super('The outcome of the change is unknown.');
+    this.name = 'OutcomeUnknownError';
+  }
+}
+
+/**
+ * Sends a request that changes something on the server (a claim, a PIN, a withdrawal,
+ * the bank details, the profile) with the long time-out, and judges its reply with
+ * `read`. Whenever the outcome cannot be known, OutcomeUnknownError is raised instead
+ * of the transport's or the reader's error.
+ */
+export async function netChange<T>(
+  path: string,
+  body: JsonObject,
+  read: (reply: NetReply) => T,
+  options: { isUserToken?: boolean } = {},
+): Promise<T> {
+  let reply: NetReply;
+  try {
+    reply = await netPost(path, body, { ...options, timeoutMs: UPLOAD_TIMEOUT_MS });
+  } catch (error) {
+    if (error instanceof NetworkError || error instanceof RequestTimeoutError)
+      throw new OutcomeUnknownError();
+    throw error;
+  }
+  if (isServerFailure(reply)) throw new OutcomeUnknownError();
+  try {
+    return read(reply);
+  } catch (error) {
+    if (error instanceof BadReplyError) throw new OutcomeUnknownError();
+    throw error;
+  }
+}
+
 // ---- Surviving failures ----------------------------------------------------
 
 export const NETWORK_FAILURE_MESSAGE =
   'Cannot connect to the server. Please check your internet connection and try again.';
 export const TIMEOUT_MESSAGE = 'The server is taking too long to answer. Please try again.';
 export const BAD_REPLY_MESSAGE = 'Something went wrong on our side. Please try again later.';
+export const UNEXPECTED_FAILURE_MESSAGE = 'Something went wrong. Please try again.';
+export const OUTCOME_UNKNOWN_LEAD =
+  'We could not get a clear answer from the server, so this may have gone through.';
+/** For a caller that gives no words of its own. */
+const DEFAULT_HOW_TO_CHECK = 'Please check before you try again.';
 
-export function requestFailureMessage(error: unknown): string {
+/** The message for a change whose outcome is unknown: the lead, then the caller's words on how to check. */
+export function outcomeUnknownMessage(howToCheck: string): string {
+  return `${OUTCOME_UNKNOWN_LEAD} ${howToCheck}`;
+}
+
+/** Whether an error is one of the request road's own failure kinds (anything else is a bug). */
+export function isRequestFailure(error: unknown): boolean {
+  return (
+    error instanceof NetworkError ||
+    error instanceof RequestTimeoutError ||
+    error instanceof BadReplyError ||
+    error instanceof ServerFailureError ||
+    error instanceof OutcomeUnknownError
+  );
+}
+
+/** The plain message for a failed request step. */
+export function requestFailureMessage(error: unknown, howToCheck?: string): string {
+  if (error instanceof OutcomeUnknownError) return outcomeUnknownMessage(howToCheck ?? DEFAULT_HOW_TO_CHECK);
+  if (error instanceof NetworkError) return NETWORK_FAILURE_MESSAGE;
   if (error instanceof RequestTimeoutError) return TIMEOUT_MESSAGE;
+  if (error instanceof ServerFailureError) return error.serverMessage ?? BAD_REPLY_MESSAGE;
   if (error instanceof BadReplyError) return BAD_REPLY_MESSAGE;
-  return NETWORK_FAILURE_MESSAGE;
+  return UNEXPECTED_FAILURE_MESSAGE;
 }
 
 /**
- * Runs a request step. A transport failure, a time-out or an unreadable body ends
- * in `onFailure` with a plain message, never in an unhandled rejection; nobody is
- * signed out. Gives the task's result, or undefined after a failure.
+ * Logs a failed request step and gives its plain message: the road's own failure
+ * kinds as a warning, anything else at error level, as the bug it is.
+ */
+export function reportRequestFailure(error: unknown, what: string, howToCheck?: string): string {
+  if (isRequestFailure(error)) log.warn(what, error);
+  else log.error(`${what}: unexpected error`, error);
+  return requestFailureMessage(error, howToCheck);
+}
+
+export interface GuardOptions {
+  /** How the shopper can check whether a change whose outcome is unknown went through. */
+  howToCheck?: string;
+}
+
+/**
+ * Runs a request step. Any failure ends in `onFailure` with a plain message, never in
+ * an unhandled rejection; nobody is signed out. Gives the task's result, or undefined
+ * after a failure.
  */
 export async function guardRequest<T>(
   task: () => Promise<T>,
   onFailure?: (message: string) => void,
+  options: GuardOptions = {},
 ): Promise<T | undefined> {
   try {
     return await task();
   } catch (error) {
-    log.warn('request failed', error);
-    onFailure?.(requestFailureMessage(error));
+    onFailure?.(reportRequestFailure(error, 'request failed', options.howToCheck));
     return undefined;
   }
 }

@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { NetworkError } from '../platform/http';
 import { NETWORK_FAILURE_MESSAGE } from './network';
 import { usePagedList, type PageResult } from './paging';
 
@@ -57,7 +58,7 @@ it('fetches page after page, one at a time, until every row is there', async () 
 
 it.each([
   ['a refused reply', { ok: false } as const, false],
-  ['a transport failure', new Error('offline'), true],
+  ['a transport failure', new NetworkError(), true],
 ])('after %s ends the busy state and keeps rows and page for a retry', async (_name, failure, reported) => {
   const { calls, list, onFailure } = setUp();
   await act(async () => void list().loadMore());

@@ -7,8 +7,7 @@
 //   and leaves the rows and the counter as they were, so the shopper can retry.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { log } from './log';
-import { requestFailureMessage } from './network';
+import { reportRequestFailure } from './network';
 import type { JsonValue } from './value';
 
 /** What one page fetch gives: the rows and the query's total, or a refused reply. */
@@ -99,9 +98,9 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
       try {
         result = await latest.current.fetchPage(pageNo);
       } catch (error) {
-        log.warn('a list page failed', error);
+        const message = reportRequestFailure(error, 'a list page failed');
         if (mine !== generation.current || !alive.current) return false;
-        latest.current.onFailure?.(requestFailureMessage(error));
+        latest.current.onFailure?.(message);
         result = { ok: false };
       }
       if (mine !== generation.current || !alive.current) return false;

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { captureBackKey } from '../../test/backKey';
+import { fakeBackKey } from '../../test/fakes/backKey';
 import { fakeSystemBars } from '../../test/fakes/systemBars';
 import { colors } from '../theme/colors';
 import {
@@ -11,13 +11,11 @@ import {
 } from '../widgets/tandri_alert/host';
 import { continuePasscode, createPasscodeEvents, type PasscodeEvents } from './passcode';
 
-let backKey: { press(): boolean };
 let entered: jest.Mock;
 let onCancel: jest.Mock;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  backKey = captureBackKey();
   entered = jest.fn();
   onCancel = jest.fn();
   render(<DialogHost />);
@@ -116,7 +114,7 @@ describe('closing', () => {
 
   it('the back key closes it without calling onCancel', () => {
     open();
-    act(() => void backKey.press());
+    act(() => void fakeBackKey.press());
     expect(screen.queryByTestId('passcode-screen')).toBeNull();
     expect(onCancel).not.toHaveBeenCalled();
   });

@@ -7,14 +7,11 @@ import {
   CustomizedPasscodeScreen,
   passcodeCircleConfig,
   passcodeKeyboardConfig,
+  type PasscodeEvents,
 } from '../widgets/customized_passcode_screen';
 import { showDialog, type DialogHandle } from '../widgets/tandri_alert/host';
 
-/** Events the caller may send to an open PIN screen: true closes it, false shakes it. */
-export interface PasscodeEvents {
-  add(value: boolean): void;
-  subscribe(listener: (value: boolean) => void): () => void;
-}
+export type { PasscodeEvents };
 
 export function createPasscodeEvents(): PasscodeEvents {
   const listeners = new Set<(value: boolean) => void>();

@@ -2,9 +2,10 @@
 // while the app is in the foreground, one for notifications opened from the tray.
 import { playNotificationSound } from '../platform/sound';
 import type { PushMessage } from '../platform/push';
-import { myNotifyDialog, pushPage } from './globals';
-import { getUserStorage } from './globals/storage';
-import { log } from './log';
+import { myNotifyDialog } from './globals/dialogs';
+import { pushPage } from './globals/navigation';
+import { getUserStorage, readStored } from './globals/storage';
+import { inBackground } from './log';
 import { guardRequest, netPost } from './network';
 import { asText } from './value';
 
@@ -33,10 +34,11 @@ export function handleForegroundMessage(message: PushMessage, shell: ShellSteps)
   const body = message.notification.body ?? '';
   const actionType = asText(message.data.action_type);
   makeNotificationSound();
-  void shell.fetchNotifications();
-  void shell.getUserBalance();
-  if (actionType === '2' || actionType === '5') void shell.getUserBalance();
-  else if (actionType === '6') shell.forcedSignOut(body);
+  inBackground(shell.fetchNotifications(), 'the unread count failed');
+  inBackground(shell.getUserBalance(), 'the balance request failed');
+  if (actionType === '2' || actionType === '5') {
+    inBackground(shell.getUserBalance(), 'the balance request failed');
+  } else if (actionType === '6') shell.forcedSignOut(body);
   else if (actionType === '7') congratulate(body, CONGRATULATION_HEADING.foreground);
 }
 
@@ -54,7 +56,10 @@ export function goToNotificationDetail(
 ): void {
   // The count is fetched once the server has marked the notification read, so the
   // badge never counts the one just opened.
-  void updateOnSpecificNotification(notificationId).then(() => shell.fetchNotifications());
+  inBackground(
+    updateOnSpecificNotification(notificationId).then(() => shell.fetchNotifications()),
+    'the notification could not be marked read',
+  );
   switch (actionType) {
     case '1':
     case '2':
@@ -75,12 +80,7 @@ export function goToNotificationDetail(
 }
 
 async function someoneSignedIn(): Promise<boolean> {
-  try {
-    return (await getUserStorage()) !== null;
-  } catch (error) {
-    log.warn('the stored user record could not be read', error);
-    return false;
-  }
+  return (await readStored(getUserStorage, null, 'the stored user record')) !== null;
 }
 
 export async function handleTrayMessage(message: PushMessage, shell: ShellSteps): Promise<void> {

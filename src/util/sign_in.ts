@@ -2,17 +2,17 @@
 // token), and the busy state of a page's request.
 import { useRef, useState } from 'react';
 
-import { isIOS } from '../platform/device';
-import { myDisplayDialog } from './globals';
-import { guardRequest, netGet, readEnvelope, type Envelope } from './network';
-
-/** 1: confirm a new or not yet verified account, then sign in; 2: recover a forgotten PIN. */
-export type VerificationType = 1 | 2;
+import { platformName } from '../platform/device';
+import { myDisplayDialog } from './globals/dialogs';
+import { guardRequest, netGet, readEnvelope, type Envelope, type GuardOptions } from './network';
 
 /** The "platform" that sign-in and sign-up send. */
 export function signInPlatform(): 'ios' | 'android' {
-  return isIOS ? 'ios' : 'android';
+  return platformName;
 }
+
+/** How a shopper checks a PIN reset or change whose outcome is unknown. */
+export const NEW_PIN_HOW_TO_CHECK = 'Your new PIN may already be in force: please try signing in with it.';
 
 /** Asks the server to send an SMS code to a phone number (without its leading zeros). */
 export async function requestSmsCode(phone: string): Promise<Envelope> {
@@ -33,7 +33,8 @@ export interface BusyRequest {
   run(task: () => Promise<void>): Promise<void>;
 }
 
-export function useBusyRequest(isMounted: () => boolean): BusyRequest {
+/** `options` say how the shopper checks a change whose outcome is unknown. */
+export function useBusyRequest(isMounted: () => boolean, options: GuardOptions = {}): BusyRequest {
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
 
@@ -45,9 +46,13 @@ export function useBusyRequest(isMounted: () => boolean): BusyRequest {
   async function run(task: () => Promise<void>): Promise<void> {
     busyRef.current = true;
     setBusy(true);
-    await guardRequest(task, (message) => {
-      if (isMounted()) myDisplayDialog(message);
-    });
+    await guardRequest(
+      task,
+      (message) => {
+        if (isMounted()) myDisplayDialog(message);
+      },
+      options,
+    );
     busyRef.current = false;
     if (isMounted()) setBusy(false);
   }

@@ -2,12 +2,13 @@
 // bottom, an optional separate cancel button. It is a dialog of the dialog host, so the
 // back key, a stack reset and "close by its own handle" work as for every dialog.
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import { showDialog, type DialogHandle } from './tandri_alert/host';
+import { Text } from './text';
 
 export interface SheetAction {
   label: string;

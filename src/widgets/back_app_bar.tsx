@@ -2,13 +2,14 @@
 // the page, and an optional title. Its back arrow serves the store picker's bar too.
 import { useNavigation } from '@react-navigation/native';
 import type { ReactElement } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isIOS } from '../platform/device';
+import { backSymbol } from '../platform/device';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import { imageFor } from './images';
+import { Text } from './text';
 
 /** The back arrow; without `onBack` it pops the page, if there is one under it. */
 export function BackButton(props: { onBack?: () => void }): ReactElement {
@@ -24,7 +25,7 @@ export function BackButton(props: { onBack?: () => void }): ReactElement {
       hitSlop={8}
     >
       <Image
-        source={imageFor(isIOS ? 'back_chevron.png' : 'back_arrow.png')}
+        source={imageFor(backSymbol === 'chevron' ? 'back_chevron.png' : 'back_arrow.png')}
         style={styles.arrow}
         resizeMode="contain"
       />

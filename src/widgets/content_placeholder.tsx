@@ -1,5 +1,4 @@
 // Shimmering skeleton blocks shown in the shape of content that is still loading.
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import {
   Animated,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 
 import { nativeDriver } from '../platform/animation';
+import { Gradient } from '../platform/gradient';
 import { insets, marginOf, type EdgeInsets } from '../theme/insets';
 
 const SWEEP_MS = 1500;
@@ -73,7 +73,7 @@ function Shimmer(props: {
         pointerEvents="none"
       >
         <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
-          <LinearGradient
+          <Gradient
             style={StyleSheet.absoluteFill}
             colors={[props.baseColor, props.highlightColor, props.baseColor]}
             start={{ x: 0, y: 0.5 }}

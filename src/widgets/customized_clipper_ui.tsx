@@ -26,11 +26,6 @@ export class FunctionClipper {
     outline.push({ x: size.width, y: size.height }, { x: 0, y: size.height });
     return outline;
   }
-
-  /** The outline depends on the size alone, so it is recomputed at every layout. */
-  shouldReclip(): boolean {
-    return true;
-  }
 }
 
 // Views clip only to rectangles: a flat boundary is one rectangle; any other is cut

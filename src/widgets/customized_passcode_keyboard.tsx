@@ -1,9 +1,10 @@
 // The round keypad of the PIN screen: digits, "C" (clear all) and delete.
 import type { ReactElement, ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { marginOf, type EdgeInsets } from '../theme/insets';
 import { TandriIcon } from './tandri_icon';
+import { Text } from './text';
 
 export interface CustomizedKeyboardUIConfig {
   keySize: number;

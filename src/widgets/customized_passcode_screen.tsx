@@ -1,21 +1,27 @@
 // The full-screen PIN entry. It hands each complete entry over and never judges or
 // closes on one: the caller checks the PIN and closes the screen when done with it.
 import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { nativeDriver } from '../platform/animation';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import { insets } from '../theme/insets';
-import type { PasscodeEvents } from '../util/passcode';
 import { transparentStatusBar, transparentStatusBarWithPrimaryNavigationBar } from '../util/globals/style';
 import { ClippedPartsWidget, type ClipFunction } from './customized_clipper_ui';
 import { Keyboard, type CustomizedKeyboardUIConfig } from './customized_passcode_keyboard';
 import { imageFor } from './images';
+import { Text } from './text';
 
 /** How long a complete entry stays before the dots empty again. */
 export const CLEAR_AFTER_MS = 100;
 export const SHAKE_MS = 500;
+
+/** Events the caller may send to an open PIN screen: true closes it, false shakes it. */
+export interface PasscodeEvents {
+  add(value: boolean): void;
+  subscribe(listener: (value: boolean) => void): () => void;
+}
 
 export interface CircleUIConfig {
   circleSize: number;

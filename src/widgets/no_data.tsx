@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { fonts } from '../theme/fonts';
 import { imageFor, type ImageName } from './images';
+import { Text } from './text';
 
 export interface NoDataProps {
   title: string;

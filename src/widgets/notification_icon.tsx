@@ -1,11 +1,12 @@
 // The notification bell of the app bars, with the unread count from 1 up.
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useUnreadCount } from '../providers/notifications';
 import { colors } from '../theme/colors';
 import { pushPage } from '../util/globals/navigation';
 import { TandriIcon } from './tandri_icon';
+import { Text } from './text';
 
 export function NotificationIcon(): ReactElement {
   const count = useUnreadCount();

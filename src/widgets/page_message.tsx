@@ -1,8 +1,9 @@
 // A plain message in place of a page's content that cannot be shown.
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { fonts } from '../theme/fonts';
+import { Text } from './text';
 
 export function PageMessage(props: { message: string; testID?: string }): ReactElement {
   return (

@@ -1,7 +1,8 @@
 import type { ReactElement, ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme/colors';
+import { Text } from './text';
 
 /** A titled stand-in for a page that is not built yet. */
 export function PlaceholderPage(props: { title: string; children?: ReactNode }): ReactElement {

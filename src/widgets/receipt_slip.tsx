@@ -1,10 +1,11 @@
 // The look of the receipt-like pages: label–value rows in the receipt face, the
 // closing line of stars and the one-tab status strip.
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
+import { Text } from './text';
 
 export const RECEIPT_LABEL_COLOR = '#444444';
 

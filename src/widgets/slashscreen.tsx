@@ -1,13 +1,28 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useState, type ReactElement } from 'react';
-import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { createContext, useContext, useEffect, useState, type ReactElement } from 'react';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { markSplashPainted } from '../platform/perf';
 import { colors } from '../theme/colors';
-import type { RootStackParamList, RouteTarget } from '../util/globals/navigation';
+import type { RouteTarget } from '../util/globals/routes';
+import { Text } from './text';
 
 export const SPLASH_DOT_STEP_MS = 270;
+
+/**
+ * Start-up's side of the splash. The splash is drawn before the navigator is loaded:
+ * start-up loads the pages once the picture is drawn, and opens the next page as the
+ * navigator's only page when the splash's time is up and the pages are in.
+ */
+export interface SplashHost {
+  /** The picture is drawn (or cannot be): work that would delay its first frame may start. */
+  shown(): void;
+  /** The splash's time is up. */
+  replaceBy(nextPage: RouteTarget): void;
+}
+
+export const SplashHostContext = createContext<SplashHost>({
+  shown: () => undefined,
+  replaceBy: () => undefined,
+});
 
 export interface SplashScreenCustoomProps {
   seconds: number;
@@ -23,7 +38,7 @@ export interface SplashScreenCustoomProps {
 /** The timed splash: three dots stepping every 270 ms, then the next page replaces it. */
 export function SplashScreenCustoom(props: SplashScreenCustoomProps): ReactElement {
   const { seconds, backgroundColor, nextPage, photoSize, image, title } = props;
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const host = useContext(SplashHostContext);
   // _SplashScreenState: the dot position, 0 to 3.
   const [position, setPosition] = useState(0);
 
@@ -32,9 +47,7 @@ export function SplashScreenCustoom(props: SplashScreenCustoomProps): ReactEleme
     const step = () => setPosition((p) => (p >= 3 ? 0 : p + 1));
     step();
     const dots = setInterval(step, SPLASH_DOT_STEP_MS);
-    const timer = setTimeout(() => {
-      navigation.dispatch(StackActions.replace(nextPage.name, nextPage.params));
-    }, seconds * 1000);
+    const timer = setTimeout(() => host.replaceBy(nextPage), seconds * 1000);
     return () => {
       clearInterval(dots);
       clearTimeout(timer);
@@ -64,7 +77,8 @@ export function SplashScreenCustoom(props: SplashScreenCustoomProps): ReactEleme
             accessibilityLabel="Tandri"
             style={{ width: photoSize * 2, height: photoSize * 2 }}
             resizeMode="contain"
-            onLoad={markSplashPainted}
+            onLoad={host.shown}
+            onError={host.shown}
           />
         </View>
         <View style={styles.dots}>

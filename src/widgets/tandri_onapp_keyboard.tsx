@@ -1,13 +1,14 @@
 // The amount keypad. It only reports presses: the page holding it keeps the amount
 // and applies every rule (length, one decimal point, two decimals).
 import { useState, type ReactElement, type ReactNode } from 'react';
-import { Animated, Image, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Animated, Image, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { nativeDriver } from '../platform/animation';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import { insets, marginOf, type EdgeInsets } from '../theme/insets';
 import { imageFor } from './images';
+import { Text } from './text';
 
 export interface OnAppKeyboardUIConfig {
   keySize: number;

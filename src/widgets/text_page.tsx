@@ -1,11 +1,12 @@
 // A page of fixed text under an app bar whose back arrow pops it. It reads nothing
 // stored and sends nothing, so it works before any sign-in.
 import type { ReactElement } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import { BackAppBar } from './back_app_bar';
+import { Text } from './text';
 
 export interface TextSection {
   heading: string;

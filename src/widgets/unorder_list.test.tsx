@@ -85,6 +85,22 @@ describe('taps', () => {
       { detail_type: 5, description: 'https://shop.example/ហាង' },
       ['https://shop.example/%E1%9E%A0%E1%9E%B6%E1%9E%84'],
     ],
+    ['a web page with a user name', { detail_type: 5, description: 'https://good.example@evil.example' }, []],
+    [
+      'a web page with a password',
+      { detail_type: 5, description: 'https://good.example:pw@evil.example/x' },
+      [],
+    ],
+    [
+      'a web page with a backslash before "@"',
+      { detail_type: 5, description: 'https://evil.example\\@good.example' },
+      [],
+    ],
+    [
+      'a web page with "@" in its path',
+      { detail_type: 5, description: 'https://shop.example/@tandri' },
+      ['https://shop.example/@tandri'],
+    ],
     ['a script link', { detail_type: 5, description: 'javascript:alert(1)' }, []],
     ['another app scheme', { detail_type: 5, description: 'intent://scan/#Intent;end' }, []],
     ['a web page that is missing', { detail_type: 5 }, []],
@@ -99,6 +115,11 @@ describe('taps', () => {
       ['https://facebook.example/shop'],
     ],
     ['a social page without an id', { detail_type: 4, description: 'https://facebook.example/shop' }, []],
+    [
+      'a social page whose fall-back has a user name',
+      { detail_type: 4, description: 'https://facebook.example@evil.example', extra_description: 'a b' },
+      [],
+    ],
   ] as [string, JsonObject, string[]][])('a tap on %s', async (_n, entry, opened) => {
     await tap(entry);
     expect(fakeLinking.opened).toEqual(opened);
@@ -174,7 +195,7 @@ describe('link operations', () => {
   it('launchFb opens the page form of the app link on Android', async () => {
     let androidLaunchFb!: typeof launchFb;
     jest.isolateModules(() => {
-      jest.doMock('../platform/device', () => ({ isIOS: false, isAndroid: true }));
+      jest.doMock('../platform/device', () => ({ isIOS: false }));
       androidLaunchFb =
         jest.requireActual<typeof import('../util/globals/links')>('../util/globals/links').launchFb;
     });

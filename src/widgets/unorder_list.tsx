@@ -1,21 +1,14 @@
 // One bulleted row of a store's details: plain text, or a link that leaves the app
 // (a call, map directions, the store's social page, its web site).
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme/colors';
-import {
-  getFontFamilyEnglish,
-  getFontSizeEnglish,
-  launchFb,
-  launchMaps,
-  launchTelephone,
-  launchURL,
-} from '../util/globals';
+import { getFontFamilyEnglish, getFontSizeEnglish } from '../util/globals/format';
+import { launchFb, launchMaps, launchTelephone, launchURL } from '../util/globals/links';
 import { inBackground } from '../util/log';
 import { asText, member, type JsonValue } from '../util/value';
-
-export { launchFb, launchMaps, launchURL };
+import { Text } from './text';
 
 const TEXT_GREY = '#424242';
 

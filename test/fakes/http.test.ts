@@ -1,6 +1,6 @@
 import { createBackend } from '../../backend/handler';
 import { API_BASE, SERVER_ROOT } from '../../src/config';
-import { httpRequest, RequestTimeoutError, type HttpRequest } from '../../src/platform/http';
+import { httpRequest, NetworkError, RequestTimeoutError, type HttpRequest } from '../../src/platform/http';
 import { netGet, netPost } from '../../src/util/network';
 import { fakeHttp } from './http';
 
@@ -89,11 +89,10 @@ describe('transport failures', () => {
       () => undefined,
       'http://elsewhere.example/api/api/get_user_balance',
     ],
-  ])('%s rejects as fetch does', async (_, arrange, url) => {
+  ])('%s rejects with the network error of the real transport', async (_, arrange, url) => {
     arrange();
     const sent = httpRequest({ method: 'GET', url, headers: sokha, timeoutMs: 1000 });
-    await expect(sent).rejects.toThrow(TypeError);
-    await expect(sent).rejects.toThrow('Network request failed');
+    await expect(sent).rejects.toBeInstanceOf(NetworkError);
   });
 
   it('a stall shorter than the time-out delays the reply on the (fake) clock', async () => {

@@ -10,6 +10,8 @@ export type { HttpRequest, HttpResponse } from '../../src/platform/http';
 const actual = jest.requireActual<typeof import('../../src/platform/http')>('../../src/platform/http');
 
 export const RequestTimeoutError = actual.RequestTimeoutError;
+export const NetworkError = actual.NetworkError;
+export const BadReplyError = actual.BadReplyError;
 export const charsetOf = actual.charsetOf;
 export const decodeBody = actual.decodeBody;
 
@@ -35,6 +37,8 @@ const API_ROOT = SERVER_ROOT + '/api/api/';
 let backend: Backend = createBackend();
 let responder: RawResponder | null = null;
 const sent: SentRequest[] = [];
+// Requests whose reply (or failure) has been handed back to the app.
+let answered = 0;
 
 export const fakeHttp = {
   get backend(): Backend {
@@ -48,9 +52,14 @@ export const fakeHttp = {
     backend = createBackend();
     responder = null;
     sent.length = 0;
+    answered = 0;
   },
   get requests(): readonly SentRequest[] {
     return sent;
+  },
+  /** How many requests the app has had its reply or its failure for: a held reply counts once it lands. */
+  get answered(): number {
+    return answered;
   },
   respondWith(handler: RawResponder | null): void {
     responder = handler;
@@ -87,10 +96,6 @@ function lowerCaseKeys(headers: Record<string, string>): Record<string, string> 
   return Object.fromEntries(Object.entries(headers).map(([k, v]) => [k.toLowerCase(), v]));
 }
 
-function networkFailure(): TypeError {
-  return new TypeError('Network request failed');
-}
-
 function outcomeFor(request: HttpRequest): RawOutcome {
   const scripted = responder?.(request);
   if (scripted) return scripted;
@@ -121,7 +126,7 @@ function wait(ms: number): Promise<void> {
 }
 
 async function perform(outcome: RawOutcome, timeoutMs: number): Promise<HttpResponse> {
-  if (outcome.kind === 'drop') throw networkFailure();
+  if (outcome.kind === 'drop') throw new NetworkError();
   if (outcome.kind === 'stall') {
     if (outcome.ms >= timeoutMs) {
       await wait(timeoutMs);
@@ -142,5 +147,9 @@ export async function httpRequest(request: HttpRequest): Promise<HttpResponse> {
     headers: { ...request.headers },
     body: request.body,
   });
-  return perform(outcomeFor(request), request.timeoutMs);
+  try {
+    return await perform(outcomeFor(request), request.timeoutMs);
+  } finally {
+    answered += 1;
+  }
 }

@@ -5,6 +5,8 @@ import { createFrontedStore, type KeyValueStore } from '../../src/platform/front
 export interface FakeKeyValue {
   /** What the "device" holds. */
   readonly device: Map<string, string>;
+  /** The keys read from the device, in order (a read the front answers from memory is not one). */
+  readonly deviceReads: string[];
   failReads: boolean;
   failWrites: boolean;
   /** Forgets the front too, as an app restart does. */
@@ -15,8 +17,10 @@ export interface FakeKeyValue {
 
 export function createFakeKeyValue(name: string): { store: KeyValueStore; control: FakeKeyValue } {
   const device = new Map<string, string>();
+  const deviceReads: string[] = [];
   const control: FakeKeyValue = {
     device,
+    deviceReads,
     failReads: false,
     failWrites: false,
     restart() {
@@ -24,6 +28,7 @@ export function createFakeKeyValue(name: string): { store: KeyValueStore; contro
     },
     reset(initial = {}) {
       device.clear();
+      deviceReads.length = 0;
       for (const [k, v] of Object.entries(initial)) device.set(k, v);
       control.failReads = false;
       control.failWrites = false;
@@ -34,6 +39,7 @@ export function createFakeKeyValue(name: string): { store: KeyValueStore; contro
     createFrontedStore(
       {
         async get(key) {
+          deviceReads.push(key);
           if (control.failReads) throw new Error(`${name}: read failed`);
           return device.get(key) ?? null;
         },

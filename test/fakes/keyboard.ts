@@ -1,4 +1,4 @@
-// Keyboard fake: counts the taps that closed the on-screen keyboard.
+// Keyboard fake: counts the times the on-screen keyboard was closed.
 
 export const fakeKeyboard = {
   dismissed: 0,
@@ -7,6 +7,12 @@ export const fakeKeyboard = {
   },
 };
 
+export function dismissKeyboard(): void {
+  fakeKeyboard.dismissed += 1;
+}
+
 export function dismissKeyboardOnBackground(): void {
   fakeKeyboard.dismissed += 1;
 }
+
+export const keyboardAvoidingBehavior: 'padding' | undefined = 'padding';

@@ -2,16 +2,9 @@
 // refresh and a way to the search page. A tapped store hands the receipt on.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, type ReactElement } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
+import { RefreshList } from '../../platform/refreshList';
 import { colors } from '../../theme/colors';
 import {
   determineUserLocationPosition,
@@ -22,7 +15,7 @@ import {
   type Position,
   type RootStackParamList,
 } from '../../util/globals';
-import { log } from '../../util/log';
+import { inBackground, log } from '../../util/log';
 import { usePagedList } from '../../util/paging';
 import type { JsonValue } from '../../util/value';
 import { LoadingPage } from '../../widgets/loading_page';
@@ -62,7 +55,7 @@ export function ListStoresPage({
 
   useEffect(() => {
     transparentStatusBar();
-    void loadMore();
+    inBackground(loadMore(), 'the stores did not load');
     // The camera beneath has the black navigation bar.
     return () => transparentStatusBarWithBlackNavigationBar();
   }, [loadMore]);
@@ -89,7 +82,7 @@ export function ListStoresPage({
         {firstLoad ? (
           <LoadingPage />
         ) : (
-          <FlatList
+          <RefreshList
             testID="stores-list"
             data={list.rows}
             keyExtractor={(row, i) => `${i}`}
@@ -97,7 +90,9 @@ export function ListStoresPage({
               <StoreRow
                 row={item}
                 logoSize={55}
-                onPress={() => void openPickedStore(item, photoPaths, deviceInfo)}
+                onPress={() =>
+                  inBackground(openPickedStore(item, photoPaths, deviceInfo), 'the store could not be opened')
+                }
               />
             )}
             ItemSeparatorComponent={RowSeparator}
@@ -105,16 +100,10 @@ export function ListStoresPage({
             showsVerticalScrollIndicator
             scrollEventThrottle={16}
             onScroll={(event) => {
-              if (isAtEnd(event)) void list.loadMore();
+              if (isAtEnd(event)) inBackground(list.loadMore(), 'the stores did not load');
             }}
-            refreshControl={
-              <RefreshControl
-                refreshing={list.refreshing}
-                onRefresh={() => void list.refresh()}
-                colors={[colors.primary]}
-                tintColor={colors.primary}
-              />
-            }
+            refreshing={list.refreshing}
+            onRefresh={() => inBackground(list.refresh(), 'the stores did not load')}
           />
         )}
       </View>

@@ -1,12 +1,13 @@
 // The app bar of the store picker's pages: the back arrow, then a title or the
 // caller's own content, and an optional action at the end.
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fonts } from '../../theme/fonts';
 import { AppbarColor } from '../../widgets/app_bar';
 import { BackButton } from '../../widgets/back_app_bar';
+import { Text } from '../../widgets/text';
 
 export function PickerAppBar(props: {
   title?: string;

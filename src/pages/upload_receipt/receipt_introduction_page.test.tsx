@@ -23,13 +23,23 @@ function signIn(extra: Record<string, string> = {}): void {
 }
 
 beforeEach(() => {
+  // The submission's progress runs on the clock: held still between the steps of a test.
+  jest.useFakeTimers();
   signIn();
   // The submission page stays in its sending state here.
   fakeHttp.backend.control.setFault('get_store_detail', { stall: 60_000 });
 });
-afterEach(() => closeDialogs());
+afterEach(() => {
+  closeDialogs();
+  jest.useRealTimers();
+});
 
 const switchValue = () => fakePreferences.device.get('is_show_receipt_introduction');
+
+/** The submission page has started sending (and set up its way out) inside the test. */
+async function submissionStarted(): Promise<void> {
+  await waitFor(() => expect(screen.getByText(/^Sending receipt [1-9]\d*%$/)).toBeTruthy());
+}
 
 it('shows the four rules, the store name emphasised with its full stop', () => {
   renderReceiptRoad({ name: 'ReceiptIntroductionPage', params: INTRO });
@@ -59,6 +69,7 @@ it.each([
   await waitFor(() => expect(stackNames()).toEqual(['ReceiptIntroductionPage', 'SuccessOnePage']));
   expect(topParams()).toEqual(SUBMISSION);
   expect(switchValue()).toBe(value);
+  await submissionStarted();
 });
 
 it('"Don’t show me this again." switches it off, and the next store goes straight to the submission', async () => {
@@ -79,6 +90,7 @@ it('"Don’t show me this again." switches it off, and the next store goes strai
   fakeHttp.backend.control.setFault('get_store_detail', { stall: 60_000 });
   fireEvent.press(screen.getByTestId('store-row-7'));
   await waitFor(() => expect(stackNames()).toEqual(['ListStoresPage', 'SuccessOnePage']));
+  await submissionStarted();
 });
 
 it('opens the submission even when the switch cannot be stored', async () => {
@@ -86,4 +98,5 @@ it('opens the submission even when the switch cannot be stored', async () => {
   renderReceiptRoad({ name: 'ReceiptIntroductionPage', params: INTRO });
   fireEvent.press(screen.getByText('Don\u2019t show me this again.'));
   await waitFor(() => expect(stackNames()).toEqual(['ReceiptIntroductionPage', 'SuccessOnePage']));
+  await submissionStarted();
 });

@@ -2,7 +2,7 @@
 // to switch this page off for later receipts.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ReactElement, ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
@@ -13,9 +13,10 @@ import {
   writePreference,
   type RootStackParamList,
 } from '../../util/globals';
-import { log } from '../../util/log';
+import { inBackground } from '../../util/log';
 import { imageFor, type ImageName } from '../../widgets/images';
 import { TandriIcon } from '../../widgets/tandri_icon';
+import { Text } from '../../widgets/text';
 import { PickerAppBar } from './picker_app_bar';
 
 export const DONT_SHOW_AGAIN = 'Don\u2019t show me this again.';
@@ -51,8 +52,9 @@ export function ReceiptIntroductionPage({
 
   const dontShowAgain = () => {
     // Not awaited: the submission opens whether or not the write succeeds.
-    writePreference(STORAGE_KEYS.showReceiptIntroduction, '1').catch((error: unknown) =>
-      log.warn('the introduction switch was not stored', error),
+    inBackground(
+      writePreference(STORAGE_KEYS.showReceiptIntroduction, '1'),
+      'the introduction switch was not stored',
     );
     openSubmission();
   };

@@ -2,19 +2,14 @@
 // geometry that shows the preview and the photos on the screen.
 import { Dimensions } from 'react-native';
 
+import type { DeviceInfo } from '../../models/DeviceInfo';
 import type { CompressOptions } from '../../platform/compressionSize';
 import { deleteFile, pathIn, readAsBase64, temporaryDirectory, writeBase64 } from '../../platform/files';
 import { compressBytes, compressFileToFile } from '../../platform/imageCompression';
 import { log } from '../../util/log';
 
-/** About the screen of the last shot; handed on with the photos. */
-export type DeviceInfo = {
-  screen_width: number;
-  screen_height: number;
-  screen_origin_x: number;
-  screen_origin_y: number;
-  screen_extra_y: number;
-};
+// The submission's requests take the record's type from here.
+export type { DeviceInfo };
 
 export function makeDeviceInfo(screen: { width: number; height: number }): DeviceInfo {
   return {

@@ -2,19 +2,11 @@
 // pictures as data URLs, and the cashback claim.
 import { UPLOAD_TIMEOUT_MS } from '../../config';
 import { readAsBase64 } from '../../platform/files';
-import { BadReplyError, decodeJson, netGet, netPost } from '../../util/network';
+import { BadReplyError, decodeJson, netChange, netGet, netPost, replyMessage } from '../../util/network';
 import { asList, isObject, member, textOf, type JsonValue } from '../../util/value';
 import type { DeviceInfo } from './receipt_shot';
 
 export const DATA_URL_PREFIX = 'data:image/png;base64,';
-
-/** The upload was answered with another status than 200: its pictures are not on the server. */
-export class UploadRefusedError extends Error {
-  constructor(status: number) {
-    super(`the receipt pictures were refused (${status})`);
-    this.name = 'UploadRefusedError';
-  }
-}
 
 /**
  * RFC 4648 Base64 with the standard alphabet, "=" padding and no line breaks, whatever
@@ -57,11 +49,14 @@ export async function getStoreDetail(userId: string, storeId: string): Promise<S
   return { running: true, minCashback, cashbackPercentage };
 }
 
-/** `upload_receipt_images`: the references of the uploaded pictures, in shot order. */
+/**
+ * `upload_receipt_images`: the references of the uploaded pictures, in shot order, or
+ * null when the upload was answered with another status than 200.
+ */
 export async function uploadImage(
   photoPaths: readonly string[],
   deviceInfo: DeviceInfo,
-): Promise<JsonValue[]> {
+): Promise<JsonValue[] | null> {
   const images: JsonValue[] = [];
   for (const path of photoPaths) images.push(await receiptDataUrl(path));
   const info: Record<string, JsonValue> = deviceInfo;
@@ -79,26 +74,34 @@ export async function uploadImage(
     },
     { timeoutMs: UPLOAD_TIMEOUT_MS },
   );
-  if (reply.status !== 200) throw new UploadRefusedError(reply.status);
+  if (reply.status !== 200) return null;
   const items = member(member(decodeJson(reply), 'resp_data'), 'items');
   if (!Array.isArray(items)) throw new BadReplyError();
   return asList(items);
 }
 
-/** `create_cashback`: judged by the HTTP status alone. */
+export type ClaimReply = { filed: true } | { filed: false; message: string | null };
+
+/**
+ * `create_cashback`, a change: judged by the HTTP status alone (200: filed). A refusal
+ * carries the server's message for the one case that shows it. An unknown outcome
+ * raises OutcomeUnknownError.
+ */
 export async function fileClaim(claim: {
   storeId: string;
   userId: string;
   minCashback: number;
   cashbackPercentage: number;
   images: JsonValue[];
-}): Promise<boolean> {
-  const reply = await netPost('create_cashback', {
+}): Promise<ClaimReply> {
+  const body = {
     store_id: claim.storeId,
     appuser_id: claim.userId,
     min_cashback: claim.minCashback,
     cashback_percentage: claim.cashbackPercentage,
     rcpt_images: claim.images,
-  });
-  return reply.status === 200;
+  };
+  return netChange<ClaimReply>('create_cashback', body, (reply) =>
+    reply.status === 200 ? { filed: true } : { filed: false, message: replyMessage(reply) },
+  );
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { fakeHttp } from '../../../test/fakes/http';
+import { fakeKeyboard } from '../../../test/fakes/keyboard';
 import { fakePreferences } from '../../../test/fakes/preferences';
 import { fakeTokenStore } from '../../../test/fakes/tokenStore';
 import { closeDialogs } from '../../../test/pageStack';
@@ -99,7 +100,7 @@ it('drops the late reply of an older search', async () => {
   expect(searches().map((s) => s.search_text)).toEqual(['Coffee', 'Lotus']);
 });
 
-it('pages through the results of the shown search, even after the field changes', async () => {
+it('pages through the results of the shown search, even after the field changes; a drag closes the keyboard', async () => {
   openSearch();
   await type('a');
   await wait(500);
@@ -114,6 +115,9 @@ it('pages through the results of the shown search, even after the field changes'
     },
   });
   await waitFor(() => expect(names().length).toBeGreaterThan(15));
+  expect(fakeKeyboard.dismissed).toBe(0);
+  fireEvent(screen.getByTestId('stores-list'), 'scrollBeginDrag');
+  expect(fakeKeyboard.dismissed).toBe(1);
   expect(searches().map((s) => [s.search_text, s.page])).toEqual([
     ['a', '1'],
     ['a', '2'],

@@ -3,15 +3,18 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
+import { dismissKeyboard } from '../../platform/keyboard';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { myDisplayDialog, type RootStackParamList } from '../../util/globals';
+import { inBackground } from '../../util/log';
 import { usePagedList } from '../../util/paging';
 import type { JsonValue } from '../../util/value';
 import { LoadingPage } from '../../widgets/loading_page';
 import { TandriIcon } from '../../widgets/tandri_icon';
+import { Text, TextInput, type TextInputRef } from '../../widgets/text';
 import { isAtEnd } from './list_stores_page';
 import { PickerAppBar } from './picker_app_bar';
 import { fetchStores, openPickedStore, searchParams } from './store_requests';
@@ -26,7 +29,7 @@ export function SearchStoresPage({
   const { photoPaths, deviceInfo } = route.params;
   const navigation = useNavigation();
   const [fieldText, setFieldText] = useState('');
-  const field = useRef<TextInput>(null);
+  const field = useRef<TextInputRef>(null);
   // The text taken from the field by the last debounce.
   const searchText = useRef('');
   // The text of the shown results: further pages stay with it even after the field changes.
@@ -46,11 +49,10 @@ export function SearchStoresPage({
   const _onSearchStore = useCallback(() => {
     if (searchText.current === '') return;
     listQuery.current = searchText.current;
-    void restart();
+    inBackground(restart(), 'the search failed');
   }, [restart]);
 
   useEffect(() => {
-    debounce.current = setTimeout(() => undefined, SEARCH_DEBOUNCE_MS);
     const focus = setTimeout(() => field.current?.focus(), SEARCH_FOCUS_DELAY_MS);
     return () => {
       if (debounce.current) clearTimeout(debounce.current);
@@ -104,15 +106,17 @@ export function SearchStoresPage({
               <StoreRow
                 row={item}
                 logoSize={50}
-                onPress={() => void openPickedStore(item, photoPaths, deviceInfo)}
+                onPress={() =>
+                  inBackground(openPickedStore(item, photoPaths, deviceInfo), 'the store could not be opened')
+                }
               />
             )}
             ItemSeparatorComponent={RowSeparator}
             keyboardShouldPersistTaps="handled"
             scrollEventThrottle={16}
-            onScrollBeginDrag={() => Keyboard.dismiss()}
+            onScrollBeginDrag={dismissKeyboard}
             onScroll={(event) => {
-              if (isAtEnd(event)) void list.loadMore();
+              if (isAtEnd(event)) inBackground(list.loadMore(), 'the search failed');
             }}
           />
         )}

@@ -1,11 +1,11 @@
 // The store picker's requests (the receipt variants of `store`) and where a picked
 // store leads.
-import { pushPage, readPreference, STORAGE_KEYS, type Position } from '../../util/globals';
-import { log } from '../../util/log';
+import type { DeviceInfo } from '../../models/DeviceInfo';
+import type { Position } from '../../util/globals/location';
 import { BadReplyError, decodeJson, netGet, type NetReply } from '../../util/network';
 import { pageOf, type PageResult } from '../../util/paging';
 import { member, textOf, type JsonValue } from '../../util/value';
-import type { DeviceInfo } from './receipt_shot';
+import { openSubmissionOrIntroduction } from './introduction_switch';
 
 export const STORES_PER_PAGE = '15';
 
@@ -49,23 +49,13 @@ export async function fetchStores(params: Record<string, string>): Promise<PageR
   return storePageOf(await netGet('store', { params }));
 }
 
-/** A tapped store row: straight to the submission when the introduction is switched off. */
-export async function openPickedStore(
-  row: JsonValue,
-  photoPaths: string[],
-  deviceInfo: DeviceInfo,
-): Promise<void> {
-  const skip = await readPreference(STORAGE_KEYS.showReceiptIntroduction).catch((error: unknown) => {
-    log.warn('the introduction switch could not be read', error);
-    return null;
+/** A tapped store row hands the receipt on for that store. */
+export function openPickedStore(row: JsonValue, photoPaths: string[], deviceInfo: DeviceInfo): Promise<void> {
+  return openSubmissionOrIntroduction({
+    storeId: textOf(row, 'id'),
+    storeName: textOf(row, 'name'),
+    origin: '0',
+    photoPaths,
+    deviceInfo,
   });
-  const storeId = textOf(row, 'id');
-  if (skip === '1') {
-    pushPage({ name: 'SuccessOnePage', params: { photoPaths, storeId, deviceInfo } });
-  } else {
-    pushPage({
-      name: 'ReceiptIntroductionPage',
-      params: { storeName: textOf(row, 'name'), storeId, origin: '0', photoPaths, deviceInfo },
-    });
-  }
 }

@@ -1,6 +1,6 @@
 // One store of the receipt store picker: logo, name, cashback label and duration.
 import { useState, type ReactElement } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { UPLOADS_BASE } from '../../config';
 import { fonts } from '../../theme/fonts';
@@ -10,6 +10,7 @@ import { checkIsNullValue, getFontFamilyEnglish } from '../../util/globals';
 import { asText, member, textOf, type JsonValue } from '../../util/value';
 import { LoadingImage } from '../../widgets/loading_image';
 import { TandriIcon } from '../../widgets/tandri_icon';
+import { Text } from '../../widgets/text';
 
 const FAINT = 'rgba(112,112,112,0.15)';
 const RED = '#E53935';

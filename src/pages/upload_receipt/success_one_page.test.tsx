@@ -8,7 +8,10 @@ import { fakeTokenStore } from '../../../test/fakes/tokenStore';
 import { closeDialogs, stackNames } from '../../../test/pageStack';
 import { DEVICE_INFO, renderReceiptRoad } from '../../../test/receiptRoad';
 import { navigatorKey, pushPage } from '../../util/globals/navigation';
-import { STORE_EXPIRED_MESSAGE } from './success_one_page';
+import { ALREADY_FILED_MESSAGE } from '../../../backend/endpoints/receipts';
+import { UPLOAD_TIMEOUT_MS } from '../../config';
+import { outcomeUnknownMessage } from '../../util/network';
+import { CLAIM_HOW_TO_CHECK, RESEND_LINE, STORE_EXPIRED_MESSAGE } from './success_one_page';
 import { standardBase64 } from './receipt_submission';
 
 /** JPEG-shaped bytes: 206 of them, so their Base64 ends in one "=". */
@@ -63,7 +66,10 @@ function bodyOf(endpoint: string) {
   return fakeHttp.backend.control.requests.find((r) => r.endpoint === endpoint)?.body;
 }
 
-type Outcome = 'done' | 'failed';
+/** "failed": nothing filed, resend from the start; "unknown": the claim may have been filed. */
+type Outcome = 'done' | 'failed' | 'unknown';
+
+const UNKNOWN_LINE = outcomeUnknownMessage(CLAIM_HOW_TO_CHECK);
 
 const cases: [string, (() => void) | null, Outcome, string[]][] = [
   ['every step answered', null, 'done', ['get_store_detail', 'upload_receipt_images', 'create_cashback']],
@@ -97,17 +103,39 @@ const cases: [string, (() => void) | null, Outcome, string[]][] = [
   ['a picture that cannot be read', () => (fakeFiles.failReads = 1), 'failed', ['get_store_detail']],
   [
     'the claim refused',
-    () => fault('create_cashback', 'status500'),
+    () => refuseOnce('create_cashback', 400),
     'failed',
+    ['get_store_detail', 'upload_receipt_images', 'create_cashback'],
+  ],
+  // A server error or a lost answer leaves the claim's outcome unknown.
+  [
+    'the claim answered with a server error',
+    () => fault('create_cashback', 'status500'),
+    'unknown',
     ['get_store_detail', 'upload_receipt_images', 'create_cashback'],
   ],
   [
     'the claim dropped',
     () => fault('create_cashback', 'drop'),
-    'failed',
+    'unknown',
     ['get_store_detail', 'upload_receipt_images', 'create_cashback'],
   ],
 ];
+
+/** Answers the next request to an endpoint with an envelope refusal of the given status. */
+function refuseOnce(endpoint: string, status: number): void {
+  let used = false;
+  fakeHttp.respondWith((request) => {
+    if (used || !request.url.includes(`/api/api/${endpoint}`)) return undefined;
+    used = true;
+    return {
+      kind: 'reply',
+      status,
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ resp_code: String(status), resp_msg: 'Refused', resp_data: '' }),
+    };
+  });
+}
 
 function fault(endpoint: string, kind: Fault): void {
   fakeHttp.backend.control.setFault(endpoint, kind, 1);
@@ -145,9 +173,7 @@ describe('a submission', () => {
       expect(fakePreferences.device.get('receipt_uploaded_images')).toBe('');
     } else {
       expect(screen.getByText('Sorry :( !')).toBeTruthy();
-      expect(
-        screen.getByText('Something went wrong. Please click button to resend the request.'),
-      ).toBeTruthy();
+      expect(screen.getByText(outcome === 'failed' ? RESEND_LINE : UNKNOWN_LINE)).toBeTruthy();
       expect(screen.getByTestId('picture-sending')).toBeTruthy();
       expect(screen.getByText('Resend')).toBeTruthy();
       expect(screen.getByText('Cancel')).toBeTruthy();
@@ -229,6 +255,49 @@ describe('a submission', () => {
       'create_cashback',
     ]);
     expect(claims()).toHaveLength(1);
+  });
+
+  it('a claim answered after its time-out (the server filed it): "Resend" sends the same pictures, and the second claim is refused', async () => {
+    fakeHttp.backend.control.setFault('create_cashback', { stall: UPLOAD_TIMEOUT_MS + 1_000 }, 1);
+    await submit();
+    await elapse(3000 + UPLOAD_TIMEOUT_MS);
+    expect(screen.getByText('Sorry :( !')).toBeTruthy();
+    expect(screen.getByText(UNKNOWN_LINE)).toBeTruthy();
+    expect(claims()).toHaveLength(1);
+    const firstPictures = claims()[0]!.images;
+
+    fireEvent.press(screen.getByText('Resend'));
+    await elapse(3000);
+    expect(sent()).toEqual([
+      'get_store_detail',
+      'upload_receipt_images',
+      'create_cashback',
+      'get_store_detail',
+      'create_cashback',
+    ]);
+    const resent = fakeHttp.backend.control.requests.filter((r) => r.endpoint === 'create_cashback')[1]!;
+    expect((resent.body as { rcpt_images: string[] }).rcpt_images).toEqual(firstPictures);
+    expect(claims()).toHaveLength(1);
+    expect(fakeHttp.backend.state.uploads.size).toBe(PHOTOS.length);
+    // The refusal says why; a further "Resend" still never uploads again.
+    expect(screen.getByText(ALREADY_FILED_MESSAGE)).toBeTruthy();
+    fireEvent.press(screen.getByText('Resend'));
+    await elapse(3000);
+    expect(sent().filter((e) => e === 'upload_receipt_images')).toHaveLength(1);
+    expect(claims()).toHaveLength(1);
+  });
+
+  it('a claim whose answer was lost before it was filed is filed by "Resend" with the uploaded pictures', async () => {
+    fault('create_cashback', 'drop');
+    await submit();
+    await elapse(3000);
+    expect(screen.getByText(UNKNOWN_LINE)).toBeTruthy();
+    fireEvent.press(screen.getByText('Resend'));
+    await elapse(3000);
+    expect(screen.getByText('Congratulation!')).toBeTruthy();
+    expect(sent().filter((e) => e === 'upload_receipt_images')).toHaveLength(1);
+    expect(claims()).toHaveLength(1);
+    expect(claims()[0]!.images).toHaveLength(PHOTOS.length);
   });
 
   it('"Cancel" returns to the page beneath; "Done" opens the account tab with nothing beneath', async () => {

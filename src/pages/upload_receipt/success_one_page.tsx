@@ -3,7 +3,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
@@ -16,15 +16,20 @@ import {
   writePreference,
   type RootStackParamList,
 } from '../../util/globals';
-import { log } from '../../util/log';
-import { guardRequest } from '../../util/network';
+import { inBackground, log } from '../../util/log';
+import { guardRequest, OutcomeUnknownError, outcomeUnknownMessage } from '../../util/network';
 import { useMounted } from '../../util/useMounted';
 import { textOf, type JsonValue } from '../../util/value';
 import { imageFor } from '../../widgets/images';
+import { Text } from '../../widgets/text';
 import { fileClaim, getStoreDetail, uploadImage } from './receipt_submission';
 
 export const STORE_EXPIRED_MESSAGE =
   "Sorry, You can't proceed to cashback. The store's cashback is expired. ";
+export const RESEND_LINE = 'Something went wrong. Please click button to resend the request.';
+/** How a shopper checks a claim whose outcome is unknown. */
+export const CLAIM_HOW_TO_CHECK =
+  'If it did, you will find it in your pending cashback. "Resend" sends the same pictures, so it cannot be filed twice.';
 export const PROGRESS_STEP_MS = 10;
 export const RESULT_PAUSE_MS = 500;
 /** The progress steps before the claim; the store check and the upload run at 75. */
@@ -36,6 +41,8 @@ const FAILED = 1;
 const DONE = 2;
 type Status = typeof SENDING | typeof FAILED | typeof DONE;
 
+type Outcome = 'gone' | 'expired' | 'done' | { failed: string };
+
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export function SuccessOnePage({
@@ -46,10 +53,15 @@ export function SuccessOnePage({
   const isMounted = useMounted();
   const [status, setStatus] = useState<Status>(SENDING);
   const [progress, setProgress] = useState(0);
+  // The explanatory line of the failed state.
+  const [failure, setFailure] = useState(RESEND_LINE);
   // While a submission runs the shopper cannot leave: no claim is filed behind their back.
   const [running, setRunning] = useState(false);
   const runningRef = useRef(false);
   const userId = useRef('');
+  // The pictures of a claim that may have been filed (its outcome is unknown): a resend
+  // files them again, never a new upload, so the server can refuse a second claim.
+  const unconfirmedImages = useRef<JsonValue[] | null>(null);
 
   const createCashback = useCallback(async () => {
     runningRef.current = true;
@@ -57,7 +69,7 @@ export function SuccessOnePage({
     setStatus(SENDING);
     let step = 1;
     setProgress(step);
-    const outcome = await guardRequest(async (): Promise<'gone' | 'expired' | 'done' | 'failed'> => {
+    const outcome = await guardRequest(async (): Promise<Outcome> => {
       let terms = { minCashback: 0, cashbackPercentage: 0 };
       let images: JsonValue[] = [];
       for (let i = 0; i < STEPS; i += 1) {
@@ -66,8 +78,10 @@ export function SuccessOnePage({
           if (!isMounted()) return 'gone';
           if (!check.running) return 'expired';
           terms = check;
-          // A refused or failed upload ends here: no claim without its pictures.
-          images = await uploadImage(photoPaths, deviceInfo);
+          const uploaded = unconfirmedImages.current ?? (await uploadImage(photoPaths, deviceInfo));
+          // A refused upload ends here: no claim without its pictures.
+          if (uploaded === null) return { failed: RESEND_LINE };
+          images = uploaded;
         } else {
           await delay(PROGRESS_STEP_MS);
         }
@@ -75,11 +89,22 @@ export function SuccessOnePage({
         step += 1;
         setProgress(step);
       }
-      const filed = await fileClaim({ storeId, userId: userId.current, ...terms, images });
+      const resent = unconfirmedImages.current !== null;
+      let filed: Awaited<ReturnType<typeof fileClaim>>;
+      try {
+        filed = await fileClaim({ storeId, userId: userId.current, ...terms, images });
+      } catch (error) {
+        if (!(error instanceof OutcomeUnknownError)) throw error;
+        unconfirmedImages.current = images;
+        filed = { filed: false, message: null };
+      }
       if (!isMounted()) return 'gone';
       setProgress(step + 1);
       await delay(RESULT_PAUSE_MS);
-      return filed ? 'done' : 'failed';
+      if (filed.filed) return 'done';
+      if (unconfirmedImages.current === null) return { failed: RESEND_LINE };
+      // A resend refused by the server says why (the pictures filed already, say).
+      return { failed: (resent && filed.message) || outcomeUnknownMessage(CLAIM_HOW_TO_CHECK) };
     });
     runningRef.current = false;
     if (!isMounted() || outcome === 'gone') return;
@@ -87,18 +112,21 @@ export function SuccessOnePage({
     if (outcome === 'expired') {
       myDisplayDialogCallback('error', STORE_EXPIRED_MESSAGE, () => resetTo(routes.rootTab(0, false)));
     } else if (outcome === 'done') {
+      unconfirmedImages.current = null;
       setStatus(DONE);
-      writePreference(STORAGE_KEYS.receiptUploadedImages, '').catch((error: unknown) =>
-        log.warn('the uploaded images were not cleared', error),
+      inBackground(
+        writePreference(STORAGE_KEYS.receiptUploadedImages, ''),
+        'the uploaded images were not cleared',
       );
     } else {
+      setFailure(outcome?.failed ?? RESEND_LINE);
       setStatus(FAILED);
     }
   }, [deviceInfo, isMounted, photoPaths, storeId]);
 
   useEffect(() => {
     let started = false;
-    void (async function getUserObject() {
+    inBackground(async function getUserObject() {
       const user = await getUserStorage().catch((error: unknown) => {
         log.warn('the user record could not be read', error);
         return null;
@@ -106,9 +134,9 @@ export function SuccessOnePage({
       userId.current = user === null ? '' : textOf(user, 'id');
       if (!started && isMounted()) {
         started = true;
-        void createCashback();
+        await createCashback();
       }
-    })();
+    }, 'the submission could not start');
     // Runs once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -136,8 +164,12 @@ export function SuccessOnePage({
       {status === FAILED && (
         <>
           <Text style={styles.heading}>Sorry :( !</Text>
-          <Text style={styles.line}>Something went wrong. Please click button to resend the request.</Text>
-          <PillButton label="Resend" color={colors.primary} onPress={() => void createCashback()} />
+          <Text style={styles.line}>{failure}</Text>
+          <PillButton
+            label="Resend"
+            color={colors.primary}
+            onPress={() => inBackground(createCashback(), 'the resend failed')}
+          />
           <PillButton label="Cancel" color={RED} onPress={() => navigation.goBack()} />
         </>
       )}

@@ -11,7 +11,7 @@ import {
   transparentStatusBarWithBlackNavigationBar,
   type RootStackParamList,
 } from '../../util/globals';
-import { log } from '../../util/log';
+import { inBackground, log } from '../../util/log';
 import { useMounted } from '../../util/useMounted';
 import { CameraUnavailable, CameraUploadReceiptPage } from './camera_page';
 
@@ -36,7 +36,7 @@ export function UploadReceiptPage({
       }
       if (isMounted()) setSetUp(next);
     }
-    void setupCameras();
+    inBackground(setupCameras(), 'the cameras could not be set up');
   }, [isMounted]);
 
   // Without a camera page to do it, the page puts the system bars back itself.

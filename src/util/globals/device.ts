@@ -1,11 +1,11 @@
 // Push token and topics.
-import { isAndroid } from '../../platform/device';
+import { platformName } from '../../platform/device';
 import { getPushToken, subscribeToTopic, unsubscribeFromTopic } from '../../platform/push';
 import { inBackground, log } from '../log';
 import { checkIsNullValue } from './format';
 
 export const PUSH_TOPIC_ALL = 'tandri_adhoc_push';
-export const PUSH_TOPIC_PLATFORM = isAndroid ? 'tandri_adhoc_push_android' : 'tandri_adhoc_push_ios';
+export const PUSH_TOPIC_PLATFORM = `tandri_adhoc_push_${platformName}`;
 
 /** How long a token fetch may take before sign-in goes on without one. */
 export const DEVICE_TOKEN_TIMEOUT_MS = 5_000;

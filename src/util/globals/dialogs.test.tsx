@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, getDefaultNormalizer } from '@testing-library/react-native';
 
-import { captureBackKey } from '../../../test/backKey';
+import { fakeBackKey } from '../../../test/fakes/backKey';
 import { closeAllDialogs, DialogHost, openDialogCount } from '../../widgets/tandri_alert/host';
 import {
   myDisplayConfirmDialog,
@@ -13,10 +13,7 @@ import {
 } from './dialogs';
 import { resetTo, routes } from './navigation';
 
-let backKey: { press(): boolean };
-
 beforeEach(() => {
-  backKey = captureBackKey();
   render(<DialogHost />);
 });
 
@@ -64,7 +61,7 @@ describe('closing by handle', () => {
 describe('the back key', () => {
   it('leaves the loading overlay up', () => {
     const loading = open(() => onLoading());
-    act(() => void backKey.press());
+    act(() => void fakeBackKey.press());
     expect(loading.isOpen).toBe(true);
     expect(screen.getByText('Loading...')).toBeTruthy();
   });
@@ -72,7 +69,7 @@ describe('the back key', () => {
   it('closes a message dialog and settles its "closed" promise', async () => {
     const callback = jest.fn();
     const handle = open(() => myDisplayDialogCallback('success', 'Saved', callback));
-    act(() => void backKey.press());
+    act(() => void fakeBackKey.press());
     await expect(handle.closed).resolves.toBeUndefined();
     expect(screen.queryByText('Saved')).toBeNull();
     expect(callback).not.toHaveBeenCalled();
@@ -81,7 +78,7 @@ describe('the back key', () => {
   it('does not dismiss the forced sign-out notice', () => {
     const signOut = jest.fn();
     act(() => void myDisplayLoginDialogCallback('Your session has ended', signOut));
-    act(() => void backKey.press());
+    act(() => void fakeBackKey.press());
     expect(screen.getByText('Login Alert')).toBeTruthy();
     fireEvent.press(screen.getByText('OK'));
     expect(screen.queryByText('Login Alert')).toBeNull();

@@ -1,7 +1,7 @@
 // The standard dialogs. Each returns the dialog's handle: callers that must wait
 // for it await `handle.closed`; callers that close it themselves use `handle.close()`.
 import type { ReactElement } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
@@ -11,6 +11,7 @@ import { Alert } from '../../widgets/tandri_alert/lib/src/alert';
 import { AlertStyle } from '../../widgets/tandri_alert/lib/src/alert_style';
 import { AnimationType, insets } from '../../widgets/tandri_alert/lib/src/constants';
 import { DialogButton, type DialogButtonProps } from '../../widgets/tandri_alert/lib/src/dialog_button';
+import { Text } from '../../widgets/text';
 
 export type { DialogHandle };
 
@@ -161,7 +162,7 @@ export function myDisplayConfirmDialog(
  * Splits a congratulation body after its first "USD": the amount with "USD", then
  * everything after it. A body without "USD" has no amount part.
  */
-export function splitNotifyBody(body: string): { amount: string; rest: string } {
+function splitNotifyBody(body: string): { amount: string; rest: string } {
   const at = body.indexOf('USD');
   if (at < 0) return { amount: '', rest: body };
   return { amount: body.slice(0, at + 3), rest: body.slice(at + 3) };

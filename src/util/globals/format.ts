@@ -3,19 +3,11 @@
 import { format as formatDate } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 
+import { checkIsNullValue } from './null_like';
+
+export { checkIsNullValue, checkNullValue } from './null_like';
+
 export type LooseValue = string | number | null | undefined;
-
-/** null, "null", 0, "0" or "". */
-export function checkIsNullValue(value: unknown): boolean {
-  return (
-    value === null || value === undefined || value === 'null' || value === 0 || value === '0' || value === ''
-  );
-}
-
-/** null, 0 or "". */
-export function checkNullValue(value: unknown): boolean {
-  return value === null || value === undefined || value === 0 || value === '';
-}
 
 function isUnchangedAmount(value: LooseValue): value is '' | 0 | null | undefined {
   return value === '' || value === 0 || value === null || value === undefined;

@@ -32,7 +32,8 @@ export function isPlainPageId(pageId: string): boolean {
 /**
  * The address with the full-URI encoding, unless it is already percent-encoded
  * (decoding first keeps an escape from being escaped twice); null for anything that
- * is not an http(s) address with a host.
+ * is not an http(s) address with a host, and for one with a user name or password
+ * ("https://good.example@evil.example" opens evil.example).
  */
 export function safeWebAddress(address: string): string | null {
   const trimmed = address.trim();
@@ -48,7 +49,16 @@ export function safeWebAddress(address: string): string | null {
   } catch {
     return null;
   }
-  return /^https?:\/\/[^/?#@\s]+/i.test(encoded) ? encoded : null;
+  if (!/^https?:\/\//i.test(encoded)) return null;
+  // A standard parser on every platform (Expo installs one on native builds).
+  let url: URL;
+  try {
+    url = new URL(encoded);
+  } catch {
+    return null;
+  }
+  const web = url.protocol === 'http:' || url.protocol === 'https:';
+  return web && url.hostname !== '' && url.username === '' && url.password === '' ? encoded : null;
 }
 
 export function safeMailAddress(address: string): string | null {

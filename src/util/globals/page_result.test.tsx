@@ -1,10 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
-import { renderStack, settle, Stack, stackNames } from '../../../test/pageStack';
+import { renderStack, settle, stackNames } from '../../../test/pageStack';
 import { navigatorKey, resetTo, routes, type RootStackParamList } from './navigation';
+import { Text } from '../../widgets/text';
 import { openForResult, usePageResult, type PageOutcome } from './page_result';
 
 // A page that answers with its field, like the remark page.
@@ -41,11 +42,7 @@ const LoginStandIn = (): ReactElement => <Text>login</Text>;
 function renderOpener(): void {
   renderStack(
     { name: 'ListStoresPage', params: { photoPaths: [], deviceInfo: {} as never } },
-    <>
-      <Stack.Screen name="ListStoresPage" component={Opener} />
-      <Stack.Screen name="RequestWithdrawalRemarkPage" component={Answering} />
-      <Stack.Screen name="/login" component={LoginStandIn} />
-    </>,
+    { ListStoresPage: Opener, RequestWithdrawalRemarkPage: Answering, '/login': LoginStandIn },
   );
 }
 

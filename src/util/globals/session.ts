@@ -1,6 +1,6 @@
-// Sign-outs. Every one removes the stored sign-in, puts the app-wide providers back
-// to their first values (the next shopper never sees the last one's numbers) and
-// replaces the stack by "/login".
+// The session state and the sign-outs. Every sign-out removes the stored sign-in,
+// forgets the shopper's id and puts the app-wide providers back to their first values
+// (the next shopper never sees, or sends, the last one's) and replaces the stack by "/login".
 import { FavoritesProvider } from '../../providers/Favorites';
 import { NotificationProvider } from '../../providers/notifications';
 import { UserBalanceProvider } from '../../providers/user_balance';
@@ -9,7 +9,20 @@ import { unsubscribePlatformTopic } from './device';
 import { resetTo, routes } from './navigation';
 import { removeUserStorage } from './storage';
 
-export function resetProviders(): void {
+let userID = '';
+
+/** The signed-in shopper's id as text, as the tab shell's entry read it; "" when none. */
+export function getUserID(): string {
+  return userID;
+}
+
+export function setUserID(id: string): void {
+  userID = id;
+}
+
+/** Forgets the signed-in shopper: the id and the app-wide providers' values. */
+export function resetSession(): void {
+  userID = '';
   FavoritesProvider.reset();
   UserBalanceProvider.reset();
   NotificationProvider.reset();
@@ -23,7 +36,7 @@ export async function signOut(options: { unsubscribePlatformTopic: boolean }): P
   if (options.unsubscribePlatformTopic) unsubscribePlatformTopic();
   // The removal is visible at once; the device copy may finish later.
   const removal = removeUserStorage().catch((error: unknown) => log.warn('sign-out removal failed', error));
-  resetProviders();
+  resetSession();
   resetTo(routes.login());
   await removal;
 }

@@ -8,7 +8,16 @@ import { UserBalanceProvider } from '../../providers/user_balance';
 import { DEVICE_TOKEN_TIMEOUT_MS, getDeviceToken } from './device';
 import * as navigation from './navigation';
 import { logOutSession, signOut } from './session';
-import { getStorage, getUserStorage, getUserToken, removeUserStorage, setUserStorage } from './storage';
+import { log } from '../log';
+import {
+  getStorage,
+  getUserStorage,
+  getUserToken,
+  readStored,
+  removeUserStorage,
+  setUserStorage,
+  storedUserId,
+} from './storage';
 
 const ALL_KEYS = {
   user_object: '{"id":"7"}',
@@ -72,6 +81,29 @@ describe('the user record and its token', () => {
   ])('reads no user record when it is %s', async (_name, stored) => {
     fakePreferences.reset(stored === undefined ? {} : { user_object: stored });
     await expect(getUserStorage()).resolves.toBeNull();
+  });
+
+  it.each([
+    ['a record', { user_object: '{"id":7}' }, false, '7'],
+    ['no record', {}, false, ''],
+    ['a record that is not an object', { user_object: '"0"' }, false, ''],
+    ['a store that cannot be read', { user_object: '{"id":7}' }, true, ''],
+  ])('storedUserId with %s', async (_name, stored, failReads, id) => {
+    fakePreferences.reset(stored);
+    fakePreferences.failReads = failReads;
+    await expect(storedUserId()).resolves.toBe(id);
+  });
+
+  it('readStored gives the fallback and a log line for a read that fails', async () => {
+    const warn = jest.spyOn(log, 'warn').mockImplementation(() => undefined);
+    const failed = new Error('read failed');
+    await expect(readStored(() => Promise.reject(failed), 'fallback', 'the counter')).resolves.toBe(
+      'fallback',
+    );
+    expect(warn).toHaveBeenCalledWith('the counter could not be read', failed);
+    await expect(readStored(async () => 'stored', 'fallback', 'the counter')).resolves.toBe('stored');
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
   });
 
   it('answers "" without a token, also when the token store cannot be read', async () => {

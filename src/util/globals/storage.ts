@@ -3,8 +3,8 @@
 import { preferences } from '../../platform/preferences';
 import { tokenStore } from '../../platform/tokenStore';
 import { log } from '../log';
-import { isObject, type JsonObject, type JsonValue } from '../value';
-import { checkIsNullValue } from './format';
+import { asText, isObject, type JsonObject, type JsonValue } from '../value';
+import { checkIsNullValue } from './null_like';
 
 export const STORAGE_KEYS = {
   userObject: 'user_object',
@@ -40,6 +40,19 @@ export async function getStorage(key: StorageKey): Promise<JsonValue | null> {
   return JSON.parse(text) as JsonValue;
 }
 
+/**
+ * A stored read for a caller that goes on without it: a read that fails leaves a log
+ * line ("<what> could not be read") and gives `fallback`.
+ */
+export async function readStored<T>(read: () => Promise<T>, fallback: T, what: string): Promise<T> {
+  try {
+    return await read();
+  } catch (error) {
+    log.warn(`${what} could not be read`, error);
+    return fallback;
+  }
+}
+
 /** The user record, or null when none is stored (or what is stored is not a JSON object). */
 export async function getUserStorage(): Promise<JsonObject | null> {
   const text = await preferences.getItem(STORAGE_KEYS.userObject);
@@ -51,6 +64,12 @@ export async function getUserStorage(): Promise<JsonObject | null> {
     log.warn('the stored user record is not JSON');
     return null;
   }
+}
+
+/** "id" of the stored user record as text; "" when none is stored or it cannot be read. */
+export async function storedUserId(): Promise<string> {
+  const user = await readStored(getUserStorage, null, 'the stored user record');
+  return user === null ? '' : asText(user.id);
 }
 
 /** Stores a user object; its "token" goes to protected storage, never into "user_object". */

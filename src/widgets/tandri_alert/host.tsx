@@ -1,8 +1,9 @@
 // The dialog host: one stack of dialogs drawn above every page. Dialogs are not
 // routes; each caller closes its own dialog by its handle, never "whatever is on top".
 import { useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { onBackKey } from '../../platform/backKey';
 import { onStackReset } from '../../util/globals/navigation';
 
 export interface DialogHandle {
@@ -45,6 +46,7 @@ export function showDialog(options: DialogOptions): DialogHandle {
       if (!open) return;
       open = false;
       entries = entries.filter((e) => e.id !== id);
+      if (entries.length === 0) releaseBackKey();
       emit();
       settle();
     },
@@ -54,6 +56,7 @@ export function showDialog(options: DialogOptions): DialogHandle {
     },
   };
   entries = [...entries, { id, options, handle }];
+  takeBackKey();
   emit();
   return handle;
 }
@@ -78,17 +81,26 @@ function handleBack(): boolean {
   return true;
 }
 
-let backSubscription: { remove(): void } | null = null;
+// The system asks the newest back-key listener first. The host listens only while a
+// dialog is open, and each dialog that opens puts its listener on top again, so the
+// back key reaches the dialog before the navigation container (mounted later, behind
+// the splash) can pop the page beneath it.
+let stopBackKey: (() => void) | null = null;
+
+function takeBackKey(): void {
+  stopBackKey?.();
+  stopBackKey = onBackKey(handleBack);
+}
+
+function releaseBackKey(): void {
+  stopBackKey?.();
+  stopBackKey = null;
+}
 
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
-  if (!backSubscription) backSubscription = BackHandler.addEventListener('hardwareBackPress', handleBack);
   return () => {
     listeners.delete(listener);
-    if (listeners.size === 0 && backSubscription) {
-      backSubscription.remove();
-      backSubscription = null;
-    }
   };
 }
 

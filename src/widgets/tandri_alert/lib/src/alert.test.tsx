@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { closeAllDialogs, DialogHost, type DialogHandle } from '../../host';
 import { Alert } from './alert';
@@ -7,6 +6,7 @@ import { AlertStyle } from './alert_style';
 import { transitionFrame } from './animation_transition';
 import { AnimationType } from './constants';
 import { DialogButton } from './dialog_button';
+import { Text } from '../../../text';
 
 beforeEach(() => {
   render(<DialogHost />);

@@ -8,7 +8,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type ViewStyle,
 } from 'react-native';
@@ -22,6 +21,7 @@ import { AlertStyle } from './alert_style';
 import { AnimationTransition } from './animation_transition';
 import { DEFAULT_BORDER, DEFAULT_ELEVATION, DIALOG_BACKGROUND } from './constants';
 import { DialogButton, type DialogButtonProps } from './dialog_button';
+import { Text } from '../../../text';
 
 export interface AlertOptions {
   style?: AlertStyle;

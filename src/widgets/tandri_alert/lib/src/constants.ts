@@ -32,7 +32,7 @@ export interface BoxConstraints {
   maxHeight?: number;
 }
 
-export const BLUE_GREY = '#607D8B';
+const BLUE_GREY = '#607D8B';
 
 /** The shape a style without a border gets. */
 export const DEFAULT_BORDER: AlertBorder = { radius: 10, color: BLUE_GREY, width: 1 };

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState, type ReactElement } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable } from 'react-native';
 
-import { fakeKeyboard } from '../../test/fakes/keyboard';
+import { fakeKeyboard } from '../../../test/fakes/keyboard';
 
 import {
   DismissKeyboard,
@@ -14,7 +14,8 @@ import {
   PinField,
   SubmitButton,
   useMessageBar,
-} from './sign_in_form';
+} from '.';
+import { Text } from '../text';
 
 const BLUE = '#3085F6';
 const GREY = '#B9BCBF';

@@ -1,3 +1,6 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import App from '../main';
 import { log } from '../util/log';
 import { fontFamilies, loadAppFonts } from './fonts';
 
@@ -59,5 +62,30 @@ describe('loadAppFonts', () => {
     await jest.advanceTimersByTimeAsync(1);
     await loading;
     expect(done).toBe(true);
+  });
+
+  // The app loads its fonts once, so one start covers both a late font and a broken one.
+  it('the first page waits for late fonts up to the time-out, and a broken font leaves the system face', async () => {
+    jest.useFakeTimers();
+    mockLoad.mockImplementation((map) => {
+      if ('hanuman' in map) return new Promise<void>(() => {});
+      if ('opensanbold' in map) return Promise.reject(new Error('bad file'));
+      return Promise.resolve();
+    });
+    render(<App />);
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    // The splash draws no text and does not wait.
+    expect(screen.getByTestId('splash-logo')).toBeTruthy();
+    // The fonts start with the pages, 300 ms in at the latest, and are waited for 3 s.
+    await act(() => jest.advanceTimersByTimeAsync(3299));
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(log.warn).toHaveBeenCalledWith('font "opensanbold" did not load', expect.any(Error));
+    expect(log.warn).toHaveBeenCalledWith('fonts are still loading; start-up goes on without waiting');
+    // The welcome page works in the system face.
+    fireEvent.press(screen.getByText('Sign In'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.getByTestId('page-LoginPage')).toBeTruthy();
   });
 });

@@ -1,0 +1,110 @@
+// The app behind the splash: the one navigator with every page, and the dialog host
+// above it. Start-up loads this module with import() while the splash runs: the web
+// export puts it and everything only it needs into a file of its own, a phone's bundle
+// keeps it inline.
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import type { ComponentType, ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { installTestHooks } from './platform/testHook';
+import * as screenList from './screens';
+import { colors } from './theme/colors';
+import {
+  flushPendingNavigation,
+  navigatorKey,
+  pushPage,
+  type RootStackParamList,
+  type RouteName,
+  type RouteTarget,
+} from './util/globals/navigation';
+import { member } from './util/value';
+import { DialogHost } from './widgets/tandri_alert/host';
+
+/** A page for each route, taking that route's params. */
+export type ScreenTable = {
+  [K in RouteName]: ComponentType<NativeStackScreenProps<RootStackParamList, K>>;
+};
+
+const { namedRoutes, ...pages } = screenList;
+
+/** Every route of the app and its page: the named routes and the list in screens.ts. */
+const screenTable = { ...namedRoutes, ...pages } satisfies ScreenTable;
+
+// Every name in screens.ts must be a route of RootStackParamList.
+const noUnknownPages: Record<Exclude<keyof typeof pages, RouteName>, never> = {};
+void noUnknownPages;
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const screenOptions: NativeStackNavigationOptions = { headerShown: false, animation: 'none' };
+
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: colors.primary, background: colors.white, card: colors.white },
+};
+
+export interface AppStackProps {
+  /** The one page the stack starts with. */
+  initialRoute: RouteTarget;
+  /** Called once the navigator is ready (its first page is drawn). */
+  onReady?: () => void;
+  /** Stand-ins for some pages (tests). */
+  replace?: Partial<ScreenTable>;
+}
+
+export function AppStack(props: AppStackProps): ReactElement {
+  const table: ScreenTable = { ...screenTable, ...props.replace };
+  const { name, params } = props.initialRoute;
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <NavigationContainer
+          ref={navigatorKey}
+          theme={navigationTheme}
+          initialState={{ routes: [{ name, params }] }}
+          onReady={() => {
+            flushPendingNavigation();
+            props.onReady?.();
+          }}
+        >
+          <Stack.Navigator screenOptions={screenOptions}>
+            {(Object.keys(table) as RouteName[]).map((route) => (
+              <Stack.Screen key={route} name={route} component={table[route] as ComponentType<object>} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <DialogHost />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+// The browser journeys open these pages directly until the account tab and the wallet
+// link them.
+function testHookTarget(routeName: string, params: unknown): RouteTarget | null {
+  if (routeName === 'ChangePinPage') return { name: 'ChangePinPage' };
+  if (routeName === 'MyCashback') return { name: 'MyCashback', params: { index: 0 } };
+  const id = member(params, 'id');
+  if (routeName === 'MyCashbackDetailTranPage' && typeof id === 'string') {
+    return { name: 'MyCashbackDetailTranPage', params: { id } };
+  }
+  return null;
+}
+
+installTestHooks({
+  push: (routeName, params) => {
+    const target = testHookTarget(routeName, params);
+    if (target === null) return false;
+    pushPage(target);
+    return true;
+  },
+});
+
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: colors.white } });

@@ -1,0 +1,27 @@
+// Stand-ins for the account pages still on their way; each goes when its page lands.
+import type { ReactElement } from 'react';
+
+import { BackAppBar } from '../widgets/back_app_bar';
+import { PlaceholderPage } from '../widgets/placeholder_page';
+
+function standIn(title: string): () => ReactElement {
+  return function ComingSoon(): ReactElement {
+    return (
+      <>
+        <BackAppBar />
+        <PlaceholderPage title={title} />
+      </>
+    );
+  };
+}
+
+export const SearchStore = standIn('SearchStore');
+export const MyFavouritePage = standIn('MyFavouritePage');
+export const BankAccountPage = standIn('BankAccountPage');
+export const BankInfoPage = standIn('BankInfoPage');
+export const RequestWithdrawalNewPage = standIn('RequestWithdrawalNewPage');
+export const RequestWithdrawalNoPage = standIn('RequestWithdrawalNoPage');
+export const RequestWithdrawalRemarkPage = standIn('RequestWithdrawalRemarkPage');
+export const ProfileSetting = standIn('ProfileSetting');
+export const SettingPage = standIn('SettingPage');
+export const ContactUsPage = standIn('ContactUsPage');

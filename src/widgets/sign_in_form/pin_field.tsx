@@ -1,0 +1,78 @@
+// The PIN field: six characters at most, hidden until the eye is tapped, with a counter.
+import { useState, type ReactElement } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { TandriIcon } from '../tandri_icon';
+import { Text, TextInput } from '../text';
+import { hasDigit, PIN_LENGTH } from './checks';
+import { defaultHintStyle, FieldBox, FieldError, fieldStyles } from './field_box';
+import { formColors } from './form_colors';
+
+export interface PinFieldProps {
+  value: string;
+  onChangeText(text: string): void;
+  hint: string;
+  error?: string | null;
+  disabled?: boolean;
+  /** The character counter on a short line (the sign-up and PIN pages). */
+  compactCounter?: boolean;
+  testID?: string;
+}
+
+/** Six characters at most, hidden behind "•" until the eye is tapped. */
+export function PinField(props: PinFieldProps): ReactElement {
+  const { testID = 'pin-field', disabled = false } = props;
+  const [focused, setFocused] = useState(false);
+  const [shown, setShown] = useState(false);
+  const filled = hasDigit(props.value);
+  return (
+    <View>
+      <FieldBox testID={testID} focused={focused} filled={filled} disabled={disabled}>
+        <TandriIcon image="padlock.png" />
+        <TextInput
+          testID={testID}
+          style={fieldStyles.input}
+          value={props.value}
+          onChangeText={props.onChangeText}
+          maxLength={PIN_LENGTH}
+          keyboardType="number-pad"
+          // A hidden PIN is a password field: the system offers paste but no copy or cut.
+          secureTextEntry={!shown}
+          autoCorrect={shown}
+          spellCheck={false}
+          autoCapitalize="none"
+          placeholder={props.hint}
+          placeholderTextColor={defaultHintStyle.color}
+          selectionColor={formColors.blue}
+          cursorColor={formColors.blue}
+          editable={!disabled}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={shown ? 'Hide PIN' : 'Show PIN'}
+          testID={`${testID}-eye`}
+          onPress={() => setShown((value) => !value)}
+        >
+          <TandriIcon image={shown ? 'visibility.png' : 'invisibility.png'} />
+        </Pressable>
+      </FieldBox>
+      <View style={[styles.underLine, props.compactCounter && styles.compactLine]}>
+        <View style={styles.grow}>
+          <FieldError text={props.error} testID={testID} />
+        </View>
+        <Text style={styles.counter} testID={`${testID}-counter`}>
+          {`${props.value.length}/${PIN_LENGTH}`}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  underLine: { flexDirection: 'row', alignItems: 'flex-start', minHeight: 22 },
+  compactLine: { minHeight: 11 },
+  grow: { flex: 1 },
+  counter: { color: formColors.hintGrey, fontSize: 12, marginTop: 4, marginRight: 12 },
+});

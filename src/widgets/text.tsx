@@ -1,0 +1,46 @@
+// The app's own text and input. React Native has no app-wide default font: a bare
+// Text or TextInput shows the system face, so every text goes through these two,
+// which lay the theme's default under the caller's style.
+import { createContext, useContext, type ReactElement, type Ref } from 'react';
+import {
+  Text as NativeText,
+  TextInput as NativeTextInput,
+  type TextInputProps as NativeTextInputProps,
+  type TextProps as NativeTextProps,
+  type TextStyle,
+} from 'react-native';
+
+import { theme } from '../theme';
+
+/**
+ * Family "opensan", size 14, the dark text colour. No weight: a family stands for one
+ * face, and a weight on top of it would make Android fake another.
+ */
+export const defaultTextStyle: TextStyle = {
+  fontFamily: theme.text.fontFamily,
+  fontSize: theme.text.fontSize,
+  color: theme.text.color,
+};
+
+// A text inside a text inherits its parent's style; the default must not undo that.
+const InsideText = createContext(false);
+
+export type TextProps = NativeTextProps & { ref?: Ref<NativeText> };
+export type TextInputProps = NativeTextInputProps & { ref?: Ref<NativeTextInput> };
+
+/** What a `TextInput` ref holds (focus, blur). */
+export type TextInputRef = NativeTextInput;
+
+export function Text(props: TextProps): ReactElement {
+  const nested = useContext(InsideText);
+  if (nested) return <NativeText {...props} />;
+  return (
+    <InsideText.Provider value>
+      <NativeText {...props} style={[defaultTextStyle, props.style]} />
+    </InsideText.Provider>
+  );
+}
+
+export function TextInput(props: TextInputProps): ReactElement {
+  return <NativeTextInput {...props} style={[defaultTextStyle, props.style]} />;
+}

@@ -75,10 +75,20 @@ test('a filed receipt is pending, shows its photos, and is approved after the re
   expect(review.ok()).toBeTruthy();
   await page.getByTestId('tab-Approved').click();
   const approved = page.getByTestId('list-Approved');
-  await expect(approved.getByTestId('claim-5001')).toBeVisible();
+  await expect(approved.getByTestId('claim-5001')).toBeInViewport();
+  // The tab's list has slid fully into view.
+  await expect.poll(async () => (await approved.boundingBox())?.x).toBe(0);
   await pullDown(page, 'claims-Approved');
   const approvedCard = approved.getByTestId(`claim-${id}`);
   await expect(approvedCard).toContainText('$2.04 cashback');
+  // Twelve approved claims now: the list's end asks for the second page.
+  await expect(approved.getByTestId('claim-5020')).toHaveCount(0);
+  await approvedCard.hover();
+  await page.mouse.wheel(0, 3000);
+  await expect(approved.getByTestId('claim-5020')).toBeAttached();
+  await page.mouse.wheel(0, 3000);
+  await expect(approved.getByTestId('claim-5020')).toBeInViewport();
+  await page.mouse.wheel(0, -6000);
   await approvedCard.click();
   await expect(page.getByTestId('status-tab')).toHaveText('Approved');
   for (const step of ['Pending', 'Verify Store', 'Approved'])

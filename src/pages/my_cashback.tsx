@@ -113,6 +113,8 @@ export function MyCashback(_props: NativeStackScreenProps<RootStackParamList, 'M
   const [selected, setSelected] = useState(0);
   const lastTapped = useRef(0);
   const pager = useRef<ScrollView>(null);
+  // Each list is as tall as the pager: a list left to its content's height would not scroll.
+  const [pageHeight, setPageHeight] = useState<number | undefined>(undefined);
   const firstLoads = useRef([lists.approved.loadMore, lists.pending.loadMore, lists.rejected.loadMore]);
 
   useEffect(() => {
@@ -178,10 +180,11 @@ export function MyCashback(_props: NativeStackScreenProps<RootStackParamList, 'M
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         onMomentumScrollEnd={onSwiped}
+        onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}
         style={styles.pager}
       >
         {TABS.map((tab) => (
-          <View key={tab.list} style={{ width }} testID={`list-${tab.title}`}>
+          <View key={tab.list} style={{ width, height: pageHeight }} testID={`list-${tab.title}`}>
             <ClaimListView
               list={tab.list}
               title={tab.title}
@@ -315,7 +318,7 @@ const styles = StyleSheet.create({
   },
   tabSelected: { borderBottomColor: colors.primary },
   tabText: { fontFamily: fonts.opensansemibold, fontSize: 14 },
-  pager: { flex: 1 },
+  pager: { flex: 1, minHeight: 0 },
   grow: { flexGrow: 1 },
   card: {
     flexDirection: 'row',

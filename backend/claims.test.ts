@@ -1,4 +1,4 @@
-import { cashbackFor, reviewClaim, UNREVIEWED } from './claims';
+import { cashbackFor, pendingClaim, reviewClaim } from './claims';
 import { createDemoState } from './demoData';
 import { findUser, type ReceiptClaim } from './state';
 
@@ -8,15 +8,15 @@ function withClaim(overrides: Partial<ReceiptClaim> = {}) {
   const state = createDemoState();
   const user = state.users[0]!;
   const claim: ReceiptClaim = {
-    id: 1,
-    userId: user.id,
-    storeId: state.stores[0]!.id,
-    status: '0',
-    min_cashback: 0.5,
-    cashback_percentage: 5,
-    images: [],
-    created_at: '2026-11-30 08:00:00',
-    ...UNREVIEWED,
+    ...pendingClaim({
+      id: 1,
+      userId: user.id,
+      storeId: state.stores[0]!.id,
+      min_cashback: 0.5,
+      cashback_percentage: 5,
+      images: [],
+      created_at: '2026-11-30 08:00:00',
+    }),
     ...overrides,
   };
   state.receipts.push(claim);

@@ -3,18 +3,6 @@
 import { findUser, type BackendState, type ReceiptClaim } from './state';
 import { timestamp } from './time';
 
-/** The review fields of a claim that nobody has looked at yet. */
-export const UNREVIEWED = {
-  vendor_is_approved: 0,
-  approved_date: null,
-  receipt_no: '',
-  receipt_date: null,
-  receipt_total_cents: 0,
-  cashback_cents: 0,
-  transaction_id: '',
-  description: '',
-} as const satisfies Partial<ReceiptClaim>;
-
 export type ClaimReview =
   | {
       verdict: 'approve';
@@ -25,6 +13,28 @@ export type ClaimReview =
       cashback_cents?: number;
     }
   | { verdict: 'reject'; description: string; vendor_is_approved?: number };
+
+/** What filing a claim settles; everything else waits for the review. */
+export type FiledClaim = Pick<
+  ReceiptClaim,
+  'id' | 'userId' | 'storeId' | 'min_cashback' | 'cashback_percentage' | 'images' | 'created_at'
+>;
+
+/** A claim as filed: pending, nothing reviewed yet. */
+export function pendingClaim(filed: FiledClaim): ReceiptClaim {
+  return {
+    ...filed,
+    status: '0',
+    vendor_is_approved: 0,
+    approved_date: null,
+    receipt_no: '',
+    receipt_date: null,
+    receipt_total_cents: 0,
+    cashback_cents: 0,
+    transaction_id: '',
+    description: '',
+  };
+}
 
 export function cashbackFor(claim: ReceiptClaim, totalCents: number): number {
   const byPercentage = Math.round((totalCents * claim.cashback_percentage) / 100);

@@ -1,7 +1,9 @@
 // Test controls reachable over HTTP under /__control/<name>. A new control adds a row here.
 import { reviewClaim, type ClaimReview } from './claims';
 import { smsCodeFor } from './endpoints/auth';
+import { addNotification } from './endpoints/notifications';
 import { receiptsOf } from './endpoints/receipts';
+import { withdrawalsFor } from './endpoints/wallet';
 import { parseFault, type Backend } from './handler';
 import { isJsonObject, type JsonObject, type JsonValue, type LoggedRequest } from './types';
 
@@ -139,6 +141,23 @@ export const controlRoutes: Record<string, ControlRoute> = {
     return {
       status: 200,
       body: { id: result.id, status: result.status, transaction_id: result.transaction_id },
+    };
+  },
+  /** A new unread notification, to be announced by a push message: {user_id, action_type, ...}. */
+  'POST notify': (backend, body) => {
+    const added = addNotification(backend.state, body, Date.now());
+    return 'error' in added
+      ? { status: 400, body: { error: added.error } }
+      : { status: 200, body: added.row };
+  },
+  /** A shopper's filed withdrawals and balance in cents: {user_id}. */
+  'POST withdrawals': (backend, body): ControlResult => {
+    const userId = isJsonObject(body) ? Number(body.user_id) : NaN;
+    if (!Number.isInteger(userId)) return { status: 400, body: { error: 'Expected {user_id: number}' } };
+    const user = backend.state.users.find((u) => u.id === userId);
+    return {
+      status: 200,
+      body: { withdrawals: withdrawalsFor(backend.state, userId), post_cents: user?.balance.postCents ?? 0 },
     };
   },
 };

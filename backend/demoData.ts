@@ -1,6 +1,8 @@
 // Demo data the stand-in starts from and returns to on reset. Every call builds a fresh
 // copy, so one test's changes never leak into the next.
 import { demoClaims } from './demo/cashback';
+import { inboxDemoNotifications } from './demo/notifications';
+import { walletDemo } from './demo/wallet';
 import type { BackendState, NotificationRecord, StoreRecord, UserAccount } from './state';
 
 /** Sign-in facts of the demo shoppers, for tests and the demo script; the state keeps only PIN hashes. */
@@ -276,7 +278,7 @@ export function createDemoState(): BackendState {
       [sokha.token, sokha.id],
       [dara.token, dara.id],
     ]),
-    notifications: notifications(),
+    notifications: [...notifications(), ...inboxDemoNotifications(sokha.id)],
     stores: stores(),
     receipts: demoClaims(sokha.id, dara.id),
     uploads: new Map(),
@@ -299,5 +301,6 @@ export function createDemoState(): BackendState {
       },
     ],
     nextId: 9000,
+    ...walletDemo(sokha.id),
   };
 }

@@ -151,16 +151,19 @@ describe('load_user_config', () => {
 });
 
 describe('get_user_notifications', () => {
+  const FIRST_TEN = [1, 2, 3, 4, 5, 6, 8, 9, 10, 11];
+
   it.each([
-    [{ page: '1' }, [1, 2, 3, 4, 5, 6]],
+    [{ page: '1' }, FIRST_TEN],
     [{ page: '1', row: '4' }, [1, 2, 3, 4]],
-    [{ page: '2', row: '4' }, [5, 6]],
-    [{ page: '3', row: '4' }, []],
-    [{}, [1, 2, 3, 4, 5, 6]],
-    [{ page: '0', row: 'x' }, [1, 2, 3, 4, 5, 6]],
+    [{ page: '2', row: '4' }, [5, 6, 8, 9]],
+    [{ page: '3', row: '4' }, [10, 11, 12, 13]],
+    [{ page: '4', row: '4' }, []],
+    [{}, FIRST_TEN],
+    [{ page: '0', row: 'x' }, FIRST_TEN],
   ])('pages %p newest first', (query, ids) => {
     const reply = data(notifications(backend, query));
-    expect(reply.count).toBe(6);
+    expect(reply.count).toBe(12);
     expect(reply.count_unread).toBe(3);
     expect(itemsOf(reply).map((row) => row.id)).toEqual(ids);
   });

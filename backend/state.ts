@@ -109,6 +109,36 @@ export interface AdRecord {
   link: string;
 }
 
+// ---- Wallet: withdrawals and the PIN checks of verify_pin ----
+
+/** A payout of balance to the shopper's bank account, filed with request_user_withdrawal. */
+export interface WithdrawalRecord {
+  id: number;
+  userId: number;
+  amount_cents: number;
+  /** 0 pending, 1 approved (paid out), 2 rejected (refunded to the balance). */
+  is_approved: 0 | 1 | 2;
+  created_at: string;
+  /** The stand-in's clock when it was filed; demo rows have none. */
+  filedAt?: number;
+  /** When it was approved or rejected; "" while pending. */
+  approved_date: string;
+  /** The bank account as it stood when the withdrawal was filed. */
+  bank: string;
+  bank_acc_name: string;
+  bank_acc_no: string;
+  /** The payout's reference; "" until it is paid. */
+  transaction_id: string;
+  /** The shopper's remark, or the reviewer's note once decided. */
+  description: string;
+}
+
+/** Wrong PINs in a row at verify_pin, per shopper, and the lock they lead to. */
+export interface PinCheckRecord {
+  failures: number;
+  lockedUntil: number;
+}
+
 export interface BackendState {
   users: UserAccount[];
   /** Bearer token to user id. */
@@ -119,6 +149,9 @@ export interface BackendState {
   receipts: ReceiptClaim[];
   /** Uploaded receipt pictures by reference. */
   uploads: Map<string, UploadedImage>;
+  withdrawals: WithdrawalRecord[];
+  /** verify_pin's own count of wrong PINs, by user id. */
+  pinChecks: Map<number, PinCheckRecord>;
   /** Next id for records the stand-in creates. */
   nextId: number;
 }

@@ -16,12 +16,9 @@ async function claimIds(request: APIRequestContext): Promise<number[]> {
   return ((await reply.json()) as { claims: { id: number }[] }).claims.map((claim) => claim.id);
 }
 
-/** Opens a page the account tab or the wallet will link to, through the web preview's test hook. */
-async function openByHook(page: Page, routeName: string, params?: Record<string, string>): Promise<void> {
-  const opened = await page.evaluate(([name, p]) => window.__tandriTest!.push(name, p), [
-    routeName,
-    params,
-  ] as const);
+/** Opens a page the account tab will link to, through the web preview's test hook. */
+async function openByHook(page: Page, routeName: string): Promise<void> {
+  const opened = await page.evaluate((name) => window.__tandriTest!.push(name), routeName);
   expect(opened).toBe(true);
 }
 
@@ -116,16 +113,20 @@ test('a tray message of type "1" opens the detail of that claim', async ({ page 
   expect(await stepReached(page, 'Approved')).toBe(false);
 });
 
-test('the transfer slip of a credit leads to its claim', async ({ page }) => {
+test("the wallet's cashback credit opens its transfer slip, which leads to its claim", async ({ page }) => {
   await signedInDevice(page);
   await page.goto('/');
   await expect(page.getByTestId('page-Root_tab')).toBeVisible({ timeout: 15_000 });
-  await openByHook(page, 'MyCashbackDetailTranPage', { id: '5016' });
-  await expect(page.getByTestId('row-Transaction ID #')).toContainText('CB00005016');
-  await expect(page.getByTestId('row-Total Amount #')).toContainText('$6.30');
-  await expect(page.getByTestId('row-Description #')).toContainText('N/A');
-  await page.getByText('View Receipt', { exact: true }).click();
+  await openByHook(page, 'BankAccountPage');
+  // The newest credit is the claim 5001's.
+  await page.getByText('Cashback from Mekong Coffee House').first().click();
+  const slip = page.getByTestId('page-MyCashbackDetailTranPage');
+  await expect(slip.getByTestId('row-Transaction ID #')).toContainText('CB00005001');
+  await expect(slip.getByTestId('row-Receipt Number #')).toContainText('MCH-000418');
+  await expect(slip.getByTestId('row-Total Amount #')).toContainText('$2.50');
+  await expect(slip.getByTestId('row-Description #')).toContainText('N/A');
+  await slip.getByText('View Receipt', { exact: true }).click();
   const detail = page.getByTestId('page-MyCashbackDetail');
   await expect(detail.getByTestId('status-tab')).toHaveText('Approved');
-  await expect(detail.getByTestId('row-Receipt Number #')).toContainText('AR-55012');
+  await expect(detail.getByTestId('claim-store-name')).toHaveText('Mekong Coffee House');
 });

@@ -16,6 +16,7 @@ jest.mock('../src/platform/sound', () => require('../test/fakes/sound'));
 jest.mock('../src/platform/appState', () => require('../test/fakes/appState'));
 jest.mock('../src/platform/keyboard', () => require('../test/fakes/keyboard'));
 jest.mock('../src/platform/backKey', () => require('../test/fakes/backKey'));
+jest.mock('../src/platform/networkImage', () => require('../test/fakes/networkImage'));
 jest.mock('../src/platform/imagePrefetch', () => require('../test/fakes/imagePrefetch'));
 // No dynamic import in jest: the app stack is required directly (a test can delay it).
 jest.mock('../src/app_stack_load', () => require('../test/fakes/appStackLoad'));

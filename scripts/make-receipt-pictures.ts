@@ -1,8 +1,8 @@
-// Draws the demo claims' receipt photos into backend/files/uploads/receipt/ (a paper
-// receipt on a table, in parts as the camera takes them) and the images base's
-// fall-back picture backend/files/img/receipt.png. Shapes only, no text, so the output
-// does not depend on the fonts of the machine. Usage: npx tsx scripts/make-receipt-pictures.ts
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+// Draws the demo claims' receipt photos into backend/files/uploads/receipt/: a paper
+// receipt on a table, in parts as the camera takes them. Shapes only, no text, so the
+// output does not depend on the fonts of the machine.
+// Usage: npx tsx scripts/make-receipt-pictures.ts
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { Resvg } from '@resvg/resvg-js';
@@ -99,8 +99,4 @@ for (const [part, file] of Object.entries(DEMO_RECEIPT_PICTURES) as [Part, strin
   writeFileSync(join(receiptDir, file), render(receiptSvg(part), 600));
 }
 
-// The fall-back picture is the app's own empty-receipt drawing.
-mkdirSync(join(files, 'img'), { recursive: true });
-const fallback = readFileSync(join(__dirname, 'images', 'receipt.svg'), 'utf8');
-writeFileSync(join(files, 'img', 'receipt.png'), render(fallback, 360));
-console.log(`${Object.keys(DEMO_RECEIPT_PICTURES).length} receipt pictures and the fall-back written`);
+console.log(`${Object.keys(DEMO_RECEIPT_PICTURES).length} receipt pictures written`);

@@ -14,6 +14,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { installTestHooks } from './platform/testHook';
+import { UserBalanceProvider } from './providers/user_balance';
 import * as screenList from './screens';
 import { colors } from './theme/colors';
 import {
@@ -24,7 +25,6 @@ import {
   type RouteName,
   type RouteTarget,
 } from './util/globals/navigation';
-import { member } from './util/value';
 import { DialogHost } from './widgets/tandri_alert/host';
 
 /** A page for each route, taking that route's params. */
@@ -86,23 +86,28 @@ export function AppStack(props: AppStackProps): ReactElement {
   );
 }
 
-// The browser journeys open these pages directly until the account tab and the wallet
-// link them.
-function testHookTarget(routeName: string, params: unknown): RouteTarget | null {
-  if (routeName === 'ChangePinPage') return { name: 'ChangePinPage' };
-  if (routeName === 'MyCashback') return { name: 'MyCashback', params: { index: 0 } };
-  const id = member(params, 'id');
-  if (routeName === 'MyCashbackDetailTranPage' && typeof id === 'string') {
-    return { name: 'MyCashbackDetailTranPage', params: { id } };
-  }
-  return null;
-}
+// The browser journeys open these pages directly until the account tab and the bell link them.
+// The withdrawal request gets the balance as the account tab would give it.
+const TEST_HOOK_PAGES: Record<string, () => RouteTarget> = {
+  ChangePinPage: () => ({ name: 'ChangePinPage' }),
+  SettingPage: () => ({ name: 'SettingPage' }),
+  ContactUsPage: () => ({ name: 'ContactUsPage' }),
+  NotificationPage: () => ({ name: 'NotificationPage' }),
+  BankAccountPage: () => ({ name: 'BankAccountPage' }),
+  RequestWithdrawalNewPage: () => ({
+    name: 'RequestWithdrawalNewPage',
+    params: { balance: UserBalanceProvider.get().postBalance },
+  }),
+  MyCashback: () => ({ name: 'MyCashback', params: { index: 0 } }),
+};
 
 installTestHooks({
-  push: (routeName, params) => {
-    const target = testHookTarget(routeName, params);
-    if (target === null) return false;
-    pushPage(target);
+  push: (routeName) => {
+    const target = Object.prototype.hasOwnProperty.call(TEST_HOOK_PAGES, routeName)
+      ? TEST_HOOK_PAGES[routeName]
+      : undefined;
+    if (!target) return false;
+    pushPage(target());
     return true;
   },
 });

@@ -1,4 +1,4 @@
-import { checkServerRoot, imagesUrl, SERVER_ROOT, timeoutSetting, uploadsUrl } from './config';
+import { checkServerRoot, IMAGES_BASE, imagesUrl, timeoutSetting, UPLOADS_BASE, uploadsUrl } from './config';
 
 describe('server root', () => {
   it.each([
@@ -38,14 +38,12 @@ describe('time-out settings', () => {
 
 describe('server pictures', () => {
   it.each([
-    ['receipt', '101-9001.jpg', '/admin/uploads/receipt/101-9001.jpg'],
-    ['store', 'a b#1.png', '/admin/uploads/store/a%20b%231.png'],
-    ['receipt', '../../api/api/login', '/admin/uploads/receipt/..%2F..%2Fapi%2Fapi%2Flogin'],
-  ] as const)('%s/%p is one path segment under the uploads base', (folder, file, path) => {
-    expect(uploadsUrl(folder, file)).toBe(SERVER_ROOT + path);
-  });
-
-  it('names fall-back pictures under the images base', () => {
-    expect(imagesUrl('receipt.png')).toBe(SERVER_ROOT + '/admin/img/receipt.png');
+    ['lotus-bakery.png', 'lotus-bakery.png'],
+    ['a b.png', 'a%20b.png'],
+    ['../../api/api/delete_account', '..%2F..%2Fapi%2Fapi%2Fdelete_account'],
+    ['x?y#z.png', 'x%3Fy%23z.png'],
+  ])('names the file %p as one path segment', (file, segment) => {
+    expect(uploadsUrl('store', file)).toBe(UPLOADS_BASE + 'store/' + segment);
+    expect(imagesUrl(file)).toBe(IMAGES_BASE + segment);
   });
 });

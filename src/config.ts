@@ -32,27 +32,17 @@ export const API_BASE = SERVER_ROOT + '/api/api/';
 export const UPLOADS_BASE = SERVER_ROOT + '/admin/uploads/';
 export const IMAGES_BASE = SERVER_ROOT + '/admin/img/';
 
-/** The folders of the uploads base that replies name pictures in. */
 export type UploadsFolder = 'store' | 'ads' | 'receipt' | 'appuser';
 
-/** A picture the server names by file name: the file name travels as one path segment. */
+/** A picture a reply names: the uploads base + folder + the file name as one encoded path segment. */
 export function uploadsUrl(folder: UploadsFolder, fileName: string): string {
   return UPLOADS_BASE + folder + '/' + encodeURIComponent(fileName);
 }
 
-/** A fall-back picture of the images base ("ads.png", "receipt.png"). */
+/** One of the server's fall-back pictures ("ads.png", "receipt.png"). */
 export function imagesUrl(fileName: string): string {
   return IMAGES_BASE + encodeURIComponent(fileName);
 }
-
-/** Shown on the contact page; set with EXPO_PUBLIC_SUPPORT_* at build time. */
-export const SUPPORT_CONTACTS = {
-  phone: process.env.EXPO_PUBLIC_SUPPORT_PHONE || '023 900 900',
-  email: process.env.EXPO_PUBLIC_SUPPORT_EMAIL || 'support@tandri.example',
-  facebookPageId: process.env.EXPO_PUBLIC_SUPPORT_FACEBOOK_ID || '100000000000000',
-  facebookUrl: process.env.EXPO_PUBLIC_SUPPORT_FACEBOOK_URL || 'https://www.facebook.com/tandri.example',
-  website: process.env.EXPO_PUBLIC_SUPPORT_WEBSITE || 'https://tandri.example',
-};
 
 /** A time-out setting in milliseconds: absent or empty gives the default; anything but a whole number of at least 1000 is refused. */
 export function timeoutSetting(text: string | undefined, fallback: number): number {
@@ -71,4 +61,28 @@ export const UPLOAD_TIMEOUT_MS = timeoutSetting(process.env.EXPO_PUBLIC_UPLOAD_T
 export const MAPS_WEB_ROOTS = {
   google: 'https://www.google.com',
   apple: 'https://maps.apple.com',
+};
+
+/**
+ * The support contacts of the contact page and the privacy policy, set with
+ * EXPO_PUBLIC_SUPPORT_* at build time (each name must stand whole for the bundler).
+ */
+export const SUPPORT_CONTACTS = {
+  /** The national number without the country code and its leading 0; dialled as "+855" + number. */
+  phone: process.env.EXPO_PUBLIC_SUPPORT_PHONE || '23 900 900',
+  /** The social page's numeric id, for the social app's own link. */
+  facebookPageId: process.env.EXPO_PUBLIC_SUPPORT_FACEBOOK_ID || '100000000000000',
+  /** The same page's web address: shown without its scheme, and opened when the app cannot. */
+  facebookUrl: process.env.EXPO_PUBLIC_SUPPORT_FACEBOOK_URL || 'https://www.facebook.com/tandri.example',
+  website: process.env.EXPO_PUBLIC_SUPPORT_WEBSITE || 'https://tandri.example',
+  websiteText: process.env.EXPO_PUBLIC_SUPPORT_WEBSITE_TEXT || 'www.tandri.example',
+  email: process.env.EXPO_PUBLIC_SUPPORT_EMAIL || 'support@tandri.example',
+  officeAddress:
+    process.env.EXPO_PUBLIC_SUPPORT_OFFICE_ADDRESS ||
+    'No. 12, Street 214, Sangkat Boeung Raing, Khan Daun Penh, Phnom Penh, Cambodia',
+  /** Decimal degrees. */
+  officeLatitude: process.env.EXPO_PUBLIC_SUPPORT_OFFICE_LATITUDE || '11.5660',
+  officeLongitude: process.env.EXPO_PUBLIC_SUPPORT_OFFICE_LONGITUDE || '104.9235',
+  /** The map service whose directions the office opens (its "/maps/dir/" page). */
+  mapsDirectionsAddress: process.env.EXPO_PUBLIC_SUPPORT_MAPS_ADDRESS || MAPS_WEB_ROOTS.google,
 };

@@ -34,16 +34,12 @@ export { MyCashbackDetailTranPage } from './pages/my_cashback_detail_transaction
 export { MyWithdrawalDetailPage } from './pages/my_withdrawal_detail';
 export { NotificationTypeAdsDetail } from './pages/notification_type_ads_detail';
 export { ListStorePage } from './pages/list_store';
+export { SettingPage } from './pages/setting';
+export { ContactUsPage } from './pages/contact_us';
+export { BankAccountPage } from './pages/bank_account';
+export { BankInfoPage } from './pages/bank_info';
+export { RequestWithdrawalNewPage } from './pages/request_withdrawal_new';
+export { RequestWithdrawalNoPage } from './pages/request_withdrawal_no';
+export { RequestWithdrawalRemarkPage } from './pages/request_withdrawal_remark';
 // Pages on their way: each moves to a line of its own above when it lands.
-export {
-  SearchStore,
-  MyFavouritePage,
-  BankAccountPage,
-  BankInfoPage,
-  RequestWithdrawalNewPage,
-  RequestWithdrawalNoPage,
-  RequestWithdrawalRemarkPage,
-  ProfileSetting,
-  SettingPage,
-  ContactUsPage,
-} from './pages/coming_soon';
+export { SearchStore, MyFavouritePage, ProfileSetting } from './pages/coming_soon';

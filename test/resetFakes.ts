@@ -12,6 +12,7 @@ import { fakeImageCompression } from './fakes/imageCompression';
 import { fakeKeyboard } from './fakes/keyboard';
 import { fakeLinking } from './fakes/linking';
 import { fakeLocation } from './fakes/location';
+import { fakeNetworkImage } from './fakes/networkImage';
 import { fakeOrientation } from './fakes/orientation';
 import { fakePermissions } from './fakes/permissions';
 import { fakePreferences } from './fakes/preferences';
@@ -39,6 +40,7 @@ beforeEach(() => {
   fakeKeyboard.reset();
   fakeLocation.reset();
   fakeLinking.reset();
+  fakeNetworkImage.reset();
   fakeSound.reset();
   fakeAppState.reset();
   fakeAppStackLoad.reset();

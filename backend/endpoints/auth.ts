@@ -81,6 +81,15 @@ export function usePinResetPermit(state: BackendState, phone: string): void {
   authOf(state).verifiedAt.delete(phoneKey(phone));
 }
 
+/** Drops what the sign-in road keeps about a phone: its codes, refusals and SMS check. */
+export function forgetPhone(state: BackendState, phone: string): void {
+  const auth = authOf(state);
+  const key = phoneKey(phone);
+  auth.codes.delete(key);
+  auth.refusals.delete(key);
+  auth.verifiedAt.delete(key);
+}
+
 function issueToken(ctx: EndpointContext, user: UserAccount): string {
   let token: string;
   do {

@@ -1,19 +1,25 @@
 // Every endpoint the stand-in answers, by name. A new area adds its module here.
 import { accountEndpoints } from './account';
+import { adsDetailEndpoints } from './ads_detail';
 import { authEndpoints } from './auth';
 import { cashbackEndpoints } from './cashback';
+import { deleteAccountEndpoints } from './delete_account';
 import { notificationEndpoints } from './notifications';
 import { pinEndpoints } from './pin';
 import { receiptEndpoints } from './receipts';
 import { storeEndpoints } from './stores';
+import { walletEndpoints } from './wallet';
 import type { EndpointTable } from './types';
 
 export const endpoints: EndpointTable = {
   ...accountEndpoints,
+  ...adsDetailEndpoints,
   ...authEndpoints,
   ...cashbackEndpoints,
+  ...deleteAccountEndpoints,
   ...notificationEndpoints,
   ...pinEndpoints,
   ...receiptEndpoints,
   ...storeEndpoints,
+  ...walletEndpoints,
 };

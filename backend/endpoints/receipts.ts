@@ -1,8 +1,8 @@
 // Receipt pictures and cashback claims: upload_receipt_images keeps the JPEG pictures in
 // memory (served under the uploads base), create_cashback files a pending claim.
-import { UNREVIEWED } from '../claims';
+import { pendingClaim } from '../claims';
 import { ok, refuse } from '../envelope';
-import type { BackendState, ReceiptClaim, UploadedImage } from '../state';
+import type { BackendState, UploadedImage } from '../state';
 import { timestamp } from '../time';
 import { isJsonObject, type JsonObject, type JsonValue } from '../types';
 import { textParam, type EndpointTable } from './types';
@@ -116,17 +116,15 @@ export const receiptEndpoints: EndpointTable = {
       const claimed = claimedRefs(state);
       if (refs.some((ref) => claimed.has(ref as string))) return refuse(409, ALREADY_FILED_MESSAGE);
       // The terms are the store's own, whatever the request says.
-      const claim: ReceiptClaim = {
+      const claim = pendingClaim({
         id: state.nextId++,
         userId: user.id,
         storeId: store.id,
-        status: '0',
         min_cashback: Number(store.min_cashback),
         cashback_percentage: store.cashback_amount_type === '2' ? 0 : Number(store.cashback_percentage),
         images: refs as string[],
         created_at: timestamp(now()),
-        ...UNREVIEWED,
-      };
+      });
       state.receipts.push(claim);
       user.balance.pendingReceipts += 1;
       return ok({ receipt_id: String(claim.id) }, 'Your receipt has been submitted.');

@@ -1,6 +1,8 @@
 // Test helpers for the endpoint tests: calls to a backend as the app makes them, and
 // the JSON envelope of the reply.
+import { pendingClaim, reviewClaim } from '../claims';
 import type { Backend, BackendOutcome } from '../handler';
+import type { BackendState } from '../state';
 import { isJsonObject, type JsonObject, type JsonValue } from '../types';
 
 /** A demo phone as the app sends it: without its leading zero. */
@@ -57,4 +59,31 @@ export function apiPost(
       body: JSON.stringify(body),
     }),
   );
+}
+
+/** Files a claim for `userId` and approves it at `at` with `cents` of cashback, credited to the balance. */
+export function approvedClaim(
+  state: BackendState,
+  claim: { id: number; userId: number; cents: number; at: number; storeId?: number },
+): void {
+  state.receipts.push(
+    pendingClaim({
+      id: claim.id,
+      userId: claim.userId,
+      storeId: claim.storeId ?? 1,
+      min_cashback: 0,
+      cashback_percentage: 10,
+      images: [],
+      created_at: '2025-01-01 08:00:00',
+    }),
+  );
+  const review = {
+    verdict: 'approve' as const,
+    receipt_no: `R-${claim.id}`,
+    receipt_date: '2025-01-01',
+    receipt_total_cents: claim.cents * 10,
+    cashback_cents: claim.cents,
+  };
+  const result = reviewClaim(state, claim.id, review, claim.at);
+  if (typeof result === 'string') throw new Error(result);
 }

@@ -17,11 +17,4 @@ function standIn(title: string): () => ReactElement {
 
 export const SearchStore = standIn('SearchStore');
 export const MyFavouritePage = standIn('MyFavouritePage');
-export const BankAccountPage = standIn('BankAccountPage');
-export const BankInfoPage = standIn('BankInfoPage');
-export const RequestWithdrawalNewPage = standIn('RequestWithdrawalNewPage');
-export const RequestWithdrawalNoPage = standIn('RequestWithdrawalNoPage');
-export const RequestWithdrawalRemarkPage = standIn('RequestWithdrawalRemarkPage');
 export const ProfileSetting = standIn('ProfileSetting');
-export const SettingPage = standIn('SettingPage');
-export const ContactUsPage = standIn('ContactUsPage');

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { UNREVIEWED } from '../../backend/claims';
+import { pendingClaim } from '../../backend/claims';
 import type { ReceiptClaim } from '../../backend/state';
 import { renderCashbackPages, signIn } from '../../test/cashbackPages';
 import { fakeHttp, type RawOutcome } from '../../test/fakes/http';
@@ -54,15 +54,16 @@ function addClaims(count: number, status: '0' | '1' | '2'): void {
   const state = fakeHttp.backend.state;
   for (let i = 0; i < count; i++) {
     const claim: ReceiptClaim = {
-      id: 8000 + state.receipts.length,
-      userId: 101,
-      storeId: 1,
+      ...pendingClaim({
+        id: 8000 + state.receipts.length,
+        userId: 101,
+        storeId: 1,
+        min_cashback: 5,
+        cashback_percentage: 5,
+        images: [],
+        created_at: `2024-10-${String(10 + i).padStart(2, '0')} 10:00:00`,
+      }),
       status,
-      min_cashback: 5,
-      cashback_percentage: 5,
-      images: [],
-      created_at: `2024-10-${String(10 + i).padStart(2, '0')} 10:00:00`,
-      ...UNREVIEWED,
     };
     state.receipts.push(claim);
   }

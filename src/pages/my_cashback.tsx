@@ -12,7 +12,6 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { uploadsUrl } from '../config';
 import { RefreshList } from '../platform/refreshList';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
@@ -36,16 +35,14 @@ import {
 } from '../util/globals';
 import { inBackground } from '../util/log';
 import { BadReplyError, decodeJson, isServerFailure, netGet, type NetReply } from '../util/network';
-import { pageOf, usePagedList, type PagedList, type PageResult } from '../util/paging';
+import { isAtEnd, pageOf, usePagedList, type PagedList, type PageResult } from '../util/paging';
 import { statusColors } from '../util/slip';
-import { asText, member, textOf, type JsonValue } from '../util/value';
+import { member, textOf, type JsonValue } from '../util/value';
 import { BackAppBar } from '../widgets/back_app_bar';
-import { LoadingImage } from '../widgets/loading_image';
 import { LoadingPage } from '../widgets/loading_page';
 import { NoData } from '../widgets/no_data';
-import { ServerImage } from '../widgets/server_image';
 import { Text } from '../widgets/text';
-import { isAtEnd } from './upload_receipt/list_stores_page';
+import { StoreLogo } from './upload_receipt/store_row';
 
 export const CLAIMS_PER_PAGE = '10';
 
@@ -262,7 +259,6 @@ function ContentCard(props: {
 }): ReactElement {
   const { row } = props;
   const verdict = storeVerdict(member(row, 'vendor_is_approved'));
-  const logo = member(row, 'logo');
   const storeName = storeNameText(member(row, 'store_name'));
   return (
     <Pressable
@@ -271,16 +267,7 @@ function ContentCard(props: {
       onPress={() => pushPage({ name: 'MyCashbackDetail', params: { receiptId: textOf(row, 'id') } })}
       style={[styles.card, props.isFirst && styles.firstCard, props.isLastIndex && styles.lastCard]}
     >
-      {checkIsNullValue(logo) ? (
-        <View style={styles.logo}>{logoPlaceholder}</View>
-      ) : (
-        <ServerImage
-          uri={uploadsUrl('store', asText(logo))}
-          fit="cover"
-          style={styles.logo}
-          placeholder={logoPlaceholder}
-        />
-      )}
+      <StoreLogo logo={member(row, 'logo')} size={55} />
       <View style={styles.cardTexts}>
         <Text style={styles.cardTitle} testID="claim-title">
           <Text style={styles.amount}>{cardAmount(row, props.list)}</Text>
@@ -301,8 +288,6 @@ function ContentCard(props: {
     </Pressable>
   );
 }
-
-const logoPlaceholder = <LoadingImage width={55} height={55} radius={8} />;
 
 const BORDER = '#E5E5E5';
 
@@ -334,7 +319,6 @@ const styles = StyleSheet.create({
   },
   firstCard: { marginTop: 20, borderTopWidth: 1 },
   lastCard: { marginBottom: 30 },
-  logo: { width: 55, height: 55, borderRadius: 8 },
   cardTexts: { flex: 1, marginLeft: 12, gap: 4 },
   cardTitle: { fontFamily: fonts.opensansemibold, fontSize: 14, color: colors.text },
   amount: { color: colors.primary },

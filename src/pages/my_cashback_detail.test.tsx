@@ -52,9 +52,9 @@ describe('the claim detail', () => {
     expect(sentTo('get_user_cashback')).toEqual([{ user_id: '101', receipt_id: '5002' }]);
     expect(Object.keys(sentTo('get_user_cashback')[0] as object)).toEqual(['user_id', 'receipt_id']);
     expect(screen.getByTestId('claim-store-name')).toHaveTextContent('Angkor Fresh Mart');
-    expect(screen.getByTestId('store-logo').props.source).toEqual({
-      uri: 'http://127.0.0.1:8787/admin/uploads/store/angkor-fresh-mart.png',
-    });
+    expect(
+      screen.getByTestId('network-image:http://127.0.0.1:8787/admin/uploads/store/angkor-fresh-mart.png'),
+    ).toBeTruthy();
   });
 
   // [claim, status word and colour, "Verify Store", "Approved", rows]

@@ -22,7 +22,7 @@ import { LoadingImage } from '../widgets/loading_image';
 import { LoadingPage } from '../widgets/loading_page';
 import { PageMessage } from '../widgets/page_message';
 import { ReceiptRow, ReceiptStars, receiptText, StatusTab } from '../widgets/receipt_slip';
-import { ServerImage } from '../widgets/server_image';
+import { NetworkPicture } from '../widgets/network_picture';
 import { TandriIcon } from '../widgets/tandri_icon';
 import { Text } from '../widgets/text';
 
@@ -89,12 +89,12 @@ function StoreImage({ logo }: { logo: string }): ReactElement {
       {checkIsNullValue(logo) ? (
         <View style={styles.logoCircle} testID="store-logo-none" />
       ) : (
-        <ServerImage
-          testID="store-logo"
+        <NetworkPicture
           uri={uploadsUrl('store', logo)}
           fit="cover"
           style={styles.logo}
           placeholder={<LoadingImage width={80} height={80} radius={12} />}
+          accessibilityLabel="Store logo"
         />
       )}
     </View>

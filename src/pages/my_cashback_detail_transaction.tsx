@@ -35,7 +35,7 @@ export function MyCashbackDetailTranPage({
           <ScrollView contentContainerStyle={styles.body} testID="slip-body">
             <Image
               source={imageFor('money-transfer.png')}
-              style={{ width, height: (width * 150) / 360 }}
+              style={{ width, height: width / 2 }}
               resizeMode="contain"
             />
             <View style={styles.rows}>

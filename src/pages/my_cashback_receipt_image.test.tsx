@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderCashbackPages, signIn } from '../../test/cashbackPages';
 import { fakeBackKey } from '../../test/fakes/backKey';
 import { fakeCarousel } from '../../test/fakes/carousel';
+import { fakeNetworkImage } from '../../test/fakes/networkImage';
 import { fakeSystemBars } from '../../test/fakes/systemBars';
 import { settle, stackNames, topParams } from '../../test/pageStack';
 import { navigatorKey, pushPage, resetTo, routes } from '../util/globals/navigation';
@@ -10,34 +11,33 @@ import type { JsonValue } from '../util/value';
 
 const ROOT = 'http://127.0.0.1:8787';
 
-function openPhotos(images: JsonValue[], status = 1, amounts = ['2.55', '10.00', '25.50']): void {
+async function openPhotos(
+  images: JsonValue[],
+  status = 1,
+  amounts = ['2.55', '10.00', '25.50'],
+): Promise<void> {
   const [cashback, cashbackPercentage, receiptTotal] = amounts as [string, string, string];
   renderCashbackPages({
     name: 'MyCashbackDetailDisplayImage',
     params: { images, cashback, cashbackPercentage, receiptTotal, status },
   });
+  await settle();
 }
 
 describe('the receipt photos', () => {
-  it('shows one page and one blue dot per photo, each photo under "receipt/"', () => {
-    openPhotos([{ image: 'a.jpg' }, { image: 'b c.jpg' }, {}]);
-    expect(screen.getByTestId('receipt-photo-1').props.source).toEqual({
-      uri: `${ROOT}/admin/uploads/receipt/a.jpg`,
-    });
-    expect(screen.getByTestId('receipt-photo-2').props.source).toEqual({
-      uri: `${ROOT}/admin/uploads/receipt/b%20c.jpg`,
-    });
-    // An element without "image" asks for "image.jpg".
-    expect(screen.getByTestId('receipt-photo-3').props.source).toEqual({
-      uri: `${ROOT}/admin/uploads/receipt/image.jpg`,
-    });
+  it('shows one page and one blue dot per photo, each photo under "receipt/"', async () => {
+    await openPhotos([{ image: 'a.jpg' }, { image: 'b c.jpg' }, {}]);
+    for (const file of ['a.jpg', 'b%20c.jpg', 'image.jpg']) {
+      // An element without "image" asks for "image.jpg".
+      expect(screen.getByTestId(`network-image:${ROOT}/admin/uploads/receipt/${file}`)).toBeTruthy();
+    }
     expect(screen.getAllByTestId('dot-on-screen')).toHaveLength(1);
     expect(screen.getByTestId('dot-on-screen')).toHaveStyle({ backgroundColor: '#3085F6' });
     expect(screen.getByTestId('dot-1')).toHaveStyle({ backgroundColor: 'rgba(0,0,0,0.2)' });
   });
 
-  it('moves the blue dot to the photo the carousel settles on', () => {
-    openPhotos([{ image: 'a.jpg' }, { image: 'b.jpg' }, { image: 'c.jpg' }]);
+  it('moves the blue dot to the photo the carousel settles on', async () => {
+    await openPhotos([{ image: 'a.jpg' }, { image: 'b.jpg' }, { image: 'c.jpg' }]);
     act(() => fakeCarousel.settleOn('receipt-carousel', 2));
     expect(screen.getAllByTestId('dot-on-screen')).toHaveLength(1);
     expect(screen.getByTestId('dot-0')).toBeTruthy();
@@ -45,27 +45,38 @@ describe('the receipt photos', () => {
     expect(screen.queryByTestId('dot-2')).toBeNull();
   });
 
-  it('shows a single photo as one page with one blue dot', () => {
-    openPhotos([{ image: 'a.jpg' }]);
+  it('shows a single photo as one page with one blue dot', async () => {
+    await openPhotos([{ image: 'a.jpg' }]);
     expect(screen.getAllByTestId(/^hero/)).toHaveLength(1);
     expect(screen.getByTestId('receipt-dots').children).toHaveLength(1);
     expect(screen.getByTestId('dot-on-screen')).toBeTruthy();
   });
 
-  it('shows the placeholder picture while a photo loads and in place of one that fails', () => {
-    openPhotos([{ image: 'gone.jpg' }]);
-    const placeholder = () => screen.queryByTestId('receipt-photo-1-placeholder');
-    expect(placeholder()).toBeTruthy();
-    fireEvent(screen.getByTestId('receipt-photo-1'), 'error');
-    expect(screen.queryByTestId('receipt-photo-1')).toBeNull();
-    expect(placeholder()).toBeTruthy();
-    expect(placeholder()!.findByProps({ resizeMode: 'contain' }).props.source).toEqual({
-      uri: `${ROOT}/admin/img/receipt.png`,
+  it('shows the placeholder picture in place of a photo that fails', async () => {
+    fakeNetworkImage.fails = (uri) => uri.endsWith('/gone.jpg');
+    renderCashbackPages({
+      name: 'MyCashbackDetailDisplayImage',
+      params: {
+        images: [{ image: 'gone.jpg' }, { image: 'here.jpg' }],
+        cashback: '1',
+        cashbackPercentage: '5',
+        receiptTotal: '20',
+        status: 0,
+      },
     });
+    const photo = (file: string) =>
+      screen.queryByTestId(`network-image:${ROOT}/admin/uploads/receipt/${file}`);
+    const placeholders = () => screen.queryAllByTestId(`network-image:${ROOT}/admin/img/receipt.png`);
+    // While they load, both show the placeholder.
+    expect(placeholders()).toHaveLength(2);
+    await settle();
+    expect(photo('gone.jpg')).toBeNull();
+    expect(photo('here.jpg')).toBeTruthy();
+    expect(placeholders()).toHaveLength(1);
   });
 
-  it('without photos shows neither carousel nor dots, but the closing block', () => {
-    openPhotos([]);
+  it('without photos shows neither carousel nor dots, but the closing block', async () => {
+    await openPhotos([]);
     expect(screen.queryByTestId('receipt-carousel')).toBeNull();
     expect(screen.queryByTestId('receipt-dots')).toBeNull();
     expect(screen.getByText('សំរាមក៏មានតម្លៃដែរ បើអ្នកចេះប្រើវាអោយចំគោលដៅ!')).toBeTruthy();
@@ -75,13 +86,13 @@ describe('the receipt photos', () => {
     [1, true],
     [0, false],
     [2, false],
-  ])('with the status %p shows the totals: %p', (status, shown) => {
-    openPhotos([{ image: 'a.jpg' }], status);
+  ])('with the status %p shows the totals: %p', async (status, shown) => {
+    await openPhotos([{ image: 'a.jpg' }], status);
     expect(screen.queryByTestId('receipt-totals') !== null).toBe(shown);
   });
 
-  it('totals an approved claim, the percentage whatever the amount type', () => {
-    openPhotos([], 1);
+  it('totals an approved claim, the percentage whatever the amount type', async () => {
+    await openPhotos([], 1);
     const totals = screen.getByTestId('receipt-totals');
     expect(totals).toHaveTextContent('TOTAL AMOUNT RECEIPT # : $25.50', { exact: false });
     expect(totals).toHaveTextContent('Cashback #   10%       : $2.55', {
@@ -90,14 +101,14 @@ describe('the receipt photos', () => {
     });
   });
 
-  it('totals amounts that are not numbers as $0.00', () => {
-    openPhotos([], 1, ['', 'many', 'x']);
+  it('totals amounts that are not numbers as $0.00', async () => {
+    await openPhotos([], 1, ['', 'many', 'x']);
     const totals = screen.getByTestId('receipt-totals');
     expect(totals).toHaveTextContent('TOTAL AMOUNT RECEIPT # : $0.00Cashback # 0% : $0.00');
   });
 
   it('opens a tapped photo full screen with its file name and its position', async () => {
-    openPhotos([{ image: 'a.jpg' }, { image: 'b.jpg' }]);
+    await openPhotos([{ image: 'a.jpg' }, { image: 'b.jpg' }]);
     fireEvent.press(screen.getByTestId('hero2'));
     await settle();
     expect(stackNames()).toEqual(['MyCashbackDetailDisplayImage', 'MyCashbackDetailImage']);
@@ -125,10 +136,9 @@ describe('the full-screen photo', () => {
 
   it('shows the photo zoomable up to a high cap, with the bars hidden', async () => {
     await openViewer();
-    expect(screen.getByTestId('zoomable-picture').props.source).toEqual({
-      uri: `${ROOT}/admin/uploads/receipt/a%20b.jpg`,
-    });
-    expect(screen.getByTestId('zoomable-photo').props.accessibilityHint).toBe('zoom up to 20');
+    const photo = screen.getByTestId('zoomable-photo');
+    expect(photo.props.accessibilityLabel).toBe(`${ROOT}/admin/uploads/receipt/a%20b.jpg`);
+    expect(photo.props.accessibilityHint).toBe('zoom up to 20');
     expect(fakeSystemBars.hidden).toBe(true);
   });
 

@@ -6,7 +6,7 @@ import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } f
 
 import { imagesUrl, uploadsUrl } from '../config';
 import { Slider } from '../platform/carousel';
-import { CachedImage } from '../platform/networkImage';
+import { NetworkImage } from '../platform/networkImage';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import { pushPage, type RootStackParamList } from '../util/globals';
@@ -15,7 +15,7 @@ import { asList, asText, member, type JsonValue } from '../util/value';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { imageFor } from '../widgets/images';
 import { receiptText } from '../widgets/receipt_slip';
-import { ServerImage } from '../widgets/server_image';
+import { NetworkPicture } from '../widgets/network_picture';
 import { TandriIcon } from '../widgets/tandri_icon';
 import { Text } from '../widgets/text';
 
@@ -90,14 +90,14 @@ function ReceiptsSection({ images }: { images: JsonValue[] }): ReactElement {
               style={styles.photoCard}
               onPress={() => pushPage({ name: 'MyCashbackDetailImage', params: { fileName, tag: position } })}
             >
-              <ServerImage
-                testID={`receipt-photo-${position}`}
+              <NetworkPicture
                 uri={uploadsUrl('receipt', fileName)}
                 fit="contain"
                 style={styles.photo}
                 placeholder={
-                  <CachedImage uri={imagesUrl('receipt.png')} fit="contain" style={styles.photo} />
+                  <NetworkImage uri={imagesUrl('receipt.png')} fit="contain" style={styles.photo} />
                 }
+                accessibilityLabel={`Receipt photo ${position}`}
               />
             </Pressable>
           );

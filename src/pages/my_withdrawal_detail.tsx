@@ -1,22 +1,150 @@
+// The withdrawal slip: one withdrawal of the shopper as a receipt-like list under its
+// status. The opener's approval value sets the title and whether the approved date is
+// listed; the status strip follows the server's value.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../util/globals/navigation';
+import { colors } from '../theme/colors';
+import {
+  checkNullValue,
+  getUserStorage,
+  myDisplayDialog,
+  myFormatDateTimeOrEmpty,
+  type RootStackParamList,
+} from '../util/globals';
+import { decodeJson, guardRequest, netGet } from '../util/network';
+import { approvalStatus, dollars, naText, statusLook, type ApprovalStatus } from '../util/slip';
+import { useMounted } from '../util/useMounted';
+import { inBackground } from '../util/log';
+import { asText, member, type JsonValue } from '../util/value';
+import { imageFor } from '../widgets/images';
 import { BackAppBar } from '../widgets/back_app_bar';
-import { PlaceholderPage } from '../widgets/placeholder_page';
-import { Text } from '../widgets/text';
+import { LoadingPage } from '../widgets/loading_page';
+import { ReceiptRow, ReceiptStars, StatusTab } from '../widgets/receipt_slip';
 
-/** The withdrawal slip (a stand-in that shows the withdrawal it was opened for). */
+export interface WithdrawalSlip {
+  status: ApprovalStatus;
+  requestedDate: string;
+  approvedDate: string;
+  description: JsonValue | undefined;
+  amount: JsonValue | undefined;
+  bank: JsonValue | undefined;
+  accountName: JsonValue | undefined;
+  accountNumber: JsonValue | undefined;
+  transactionId: JsonValue | undefined;
+}
+
+const EMPTY_SLIP: WithdrawalSlip = {
+  status: 0,
+  requestedDate: '',
+  approvedDate: '',
+  description: '',
+  amount: '0.0',
+  bank: '',
+  accountName: '',
+  accountNumber: '',
+  transactionId: '',
+};
+
+function dateText(value: JsonValue | undefined): string {
+  return typeof value === 'string' || typeof value === 'number' ? myFormatDateTimeOrEmpty(value) : '';
+}
+
+/** The slip from the "item" of a reply. */
+export function slipOf(item: JsonValue): WithdrawalSlip {
+  return {
+    status: approvalStatus(member(item, 'is_approved')),
+    requestedDate: dateText(member(item, 'created_at')),
+    approvedDate: dateText(member(item, 'approved_date')),
+    description: member(item, 'description'),
+    amount: member(item, 'amount'),
+    bank: member(item, 'bank'),
+    accountName: member(item, 'bank_acc_name'),
+    accountNumber: member(item, 'bank_acc_no'),
+    transactionId: member(item, 'transaction_id'),
+  };
+}
+
+/** `get_user_withdrawal`: the slip, or null when the reply has none. */
+async function fetchWithdrawal(userId: string, withdrawalId: string): Promise<WithdrawalSlip | null> {
+  const reply = await netGet('get_user_withdrawal', {
+    params: { user_id: userId, withdrawal_id: withdrawalId },
+  });
+  if (reply.status !== 200) return null;
+  const item = member(member(decodeJson(reply), 'resp_data'), 'item');
+  return item === undefined || checkNullValue(item) ? null : slipOf(item);
+}
+
 export function MyWithdrawalDetailPage({
   route,
 }: NativeStackScreenProps<RootStackParamList, 'MyWithdrawalDetailPage'>): ReactElement {
   const { withdrawalId, approval } = route.params;
+  const isMounted = useMounted();
+  const [loading, setLoading] = useState(false);
+  const [slip, setSlip] = useState<WithdrawalSlip>(EMPTY_SLIP);
+
+  useEffect(() => {
+    async function getUserObject(): Promise<void> {
+      const user = await getUserStorage();
+      if (!user || !isMounted()) return;
+      setLoading(true);
+      // A refused reply keeps the loading view, as the slip has nothing to show.
+      const filled = await guardRequest(
+        () => fetchWithdrawal(asText(user.id), withdrawalId),
+        (message) => isMounted() && myDisplayDialog(message),
+      );
+      if (filled && isMounted()) {
+        setSlip(filled);
+        setLoading(false);
+      }
+    }
+    inBackground(getUserObject(), 'the withdrawal slip could not load');
+  }, [isMounted, withdrawalId]);
+
+  const withApprovedDate = approval !== 0;
+  const look = statusLook(slip.status);
   return (
-    <>
-      <BackAppBar title={approval === 0 ? 'Pending Slip' : 'Withdrawal Slip'} />
-      <PlaceholderPage title="MyWithdrawalDetailPage">
-        <Text testID="detail-argument">{`withdrawal ${withdrawalId}, approval ${approval}`}</Text>
-      </PlaceholderPage>
-    </>
+    <View style={styles.page} testID="page-MyWithdrawalDetailPage">
+      <BackAppBar title={withApprovedDate ? 'Withdrawal Slip' : 'Pending Slip'} />
+      {loading ? (
+        <LoadingPage />
+      ) : (
+        <>
+          <StatusTab word={look.word} color={look.color} dotSize={16} />
+          <ScrollView contentContainerStyle={styles.list} testID="withdrawal-slip">
+            <Image source={imageFor('money-transfer.png')} style={styles.picture} resizeMode="contain" />
+            <ReceiptRow testID="slip-row" label="Transaction ID #" value={naText(slip.transactionId)} />
+            {withApprovedDate && (
+              <ReceiptRow
+                testID="slip-row"
+                label="Approved Date #"
+                value={slip.approvedDate}
+                isPrimary={false}
+              />
+            )}
+            <ReceiptRow
+              testID="slip-row"
+              label="Requested Date #"
+              value={slip.requestedDate}
+              isPrimary={false}
+            />
+            <ReceiptRow testID="slip-row" label="Bank Name #" value={naText(slip.bank)} />
+            <ReceiptRow testID="slip-row" label="Account Name #" value={naText(slip.accountName)} />
+            <ReceiptRow testID="slip-row" label="Account Number #" value={naText(slip.accountNumber)} />
+            <ReceiptRow testID="slip-row" label="Total Amount #" value={dollars(slip.amount)} />
+            <ReceiptRow testID="slip-row" label="Description #" value={naText(slip.description)} />
+            <ReceiptStars style={styles.stars} />
+          </ScrollView>
+        </>
+      )}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  list: { paddingTop: 30, paddingHorizontal: 20, paddingBottom: 40, gap: 12 },
+  picture: { width: '100%', height: 90, marginBottom: 8 },
+  stars: { marginTop: 8 },
+});

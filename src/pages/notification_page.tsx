@@ -1,8 +1,250 @@
-import type { ReactElement } from 'react';
+// "Notifications": the shopper's inbox, page by page as the server sends it. Opening it
+// clears the bell's badge; once the first page is shown, everything is marked read on
+// the server (so the rows still show their own read state). A row opens its claim,
+// withdrawal or advertisement.
+import { useCallback, useEffect, useRef, type ReactElement } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { PlaceholderPage } from '../widgets/placeholder_page';
+import { uploadsUrl } from '../config';
+import { NotificationProvider } from '../providers/notifications';
+import { colors } from '../theme/colors';
+import { fonts } from '../theme/fonts';
+import {
+  checkIsNullValue,
+  getFontFamilyEnglish,
+  getUserStorage,
+  isEnglish,
+  myDisplayDialog,
+  myFormatDateTimeOrEmpty,
+  pushPage,
+} from '../util/globals';
+import { inBackground, log } from '../util/log';
+import { decodeJson, netChange, netGet } from '../util/network';
+import { notificationTarget } from '../util/notification_target';
+import { isAtEnd, pageOf, usePagedList, type PageResult } from '../util/paging';
+import { useMounted } from '../util/useMounted';
+import { asText, member, shownText, type JsonValue } from '../util/value';
+import { BackAppBar } from '../widgets/back_app_bar';
+import type { ImageName } from '../widgets/images';
+import { imageFor } from '../widgets/images';
+import { LoadingImage } from '../widgets/loading_image';
+import { LoadingPage } from '../widgets/loading_page';
+import { NetworkPicture } from '../widgets/network_picture';
+import { NoData } from '../widgets/no_data';
+import { Text } from '../widgets/text';
 
-/** The notifications inbox; the bell opens it. */
-export function NotificationPage(): ReactElement {
-  return <PlaceholderPage title="NotificationPage" />;
+const UNREAD_BACKGROUND = '#E1F5FE';
+const MAIN_TEXT = '#433D3D';
+const DATE_TEXT = 'rgba(8,10,13,0.7)';
+
+/**
+ * The outcome a row's icon shows: "1" (a tick) unless a claim or withdrawal row gives
+ * "is_rejected" as something else. The number 0 and the text "0" read alike.
+ */
+export function rowStatus(row: JsonValue): string {
+  const code = asText(member(row, 'action_type'));
+  if (code !== '1' && code !== '2' && code !== '5') return '1';
+  const rejected = member(row, 'is_rejected');
+  return checkIsNullValue(rejected) ? '1' : asText(rejected);
 }
+
+/** The asset icon of a row that shows no store logo. */
+export function rowIcon(row: JsonValue): ImageName {
+  switch (asText(member(row, 'action_type'))) {
+    case '3':
+    case '4':
+      return 'not_promo.png';
+    case '6':
+      return 'exclamation_white.png';
+    default:
+      return rowStatus(row) === '1' ? 'not_check.png' : 'not_x.png';
+  }
+}
+
+/** Size and face by the text's script; the main text is semi-bold where the face has one. */
+function scriptStyle(text: string, semibold = false): { fontFamily: string; fontSize: number } {
+  const family = getFontFamilyEnglish(text);
+  return {
+    fontFamily: semibold && family === fonts.opensan ? fonts.opensansemibold : family,
+    fontSize: isEnglish(text) ? 13 : 12,
+  };
+}
+
+function dateText(value: JsonValue | undefined): string {
+  return typeof value === 'string' ? myFormatDateTimeOrEmpty(value, { format: 'dd/MM/yyyy HH:mm a' }) : '';
+}
+
+function buildIcon(row: JsonValue): ReactElement {
+  const code = asText(member(row, 'action_type'));
+  if (code === '1' || code === '2') {
+    return (
+      <NetworkPicture
+        uri={uploadsUrl('store', shownText(member(row, 'logo')))}
+        style={styles.logo}
+        placeholder={<LoadingImage width={35} height={35} radius={8} />}
+        accessibilityLabel="Store logo"
+      />
+    );
+  }
+  const icon = rowIcon(row);
+  return (
+    <View style={styles.iconDisc} testID={`row-icon-${icon}`}>
+      <Image source={imageFor(icon)} style={styles.iconImage} resizeMode="contain" />
+    </View>
+  );
+}
+
+function NotificationRow(props: { row: JsonValue; onPress: () => void; testID: string }): ReactElement {
+  const { row } = props;
+  const code = asText(member(row, 'action_type'));
+  const unread = asText(member(row, 'already_read')) === '0';
+  const main = shownText(member(row, code === '6' ? 'description' : 'title'));
+  const second = code === '4' ? shownText(member(row, 'description')) : null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={props.onPress}
+      style={[styles.card, { backgroundColor: unread ? UNREAD_BACKGROUND : colors.white }]}
+      testID={props.testID}
+    >
+      <View style={styles.row}>
+        {buildIcon(row)}
+        <View style={styles.gap15} />
+        <View style={styles.texts}>
+          <Text style={[styles.main, scriptStyle(main, true)]}>{main}</Text>
+          <Text style={styles.date}>{dateText(member(row, 'created_at'))}</Text>
+        </View>
+      </View>
+      {second !== null ? <Text style={[styles.second, scriptStyle(second)]}>{second}</Text> : null}
+    </Pressable>
+  );
+}
+
+function goToNotificationDetail(row: JsonValue): void {
+  const target = notificationTarget(asText(member(row, 'action_type')), asText(member(row, 'object_id')));
+  if (target !== null) pushPage(target);
+}
+
+export function NotificationPage(): ReactElement {
+  const isMounted = useMounted();
+  const userId = useRef<string | null>(null);
+
+  const fetchNotifications = useCallback(async (page: number): Promise<PageResult<JsonValue>> => {
+    if (userId.current === null) return { ok: false };
+    const reply = await netGet('get_user_notifications', {
+      params: { user_id: userId.current, page: String(page) },
+    });
+    const data = member(decodeJson(reply), 'resp_data');
+    return pageOf(member(data, 'items'), member(data, 'count'));
+  }, []);
+
+  const list = usePagedList<JsonValue>({
+    fetchPage: fetchNotifications,
+    onFailure: (message) => {
+      if (isMounted()) myDisplayDialog(message);
+    },
+  });
+  const { loadMore } = list;
+
+  useEffect(() => {
+    function updateNotificationsRead(id: string): void {
+      NotificationProvider.refresh(0);
+      inBackground(
+        netChange('update_read_notification', { user_id: id }, decodeJson),
+        'the inbox was not marked read',
+      );
+    }
+
+    async function getUserObject(): Promise<void> {
+      NotificationProvider.refresh(0);
+      const user = await getUserStorage().catch((error: unknown) => {
+        log.warn('the stored user record could not be read', error);
+        return null;
+      });
+      if (user === null || !isMounted()) return;
+      const id = asText(user.id);
+      userId.current = id;
+      // Marked read only once the shopper has the first rows in front of them.
+      if (await loadMore()) updateNotificationsRead(id);
+    }
+
+    inBackground(getUserObject(), 'the inbox could not start');
+  }, [isMounted, loadMore]);
+
+  const firstLoading = list.loading && list.page === 1;
+  const moreLoading = list.loading && list.page > 1;
+
+  function listNotifications(): ReactElement {
+    if (firstLoading) return <LoadingPage />;
+    if (list.rows.length > 0) {
+      return (
+        <FlatList
+          testID="notifications-list"
+          data={list.rows}
+          keyExtractor={(_row, i) => String(i)}
+          renderItem={({ item, index }) => (
+            <NotificationRow
+              row={item}
+              onPress={() => goToNotificationDetail(item)}
+              testID={`notification-row-${index}`}
+            />
+          )}
+          contentContainerStyle={styles.listContent}
+          showsVerticalScrollIndicator
+          scrollEventThrottle={16}
+          onScroll={(event) => {
+            if (isAtEnd(event)) inBackground(loadMore(), 'the inbox did not load');
+          }}
+          ListFooterComponent={
+            <View style={{ height: moreLoading ? 40 : 0 }} testID="more-loading">
+              {moreLoading ? <LoadingPage /> : null}
+            </View>
+          }
+        />
+      );
+    }
+    return (
+      <NoData
+        title="Your notifications is empty"
+        subtitle="Please stay tuned for our alert promotions. "
+        gap={20}
+        image="assets/images/noti.png"
+        imageHeight={150}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="page-NotificationPage">
+      <BackAppBar title="Notifications" />
+      <View style={styles.body}>{listNotifications()}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1 },
+  listContent: { padding: 10, gap: 10 },
+  card: {
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: 'rgba(112,112,112,0.2)',
+    padding: 12,
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  logo: { width: 35, height: 35, borderRadius: 17.5 },
+  iconDisc: {
+    width: 35,
+    height: 35,
+    borderRadius: 17.5,
+    backgroundColor: colors.primary,
+    padding: 8,
+  },
+  iconImage: { width: 19, height: 19 },
+  gap15: { width: 15 },
+  texts: { flex: 1 },
+  main: { color: MAIN_TEXT },
+  date: { fontSize: 13, color: DATE_TEXT, fontFamily: fonts.opensan, marginTop: 3 },
+  second: { color: DATE_TEXT, marginTop: 8 },
+});

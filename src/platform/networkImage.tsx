@@ -1,31 +1,29 @@
-// Pictures from the server (store logos, receipt photos) with a disk cache, and the
-// zoomable full-screen photo. No app headers go with them.
+// Server pictures, with a disk cache (expo-image), and the zoomable full-screen photo.
+// No app headers go with them.
 import { Zoomable } from '@likashefqet/react-native-image-zoom';
 import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
 import { StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
 
-export interface CachedImageProps {
+export interface NetworkImageProps {
   uri: string;
   style?: StyleProp<ImageStyle>;
-  /** "cover" fills the frame, "contain" fits the whole picture inside it. */
   fit: 'cover' | 'contain';
   onLoad?: () => void;
   onError?: () => void;
-  testID?: string;
+  accessibilityLabel?: string;
 }
 
-export function CachedImage(props: CachedImageProps): ReactElement {
+export function NetworkImage(props: NetworkImageProps): ReactElement {
   return (
     <Image
-      testID={props.testID}
       source={{ uri: props.uri }}
       style={props.style}
       contentFit={props.fit}
       cachePolicy="disk"
-      transition={0}
       onLoad={props.onLoad}
       onError={props.onError}
+      accessibilityLabel={props.accessibilityLabel}
     />
   );
 }
@@ -37,7 +35,7 @@ export interface ZoomableImageProps {
   testID?: string;
 }
 
-/** The picture fitted to the frame; pinch zooms in up to `maxScale`, never below the fitted size. */
+/** The picture fitted to the frame; a pinch zooms in up to `maxScale`, never below the fitted size. */
 export function ZoomableImage(props: ZoomableImageProps): ReactElement {
   return (
     <Zoomable

@@ -2,8 +2,8 @@
 // sibling); a phone has no such hook.
 
 export interface TestHooks {
-  /** Opens a page by route name (and params); answers whether the name was one it may open. */
-  push(routeName: string, params?: unknown): boolean;
+  /** Opens a page by route name; answers whether the name was one it may open. */
+  push(routeName: string): boolean;
 }
 
 export function installTestHooks(_hooks: TestHooks): void {}

@@ -1,6 +1,5 @@
 // The web preview's test hook for the browser journeys:
 //   window.__tandriTest.push('ChangePinPage')
-//   window.__tandriTest.push('MyCashbackDetailTranPage', { id: '5016' })
 // opens a page that the app does not link to yet. Names come from the test, so the
 // app decides which ones it honours.
 import type { TestHooks } from './testHook';
@@ -9,13 +8,13 @@ export type { TestHooks };
 
 declare global {
   interface Window {
-    __tandriTest?: { push(routeName: unknown, params?: unknown): boolean };
+    __tandriTest?: { push(routeName: unknown): boolean };
   }
 }
 
 export function installTestHooks(hooks: TestHooks): void {
   if (typeof window === 'undefined') return;
   window.__tandriTest = {
-    push: (routeName, params) => typeof routeName === 'string' && hooks.push(routeName, params),
+    push: (routeName) => typeof routeName === 'string' && hooks.push(routeName),
   };
 }

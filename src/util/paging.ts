@@ -6,6 +6,7 @@
 // - a failure (a refused reply, a transport failure, a time-out) ends the busy state
 //   and leaves the rows and the counter as they were, so the shopper can retry.
 import { useCallback, useEffect, useRef, useState } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { reportRequestFailure } from './network';
 import type { JsonValue } from './value';
@@ -50,6 +51,12 @@ const initial = <Row>(): PagedListState<Row> => ({
   loading: false,
   refreshing: false,
 });
+
+/** The list is scrolled to its very end: the moment a list asks for its next page. */
+export function isAtEnd(event: NativeSyntheticEvent<NativeScrollEvent>): boolean {
+  const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+  return contentOffset.y + layoutMeasurement.height >= contentSize.height - 1;
+}
 
 /** Reads a list reply's "items" and its total: "item_cnt" (or "count") as a JSON integer. */
 export function pageOf(items: JsonValue | undefined, total: JsonValue | undefined): PageResult<JsonValue> {

@@ -7,6 +7,7 @@ import { pushPage } from './globals/navigation';
 import { getUserStorage, readStored } from './globals/storage';
 import { inBackground } from './log';
 import { guardRequest, netPost } from './network';
+import { notificationTarget } from './notification_target';
 import { asText } from './value';
 
 /** The shell's own steps that the handlers start. */
@@ -60,23 +61,12 @@ export function goToNotificationDetail(
     updateOnSpecificNotification(notificationId).then(() => shell.fetchNotifications()),
     'the notification could not be marked read',
   );
-  switch (actionType) {
-    case '1':
-    case '2':
-      pushPage({ name: 'MyCashbackDetail', params: { receiptId: objectId } });
-      break;
-    case '3':
-      pushPage({ name: 'NotificationTypeAdsDetail', params: { adsId: objectId } });
-      break;
-    case '5':
-      pushPage({ name: 'MyWithdrawalDetailPage', params: { withdrawalId: objectId, approval: 1 } });
-      break;
-    case '7':
-      congratulate(body, CONGRATULATION_HEADING.tray);
-      break;
-    default:
-      break;
+  if (actionType === '7') {
+    congratulate(body, CONGRATULATION_HEADING.tray);
+    return;
   }
+  const target = notificationTarget(actionType, objectId);
+  if (target !== null) pushPage(target);
 }
 
 async function someoneSignedIn(): Promise<boolean> {

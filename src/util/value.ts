@@ -20,6 +20,11 @@ export function asText(value: unknown): string {
   }
 }
 
+/** A value as text where the screen shows it: a missing value or null shows as "". */
+export function shownText(value: unknown): string {
+  return value === undefined || value === null ? '' : asText(value);
+}
+
 /** A member of an object as text; anything that is not an object has no members. */
 export function textOf(container: unknown, key: string): string {
   return asText(isObject(container) ? container[key] : undefined);

@@ -37,6 +37,8 @@ export function BackAppBar(props: {
   title?: string;
   titleStyle?: TextStyle;
   onBack?: () => void;
+  /** An action at the end of the bar. */
+  right?: ReactElement;
 }): ReactElement {
   const { top } = useSafeAreaInsets();
   return (
@@ -44,10 +46,15 @@ export function BackAppBar(props: {
       <View style={styles.row}>
         <BackButton onBack={props.onBack} />
         {props.title !== undefined ? (
-          <Text style={[styles.title, props.titleStyle]} accessibilityRole="header" numberOfLines={1}>
+          <Text
+            style={[styles.title, props.right !== undefined && styles.titleBeforeAction, props.titleStyle]}
+            accessibilityRole="header"
+            numberOfLines={1}
+          >
             {props.title}
           </Text>
         ) : null}
+        {props.right}
       </View>
     </View>
   );
@@ -68,4 +75,5 @@ const styles = StyleSheet.create({
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   arrow: { width: 24, height: 24 },
   title: { flex: 1, color: colors.primary, fontSize: 16, fontFamily: fonts.opensanbold, marginRight: 56 },
+  titleBeforeAction: { marginRight: 0 },
 });

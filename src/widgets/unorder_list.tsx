@@ -7,15 +7,10 @@ import { colors } from '../theme/colors';
 import { getFontFamilyEnglish, getFontSizeEnglish } from '../util/globals/format';
 import { launchFb, launchMaps, launchTelephone, launchURL } from '../util/globals/links';
 import { inBackground } from '../util/log';
-import { asText, member, type JsonValue } from '../util/value';
+import { asText, member, shownText, type JsonValue } from '../util/value';
 import { Text } from './text';
 
 const TEXT_GREY = '#424242';
-
-/** A value as the row shows it: a missing one as empty. */
-function shown(value: JsonValue | undefined): string {
-  return value === undefined || value === null ? '' : asText(value);
-}
 
 function present(value: JsonValue | undefined): value is JsonValue {
   return value !== undefined && value !== null;
@@ -60,7 +55,7 @@ function detailType(entry: JsonValue): number | null {
 function details(entry: JsonValue): ReactElement | null {
   const type = detailType(entry);
   if (type === null) return null;
-  const description = shown(member(entry, 'description'));
+  const description = shownText(member(entry, 'description'));
   if (type === 1) {
     return (
       <Text style={[styles.plain, styled(description)]} testID="detail-text">
@@ -68,7 +63,7 @@ function details(entry: JsonValue): ReactElement | null {
       </Text>
     );
   }
-  const title = shown(member(entry, 'detail_title'));
+  const title = shownText(member(entry, 'detail_title'));
   return (
     <Text accessibilityRole="link" onPress={tapAction(type, entry) ?? undefined} testID="detail-link">
       <Text style={[styles.plain, styled(title)]}>{title}</Text>

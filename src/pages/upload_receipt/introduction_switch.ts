@@ -2,7 +2,12 @@
 // the shopper switched the introduction off ("1"), else to the introduction first.
 import type { DeviceInfo } from '../../models/DeviceInfo';
 import { pushPage } from '../../util/globals/navigation';
-import { readPreference, readStored, STORAGE_KEYS } from '../../util/globals/storage';
+import {
+  readPreference,
+  readStored,
+  showsReceiptIntroduction,
+  STORAGE_KEYS,
+} from '../../util/globals/storage';
 
 export interface ReceiptForStore {
   storeId: string;
@@ -21,13 +26,13 @@ export async function openSubmissionOrIntroduction(
   stillThere: () => boolean = () => true,
 ): Promise<void> {
   const { storeId, storeName, origin, photoPaths, deviceInfo } = receipt;
-  const skip = await readStored(
+  const stored = await readStored(
     () => readPreference(STORAGE_KEYS.showReceiptIntroduction),
     null,
     'the introduction switch',
   );
   if (!stillThere()) return;
-  if (skip === '1') {
+  if (!showsReceiptIntroduction(stored)) {
     pushPage({ name: 'SuccessOnePage', params: { photoPaths, storeId, deviceInfo } });
   } else {
     pushPage({

@@ -2,7 +2,7 @@
 // refresh and a way to the search page. A tapped store hands the receipt on.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, type ReactElement } from 'react';
-import { Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { RefreshList } from '../../platform/refreshList';
 import { colors } from '../../theme/colors';
@@ -16,19 +16,13 @@ import {
   type RootStackParamList,
 } from '../../util/globals';
 import { inBackground, log } from '../../util/log';
-import { usePagedList } from '../../util/paging';
+import { isAtEnd, usePagedList } from '../../util/paging';
 import type { JsonValue } from '../../util/value';
 import { LoadingPage } from '../../widgets/loading_page';
 import { TandriIcon } from '../../widgets/tandri_icon';
 import { PickerAppBar } from './picker_app_bar';
 import { fetchStores, nearbyParams, openPickedStore } from './store_requests';
 import { RowSeparator, StoreRow } from './store_row';
-
-/** The list is scrolled to its very end. */
-export function isAtEnd(event: NativeSyntheticEvent<NativeScrollEvent>): boolean {
-  const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
-  return contentOffset.y + layoutMeasurement.height >= contentSize.height - 1;
-}
 
 export function ListStoresPage({
   route,

@@ -1,22 +1,23 @@
 // One store of the receipt store picker: logo, name, cashback label and duration.
-import { useState, type ReactElement } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { UPLOADS_BASE } from '../../config';
+import { uploadsUrl } from '../../config';
 import { fonts } from '../../theme/fonts';
 import { colors } from '../../theme/colors';
 import { cashbackLabel } from '../../util/cashback_label';
 import { checkIsNullValue, getFontFamilyEnglish } from '../../util/globals';
 import { asText, member, textOf, type JsonValue } from '../../util/value';
 import { LoadingImage } from '../../widgets/loading_image';
+import { NetworkPicture } from '../../widgets/network_picture';
 import { TandriIcon } from '../../widgets/tandri_icon';
 import { Text } from '../../widgets/text';
 
 const FAINT = 'rgba(112,112,112,0.15)';
 const RED = '#E53935';
 
-function StoreLogo(props: { logo: JsonValue | undefined; size: number }): ReactElement {
-  const [shown, setShown] = useState<'loading' | 'loaded' | 'failed'>('loading');
+/** A store's logo in a rounded box; the stand-in picture while it loads, when it fails or when there is none. */
+export function StoreLogo(props: { logo: JsonValue | undefined; size: number }): ReactElement {
   const { size } = props;
   const placeholder = <LoadingImage width={size} height={size} radius={8} />;
   const box = { width: size, height: size };
@@ -25,17 +26,12 @@ function StoreLogo(props: { logo: JsonValue | undefined; size: number }): ReactE
       {checkIsNullValue(props.logo) ? (
         placeholder
       ) : (
-        <>
-          <Image
-            testID="store-logo"
-            source={{ uri: UPLOADS_BASE + 'store/' + asText(props.logo) }}
-            style={box}
-            resizeMode="cover"
-            onLoad={() => setShown('loaded')}
-            onError={() => setShown('failed')}
-          />
-          {shown !== 'loaded' && <View style={StyleSheet.absoluteFill}>{placeholder}</View>}
-        </>
+        <NetworkPicture
+          uri={uploadsUrl('store', asText(props.logo))}
+          style={box}
+          placeholder={placeholder}
+          accessibilityLabel="Store logo"
+        />
       )}
     </View>
   );

@@ -90,8 +90,13 @@ export async function launchMail(address: string): Promise<void> {
   await openUrl(url);
 }
 
+/** A map service's directions to "latitude,longitude", from the service's web address. */
+export function directionsLink(serviceAddress: string, destination: string): string {
+  return serviceAddress.replace(/\/+$/, '') + '/maps/dir/?api=1&destination=' + destination;
+}
+
 export function googleMapsDirections(destination: string): string {
-  return MAPS_WEB_ROOTS.google + '/maps/dir/?api=1&destination=' + destination;
+  return directionsLink(MAPS_WEB_ROOTS.google, destination);
 }
 
 export function appleMapsDirections(destination: string): string {
@@ -109,6 +114,16 @@ export async function launchMaps(destination: string): Promise<void> {
     }
   }
   throw new Error('Could not launch url');
+}
+
+/** Directions in one map service, with no second service to fall back on. */
+export async function launchDirections(serviceAddress: string, destination: string): Promise<void> {
+  const safe = safeCoordinates(destination);
+  const service = safeWebAddress(serviceAddress);
+  if (safe === null || service === null) throw new Error('Could not launch url');
+  const url = directionsLink(service, safe);
+  if (!(await canOpenUrl(url))) throw new Error('Could not launch ' + url);
+  await openUrl(url);
 }
 
 export function socialPageLink(pageId: string): string {

@@ -19,6 +19,14 @@ export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];
 
 const TOKEN_KEY = 'tandri_bearer_token';
 
+/**
+ * Whether the receipt flow shows its introduction, by the text stored under
+ * "is_show_receipt_introduction": only "1" skips it, so also an unset one shows it.
+ */
+export function showsReceiptIntroduction(stored: string | null): boolean {
+  return stored !== '1';
+}
+
 /** The raw stored text, or null when absent. */
 export function readPreference(key: StorageKey): Promise<string | null> {
   return preferences.getItem(key);

@@ -1,0 +1,121 @@
+// The settings, contact and reading pages in the browser. The account tab that links
+// the settings and contact pages is not built yet: they open through the test hook.
+import { expect, test, type Page } from '@playwright/test';
+
+import { SUPPORT_CONTACTS as C } from '../src/config';
+import { DEMO_SHOPPER, resetBackend, signedInDevice, storeOnDevice } from './support';
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+});
+
+async function openByHook(page: Page, name: 'SettingPage' | 'ContactUsPage'): Promise<void> {
+  await expect(page.getByTestId('page-Root_tab')).toBeVisible({ timeout: 15_000 });
+  expect(await page.evaluate((route) => window.__tandriTest!.push(route), name)).toBe(true);
+  await expect(page.getByTestId(`page-${name}`)).toBeVisible();
+}
+
+test('switched off in the settings, the introduction is skipped by the next receipt', async ({ page }) => {
+  await signedInDevice(page);
+  await page.goto('/');
+  await openByHook(page, 'SettingPage');
+  const introduction = page.getByRole('switch', { name: 'Receipt Introduction' });
+  await expect(introduction).toBeChecked();
+  await introduction.click();
+  await expect(introduction).not.toBeChecked();
+  expect(await page.evaluate(() => localStorage.getItem('is_show_receipt_introduction'))).toBe('1');
+  await page.getByTestId('page-SettingPage').getByTestId('app-bar-back').click();
+
+  await page.getByTestId('tab-camera').click();
+  await page.getByTestId('camera-shutter').click({ timeout: 15_000 });
+  await page.getByText('Submit', { exact: true }).click();
+  await expect(page.getByText('Choose Stores')).toBeVisible();
+  await page.getByTestId('store-row-5').click();
+  await expect(page.getByText(/^Sending receipt \d+%$/)).toBeVisible();
+  await expect(page.getByText('Make Sure')).toHaveCount(0);
+  await expect(page.getByText('Congratulation!')).toBeVisible({ timeout: 15_000 });
+});
+
+test('deleting the account signs out, and the old PIN signs in no more', async ({ page }) => {
+  await storeOnDevice(page, { welcomeSeen: true });
+  await page.goto('/');
+  const signIn = async () => {
+    await page.getByTestId('phone-field').fill(DEMO_SHOPPER.phone);
+    await page.getByTestId('pin-field').fill('123456');
+    await page.getByTestId('submit-button').click();
+  };
+  await expect(page.getByTestId('page-LoginPage')).toBeVisible({ timeout: 15_000 });
+  await signIn();
+  await openByHook(page, 'SettingPage');
+
+  await page.getByText('Delete', { exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Delete Account' })).toBeVisible();
+  await page.getByText('Ok', { exact: true }).click();
+  await expect(page.getByText('Suceess')).toBeVisible();
+  await expect(page.getByText('Your account has been deleted.')).toBeVisible();
+  await page.getByTestId('dialog').last().getByText('Ok', { exact: true }).click();
+
+  await expect(page.getByTestId('page-LoginPage')).toBeVisible();
+  await expect(page.getByTestId('dialog')).toHaveCount(0);
+  const stored = await page.evaluate(() => ({
+    user: localStorage.getItem('user_object'),
+    token: sessionStorage.getItem('tandri_bearer_token'),
+  }));
+  expect(stored).toEqual({ user: null, token: null });
+
+  await signIn();
+  await expect(page.getByText('Your phone number or PIN is incorrect.')).toBeVisible();
+  await expect(page.getByTestId('page-Root_tab')).toHaveCount(0);
+});
+
+test('the contact page hands each link to the launcher', async ({ page }) => {
+  await signedInDevice(page);
+  await page.goto('/');
+  await openByHook(page, 'ContactUsPage');
+  for (const text of [
+    'Tel. (+855) ' + C.phone,
+    C.facebookUrl.replace(/^https?:\/\//, ''),
+    C.websiteText,
+    C.email,
+    C.officeAddress,
+  ]) {
+    await page.getByText(text, { exact: true }).click();
+  }
+  await page.getByLabel('Office map').click();
+
+  const directions = `${C.mapsDirectionsAddress}/maps/dir/?api=1&destination=${C.officeLatitude},${C.officeLongitude}`;
+  await expect
+    .poll(() =>
+      page.evaluate(() => (window.__tandriLaunches ?? []).filter((l) => l.kind === 'open').map((l) => l.url)),
+    )
+    .toEqual([
+      'tel://+855' + C.phone.replace(/\s/g, ''),
+      // The web preview has no social app: its web address opens.
+      C.facebookUrl,
+      C.website,
+      `mailto:${C.email}?subject=&body=`,
+      directions,
+      directions,
+    ]);
+});
+
+test('the sign-up terms line opens the how-to and privacy pages', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('page-LetShopPage')).toBeVisible({ timeout: 15_000 });
+  await page.getByText('Sign Up', { exact: true }).click();
+  await expect(page.getByText('Create New Account')).toBeVisible();
+
+  await page.getByText('Term of Use', { exact: true }).click();
+  await expect(page.getByTestId('page-HowToUse')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'How To Use Tandri' })).toBeVisible();
+  for (const step of ['1. Downloading Application', '2. Go Shopping', '3. Upload Receipt', '4. Get Cash']) {
+    await expect(page.getByText(step, { exact: true })).toBeVisible();
+  }
+  await page.getByTestId('page-HowToUse').getByTestId('app-bar-back').click();
+
+  await page.getByText('Privacy Policy.', { exact: true }).click();
+  await expect(page.getByTestId('page-PrivacyPolicyPage')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'I.  Introduction to Privacy Policy' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'IX.  Our Contact Information' })).toBeAttached();
+  await expect(page.getByText('Tel. (+855) ' + C.phone, { exact: true })).toBeAttached();
+});

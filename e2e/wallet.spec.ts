@@ -1,0 +1,136 @@
+// The wallet and a withdrawal in the browser. The account tab does not link these
+// pages yet, so the journeys open them through the preview's test hook.
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { DEMO_SHOPPER, resetBackend, storeOnDevice } from './support';
+
+const RECORD = {
+  id: DEMO_SHOPPER.id,
+  phone: DEMO_SHOPPER.phone,
+  first_name: 'Sokha',
+  bank: 'ABA',
+  bank_acc_name: 'CHAN SOKHA',
+  bank_acc_no: '000 123 456',
+};
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+});
+
+async function openShell(page: Page): Promise<void> {
+  await storeOnDevice(page, { welcomeSeen: true, user: RECORD, token: DEMO_SHOPPER.token });
+  await page.goto('/');
+  await expect(page.getByTestId('page-Root_tab')).toBeVisible({ timeout: 15_000 });
+}
+
+async function open(page: Page, routeName: string): Promise<void> {
+  expect(await page.evaluate((name) => window.__tandriTest?.push(name), routeName)).toBe(true);
+}
+
+async function filed(request: APIRequestContext): Promise<{ withdrawals: unknown[]; post_cents: number }> {
+  const reply = await request.post('/__control/withdrawals', { data: { user_id: Number(DEMO_SHOPPER.id) } });
+  return (await reply.json()) as { withdrawals: unknown[]; post_cents: number };
+}
+
+async function enterPin(page: Page, pin: string): Promise<void> {
+  const pinScreen = page.getByTestId('passcode-screen');
+  await expect(pinScreen).toBeVisible();
+  for (const digit of pin) await pinScreen.getByLabel(digit, { exact: true }).click();
+}
+
+async function pressOk(page: Page): Promise<void> {
+  await page.getByTestId('dialog').getByText('OK', { exact: true }).click();
+}
+
+async function typeAmount(page: Page, keys: string): Promise<void> {
+  const form = page.getByTestId('page-RequestWithdrawalNewPage');
+  for (const key of keys) await form.getByLabel(key, { exact: true }).click();
+}
+
+test('a withdrawal with a remark is filed once, shows in the wallet with its slip, and the balance drops', async ({
+  page,
+  request,
+}) => {
+  await openShell(page);
+  await open(page, 'RequestWithdrawalNewPage');
+  const form = page.getByTestId('page-RequestWithdrawalNewPage');
+  await expect(form.getByTestId('withdrawal-balance')).toHaveText('$ 12.50');
+  await expect(form.getByText('CHAN SOKHA')).toBeVisible();
+
+  await typeAmount(page, '2.5');
+  await expect(form.getByTestId('withdrawal-amount')).toHaveText('$2.5');
+  await form.getByTestId('withdrawal-remark').click();
+  await page.getByTestId('remark-field').fill('Lunch money');
+  await page.getByTestId('remark-add').click();
+  await expect(form.getByText('Lunch money')).toBeVisible();
+
+  await form.getByTestId('withdrawal-request').click();
+  await enterPin(page, DEMO_SHOPPER.pin);
+  await expect(page.getByTestId('dialog').getByText('Your withdrawal request has been sent.')).toBeVisible();
+  expect((await filed(request)).withdrawals).toHaveLength(4);
+  await pressOk(page);
+
+  const wallet = page.getByTestId('page-BankAccountPage');
+  await expect(wallet).toBeVisible();
+  await expect(page.getByTestId('page-RequestWithdrawalNewPage')).toHaveCount(0);
+  await expect(page.getByTestId('passcode-screen')).toHaveCount(0);
+  await expect(wallet.getByTestId('card-balance')).toHaveText(' $10.00');
+  const newest = wallet.getByTestId('transaction-1');
+  await expect(newest).toContainText('Withdrawal pending');
+  await expect(newest).toContainText('-$2.50');
+
+  await newest.click();
+  const slip = page.getByTestId('page-MyWithdrawalDetailPage');
+  await expect(slip.getByText('Pending Slip')).toBeVisible();
+  await expect(slip.getByText('$2.50')).toBeVisible();
+  await expect(slip.getByText('Lunch money')).toBeVisible();
+  await expect(slip.getByText('Pending', { exact: false }).first()).toBeVisible();
+
+  const after = await filed(request);
+  expect(after.withdrawals).toHaveLength(4);
+  expect(after.post_cents).toBe(1000);
+});
+
+test('a wrong PIN shows the message, keeps the PIN screen and files nothing', async ({ page, request }) => {
+  await openShell(page);
+  await open(page, 'RequestWithdrawalNewPage');
+  await typeAmount(page, '1');
+  await page.getByTestId('withdrawal-request').click();
+  await enterPin(page, '000000');
+  await expect(
+    page.getByTestId('dialog').getByText('Your PIN is incorrect. Please try again.'),
+  ).toBeVisible();
+  await pressOk(page);
+  await expect(page.getByTestId('passcode-screen')).toBeVisible();
+  const after = await filed(request);
+  expect(after.withdrawals).toHaveLength(3);
+  expect(after.post_cents).toBe(1250);
+});
+
+test('"Update Account" behind the PIN changes the bank account, shown in "Withdraw Methods" after a restart', async ({
+  page,
+}) => {
+  await openShell(page);
+  await open(page, 'BankAccountPage');
+  const wallet = page.getByTestId('page-BankAccountPage');
+  await wallet.getByTestId('tab-1').click();
+  await wallet.getByTestId('update-account').click();
+  await enterPin(page, DEMO_SHOPPER.pin);
+
+  const bankForm = page.getByTestId('page-BankInfoPage');
+  await expect(bankForm.getByTestId('account-number-field')).toHaveValue('000 123 456');
+  await bankForm.getByTestId('account-number-field').fill('  777 888 999 ');
+  await bankForm.getByTestId('update-button').click();
+  await expect(page.getByTestId('dialog').getByText('Your bank account has been updated.')).toBeVisible();
+  await pressOk(page);
+  await expect(page.getByTestId('page-BankInfoPage')).toHaveCount(0);
+  await expect(page.getByTestId('page-BankAccountPage')).toHaveCount(0);
+
+  await page.reload();
+  await expect(page.getByTestId('page-Root_tab')).toBeVisible({ timeout: 15_000 });
+  await open(page, 'BankAccountPage');
+  await page.getByTestId('tab-1').click();
+  const methods = page.getByTestId('withdraw-methods');
+  await expect(methods.getByText('777 888 999', { exact: true })).toBeVisible();
+  await expect(methods.getByText('CHAN SOKHA')).toBeVisible();
+});

@@ -1,0 +1,440 @@
+// The wallet ("Account"): the balance above the transaction history, and the bank
+// account withdrawals are paid to, which "Update Account" changes after a PIN check.
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { RefreshList } from '../platform/refreshList';
+import { useUserBalance } from '../providers/user_balance';
+import { colors } from '../theme/colors';
+import { fonts } from '../theme/fonts';
+import {
+  getUserStorage,
+  myDisplayDialog,
+  myFormatDateTimeOrEmpty,
+  pushPage,
+  transparentStatusBarWithPrimaryNavigationBar,
+  type DialogHandle,
+} from '../util/globals';
+import { inBackground } from '../util/log';
+import { fetchUserBalance } from '../util/balance';
+import { decodeJson, netGet } from '../util/network';
+import { isAtEnd, pageOf, usePagedList, type PageResult } from '../util/paging';
+import { continuePasscode, createPasscodeEvents } from '../util/passcode';
+import { twoDecimals } from '../util/slip';
+import { useMounted } from '../util/useMounted';
+import { asCount, asText, member, type JsonValue } from '../util/value';
+import { checkPinEntry, recordText } from '../util/wallet';
+import { BackAppBar } from '../widgets/back_app_bar';
+import { imageFor } from '../widgets/images';
+import { LoadingPage } from '../widgets/loading_page';
+import { NoData } from '../widgets/no_data';
+import { TandriIcon } from '../widgets/tandri_icon';
+import { Text } from '../widgets/text';
+
+export const TRANSACTION_PAGE_SIZE = 8;
+const GREY = '#707070';
+const RED = '#EF6B6B';
+
+/** What the page read from the stored user record when it opened. */
+interface WalletUser {
+  userId: string;
+  phone: string;
+  accountName: string;
+  accountNumber: string;
+}
+
+/** `list_user_transaction`: one page of 8, judged by HTTP status 200 alone. */
+async function fetchTransaction(userId: string, page: number): Promise<PageResult<JsonValue>> {
+  const reply = await netGet('list_user_transaction', {
+    params: { row: String(TRANSACTION_PAGE_SIZE), page: String(page), user_id: userId },
+  });
+  if (reply.status !== 200) return { ok: false };
+  const data = member(decodeJson(reply), 'resp_data');
+  return pageOf(member(data, 'items'), member(data, 'item_cnt'));
+}
+
+/** A row's look: "1" and "2" are credits, anything else a withdrawal. */
+export function transactionAmount(row: JsonValue): { text: string; color: string } {
+  const fromTable = asText(member(row, 'from_table'));
+  const credit = fromTable === '1' || fromTable === '2';
+  return {
+    text: (credit ? '+' : '-') + '$' + twoDecimals(member(row, 'amount')),
+    color: credit ? colors.primary : RED,
+  };
+}
+
+function BalanceCard(): ReactElement {
+  const balance = useUserBalance();
+  return (
+    <View style={styles.card} testID="balance-card">
+      <Image source={imageFor('blue_logo.png')} style={styles.cardLogo} resizeMode="contain" />
+      <View style={styles.cardTop}>
+        <View style={styles.cardTitle}>
+          <TandriIcon image="main_logo.png" inset={0} size={24} />
+          <Text style={styles.cardText}>Account Balance</Text>
+        </View>
+        <Text style={[styles.cardText, styles.cardAmount]} testID="card-balance">
+          {' $' + balance.postBalance}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function TransactionRow(props: {
+  row: JsonValue;
+  position: number;
+  last: boolean;
+  onPress(): void;
+}): ReactElement {
+  const { row, position } = props;
+  const amount = transactionAmount(row);
+  const title = member(row, 'approved_text');
+  const date = member(row, 'display_date');
+  const roundBottom = props.last && position >= 3;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID={`transaction-${position}`}
+      onPress={props.onPress}
+      style={[styles.row, position === 1 && styles.rowFirst, roundBottom && styles.rowLast]}
+    >
+      <View style={styles.dollarBox}>
+        <Text style={styles.dollar}>$</Text>
+      </View>
+      <View style={styles.rowTexts}>
+        <Text style={styles.rowTitle} numberOfLines={1}>
+          {typeof title === 'string' ? title : ''}
+        </Text>
+        <Text style={styles.rowDate}>
+          {typeof date === 'string' || typeof date === 'number'
+            ? myFormatDateTimeOrEmpty(date, { format: 'EEEE, MMMM dd, yyyy' })
+            : ''}
+        </Text>
+      </View>
+      <Text style={[styles.rowAmount, { color: amount.color }]}>{amount.text}</Text>
+      <TandriIcon image="next.png" inset={4} size={14} />
+    </Pressable>
+  );
+}
+
+function openTransaction(row: JsonValue): void {
+  const fromTable = asText(member(row, 'from_table'));
+  const id = asText(member(row, 'id'));
+  if (fromTable === '1') pushPage({ name: 'MyCashbackDetailTranPage', params: { id } });
+  else if (fromTable !== '2') {
+    const approval = asCount(member(row, 'is_approved'), 0);
+    pushPage({ name: 'MyWithdrawalDetailPage', params: { withdrawalId: id, approval } });
+  }
+}
+
+function InfoCard(props: {
+  icon: 'user_blue.png' | 'walletc_blue.png' | null;
+  title: string;
+  value: string;
+}) {
+  return (
+    <View style={styles.infoCard}>
+      {props.icon === null ? (
+        <Image source={imageFor('aba.png')} style={styles.bankCircle} />
+      ) : (
+        <TandriIcon image={props.icon} inset={6} />
+      )}
+      <View style={styles.infoTexts}>
+        <Text style={styles.infoTitle} numberOfLines={1}>
+          {props.title}
+        </Text>
+        <Text style={styles.infoValue} numberOfLines={1}>
+          {props.value}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const TABS = ['Transaction', 'Withdraw Methods'] as const;
+
+export function BankAccountPage(): ReactElement {
+  const isMounted = useMounted();
+  const { width } = useWindowDimensions();
+  const [user, setUser] = useState<WalletUser | null>(null);
+  const userRef = useRef<WalletUser | null>(null);
+  const [tab, setTab] = useState(0);
+  const pager = useRef<ScrollView>(null);
+  const [events] = useState(createPasscodeEvents);
+  const pinScreen = useRef<DialogHandle | null>(null);
+  // Set while one PIN entry is being checked: further entries wait their turn out.
+  const checking = useRef(false);
+
+  const fetchPage = useCallback(async (page: number): Promise<PageResult<JsonValue>> => {
+    const current = userRef.current;
+    if (!current) return { ok: false };
+    return fetchTransaction(current.userId, page);
+  }, []);
+  const list = usePagedList<JsonValue>({
+    fetchPage,
+    onFailure: (message) => isMounted() && myDisplayDialog(message),
+  });
+  const { loadMore } = list;
+
+  useEffect(() => {
+    async function getUserObject(): Promise<void> {
+      const record = await getUserStorage();
+      if (!record || !isMounted()) return;
+      const read: WalletUser = {
+        userId: recordText(record, 'id'),
+        phone: recordText(record, 'phone'),
+        accountName: recordText(record, 'bank_acc_name'),
+        accountNumber: recordText(record, 'bank_acc_no'),
+      };
+      userRef.current = read;
+      setUser(read);
+      inBackground(loadMore(), 'the first transactions could not be loaded');
+      await fetchUserBalance(read.userId, isMounted);
+    }
+    inBackground(getUserObject(), 'the wallet could not read the user record');
+  }, [isMounted, loadMore]);
+
+  // The PIN screen belongs to this page: it goes with it.
+  useEffect(() => () => pinScreen.current?.close(), []);
+
+  function selectTab(index: number): void {
+    setTab(index);
+    pager.current?.scrollTo({ x: index * width, animated: true });
+  }
+
+  function onPagerSettled(event: NativeSyntheticEvent<NativeScrollEvent>): void {
+    if (width > 0) setTab(Math.round(event.nativeEvent.contentOffset.x / width));
+  }
+
+  async function onPinEntered(pin: string): Promise<void> {
+    if (checking.current) return;
+    checking.current = true;
+    const accepted = await checkPinEntry(userRef.current?.phone ?? '', pin, isMounted);
+    checking.current = false;
+    if (!accepted || !isMounted()) return;
+    pinScreen.current?.close();
+    pinScreen.current = null;
+    pushPage({ name: 'BankInfoPage' });
+  }
+
+  function verifyPasscodePage(): void {
+    if (pinScreen.current?.isOpen) return;
+    transparentStatusBarWithPrimaryNavigationBar();
+    pinScreen.current = continuePasscode(
+      () => undefined,
+      (pin) => inBackground(onPinEntered(pin), 'the PIN check failed'),
+      events,
+    );
+  }
+
+  function refresh(): void {
+    // Without a stored record nothing is asked for.
+    if (userRef.current) inBackground(list.refresh(), 'the transactions did not refresh');
+  }
+
+  function getTransaction(): ReactElement {
+    if (list.loading && list.page === 1 && !list.refreshing) {
+      return (
+        <View style={styles.grow} testID="transactions-loading">
+          <BalanceCard />
+          <LoadingPage />
+        </View>
+      );
+    }
+    const moreLoading = list.loading && !list.refreshing && list.page > 1;
+    // One list for both views: with no transaction it holds the card and the empty notice.
+    return (
+      <View style={styles.grow}>
+        <RefreshList
+          testID="transactions-list"
+          data={list.rows}
+          keyExtractor={(_row, i) => String(i)}
+          ListHeaderComponent={BalanceCard}
+          ListEmptyComponent={
+            <View style={styles.empty}>
+              <NoData
+                title="No transaction yet"
+                subtitle="It seems you have no transaction yet."
+                gap={0}
+                image="assets/images/money_transfer.png"
+                imageHeight={120}
+              />
+            </View>
+          }
+          contentContainerStyle={styles.grow}
+          renderItem={({ item, index }) => (
+            <TransactionRow
+              row={item}
+              position={index + 1}
+              last={index === list.rows.length - 1}
+              onPress={() => openTransaction(item)}
+            />
+          )}
+          refreshing={list.refreshing}
+          onRefresh={refresh}
+          alwaysBounceVertical
+          showsVerticalScrollIndicator
+          scrollEventThrottle={16}
+          onScroll={(event) => {
+            if (isAtEnd(event)) inBackground(list.loadMore(), 'the next transactions did not load');
+          }}
+        />
+        <View style={{ height: moreLoading ? 50 : 0 }} testID="more-loading">
+          {moreLoading && <LoadingPage />}
+        </View>
+      </View>
+    );
+  }
+
+  function getWithdrawMethod(): ReactElement {
+    const named = user !== null && user.accountName !== '' && user.accountName !== '0';
+    const number = user?.accountNumber ?? '';
+    return (
+      <ScrollView contentContainerStyle={styles.methods} testID="withdraw-methods">
+        <Pressable
+          accessibilityRole="button"
+          testID="update-account"
+          onPress={verifyPasscodePage}
+          style={styles.updateBox}
+        >
+          <TandriIcon image="add_plus.png" inset={0} />
+          <Text style={styles.updateText}>Update Account</Text>
+        </Pressable>
+        <InfoCard icon={null} title="Account Bank" value="ABA Bank" />
+        {named && (
+          <>
+            <InfoCard icon="user_blue.png" title="Account Name" value={user.accountName} />
+            <InfoCard
+              icon="walletc_blue.png"
+              title="Account Number"
+              value={number === '' || number === '0' ? 'Account Number' : number}
+            />
+          </>
+        )}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="page-BankAccountPage">
+      <BackAppBar title="Account" />
+      <View style={styles.tabBar}>
+        {TABS.map((label, index) => (
+          <Pressable
+            key={label}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: tab === index }}
+            testID={`tab-${index}`}
+            onPress={() => selectTab(index)}
+            style={[styles.tab, tab === index && styles.tabSelected]}
+          >
+            <Text style={[styles.tabText, { color: tab === index ? colors.primary : GREY }]}>{label}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <ScrollView
+        ref={pager}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onMomentumScrollEnd={onPagerSettled}
+        keyboardShouldPersistTaps="handled"
+        style={styles.grow}
+      >
+        <View style={{ width }}>{getTransaction()}</View>
+        <View style={{ width }}>{getWithdrawMethod()}</View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  grow: { flexGrow: 1 },
+  empty: { flex: 1, minHeight: 320 },
+  tabBar: { flexDirection: 'row', backgroundColor: colors.white },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
+  tabSelected: { borderBottomColor: colors.primary },
+  tabText: { fontSize: 14, fontFamily: fonts.opensansemibold },
+  card: {
+    height: 150,
+    margin: 15,
+    borderRadius: 12,
+    backgroundColor: '#1F2A3C',
+    overflow: 'hidden',
+    justifyContent: 'flex-start',
+  },
+  cardLogo: { position: 'absolute', alignSelf: 'center', top: 35, width: 80, height: 80, opacity: 0.5 },
+  cardTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 15 },
+  cardTitle: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  cardText: { color: colors.white, fontSize: 14, fontFamily: fonts.opensansemibold },
+  cardAmount: { fontFamily: fonts.fakereceipt, fontSize: 18 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 15,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    gap: 10,
+    borderLeftWidth: 1,
+    borderRightWidth: 1,
+    borderBottomWidth: 1,
+    borderColor: '#E6E6E6',
+    backgroundColor: colors.white,
+  },
+  rowFirst: { borderTopWidth: 1, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+  rowLast: { borderBottomLeftRadius: 10, borderBottomRightRadius: 10, marginBottom: 50 },
+  dollarBox: {
+    width: 32,
+    height: 32,
+    borderRadius: 6,
+    backgroundColor: '#1F2A3C',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dollar: { color: colors.white, fontSize: 16, fontFamily: fonts.opensanbold },
+  rowTexts: { flex: 1 },
+  rowTitle: { color: '#454242', fontSize: 14, fontFamily: fonts.opensansemibold },
+  rowDate: { color: GREY, fontSize: 12, fontFamily: fonts.opensan },
+  rowAmount: { fontSize: 14, fontFamily: fonts.fakereceipt },
+  methods: { padding: 15, gap: 10 },
+  updateBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+    paddingVertical: 14,
+    borderWidth: 1,
+    borderColor: colors.primary,
+    borderRadius: 8,
+  },
+  updateText: { color: colors.primary, fontSize: 15, fontFamily: fonts.futura },
+  infoCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 12,
+    borderRadius: 8,
+    backgroundColor: '#F5F8FD',
+  },
+  bankCircle: { width: 32, height: 32, borderRadius: 16 },
+  infoTexts: { flex: 1 },
+  infoTitle: { color: GREY, fontSize: 13, fontFamily: fonts.futura },
+  infoValue: { color: colors.primary, fontSize: 15, fontFamily: fonts.futura },
+});

@@ -1,0 +1,154 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { BANK_UPDATED_MESSAGE } from '../../backend/endpoints/wallet';
+import { findUser } from '../../backend/state';
+import { fakeHttp } from '../../test/fakes/http';
+import { closeDialogs, settle, stackNames } from '../../test/pageStack';
+import {
+  pressOk,
+  renderWalletRoad,
+  sentTo,
+  signIn,
+  SOKHA,
+  SOKHA_RECORD,
+  storedRecord,
+  topDialog,
+} from '../../test/walletRoad';
+import { colors } from '../theme/colors';
+import { patchUserRecord, pushPage, routes } from '../util/globals';
+import { OUTCOME_UNKNOWN_LEAD } from '../util/network';
+import { ACCOUNT_NAME_MESSAGE, ACCOUNT_NUMBER_MESSAGE } from './bank_info';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(async () => {
+  closeDialogs();
+  await settle();
+  jest.useRealTimers();
+});
+
+/** The form over the wallet, over the shell. */
+async function openForm(): Promise<void> {
+  renderWalletRoad(routes.rootTab(3, true));
+  act(() => pushPage({ name: 'BankAccountPage' }));
+  act(() => pushPage({ name: 'BankInfoPage' }));
+  await settle();
+}
+
+const field = (id: 'account-name-field' | 'account-number-field') => screen.getByTestId(id);
+const updateColor = () => StyleSheet.flatten(screen.getByTestId('update-button').props.style).backgroundColor;
+
+async function tapUpdate(): Promise<void> {
+  fireEvent.press(screen.getByTestId('update-button'));
+  await settle();
+}
+
+it('starts from the stored account: both fields filled, the box ticked, "Update" blue', async () => {
+  signIn();
+  await openForm();
+  expect(screen.getByTestId('bank-name')).toHaveTextContent('ABA Bank');
+  expect(field('account-name-field').props.value).toBe('CHAN SOKHA');
+  expect(field('account-number-field').props.value).toBe('000 123 456');
+  expect(screen.getByTestId('agree-box').props.accessibilityState).toEqual({ checked: true });
+  expect(updateColor()).toBe(colors.primary);
+  expect(field('account-name-field').props.maxLength).toBe(100);
+  expect(field('account-number-field').props.maxLength).toBe(30);
+});
+
+it('checks the trimmed fields one by one and needs the box ticked before it sends', async () => {
+  signIn({ id: SOKHA.id, phone: SOKHA.phone });
+  await openForm();
+  expect(screen.getByTestId('bank-name').props.children).toBe(' Bank');
+  expect(updateColor()).toBe('#B9BCBF');
+
+  fireEvent.changeText(field('account-name-field'), '   ');
+  fireEvent.changeText(field('account-number-field'), '123');
+  await tapUpdate();
+  expect(screen.getByTestId('account-name-field-error')).toHaveTextContent(ACCOUNT_NAME_MESSAGE);
+  expect(screen.queryByTestId('account-number-field-error')).toBeNull();
+
+  fireEvent.changeText(field('account-name-field'), 'CHAN SOKHA');
+  fireEvent.changeText(field('account-number-field'), ' ');
+  await tapUpdate();
+  expect(screen.queryByTestId('account-name-field-error')).toBeNull();
+  expect(screen.getByTestId('account-number-field-error')).toHaveTextContent(ACCOUNT_NUMBER_MESSAGE);
+
+  fireEvent.changeText(field('account-number-field'), '999 888');
+  await tapUpdate();
+  expect(screen.queryByTestId('account-number-field-error')).toBeNull();
+  expect(topDialog()).toBeNull();
+  expect(sentTo('update_user_bank')).toHaveLength(0);
+
+  fireEvent.press(screen.getByTestId('agree-box'));
+  expect(updateColor()).toBe(colors.primary);
+  fireEvent.changeText(field('account-name-field'), '  CHAN SOKHA ');
+  await tapUpdate();
+  const [sent] = sentTo('update_user_bank');
+  expect(Object.keys(JSON.parse(sent!.body!))).toEqual(['user_id', 'bank_acc_no', 'bank_acc_name']);
+  expect(JSON.parse(sent!.body!)).toEqual({
+    user_id: '101',
+    bank_acc_no: '999 888',
+    bank_acc_name: 'CHAN SOKHA',
+  });
+});
+
+it('stores the accepted account into the current record, and OK closes the form and the wallet', async () => {
+  signIn();
+  await openForm();
+  fireEvent.changeText(field('account-number-field'), '111 222 333');
+  await tapUpdate();
+  // A write made meanwhile by another page survives: the change patches the record as it is now.
+  await act(() => patchUserRecord({ profile: 'new.png' }));
+  expect(topDialog()).toMatchObject({ icon: 'success' });
+  expect(topDialog()!.text).toContain(BANK_UPDATED_MESSAGE);
+  await settle();
+  expect(storedRecord()).toEqual({ ...SOKHA_RECORD, bank_acc_no: '111 222 333', profile: 'new.png' });
+  expect(findUser(fakeHttp.backend.state, SOKHA.id)!.profile.bank_acc_no).toBe('111 222 333');
+
+  await pressOk();
+  expect(stackNames()).toEqual(['/root_tab']);
+});
+
+it('a refused update shows the message and leaves the record as it was', async () => {
+  signIn();
+  fakeHttp.replyTo('update_user_bank', JSON.stringify({ resp_code: '422', resp_msg: 'Not this account.' }));
+  await openForm();
+  await tapUpdate();
+  expect(topDialog()).toMatchObject({ icon: 'error' });
+  expect(topDialog()!.text).toContain('Not this account.');
+  await pressOk();
+  expect(storedRecord()).toEqual(SOKHA_RECORD);
+  expect(stackNames()).toEqual(['/root_tab', 'BankAccountPage', 'BankInfoPage']);
+  expect(screen.getByTestId('update-button')).toHaveTextContent('Update');
+});
+
+it('a reply after the form was closed still stores the change and navigates nothing', async () => {
+  signIn();
+  fakeHttp.backend.control.setFault('update_user_bank', { stall: 1_000 }, 1);
+  await openForm();
+  fireEvent.changeText(field('account-name-field'), 'SOKHA CHAN');
+  await tapUpdate();
+  fireEvent.press(screen.getByTestId('update-button'));
+  fireEvent.press(screen.getByTestId('app-bar-back'));
+  await settle();
+  expect(stackNames()).toEqual(['/root_tab', 'BankAccountPage']);
+  await act(async () => {
+    jest.advanceTimersByTime(1_000);
+  });
+  await settle();
+  expect(sentTo('update_user_bank')).toHaveLength(1);
+  expect(storedRecord()).toEqual({ ...SOKHA_RECORD, bank_acc_name: 'SOKHA CHAN' });
+  expect(topDialog()).toBeNull();
+  expect(stackNames()).toEqual(['/root_tab', 'BankAccountPage']);
+});
+
+it('a lost reply ends the busy state, says it may have gone through and stores nothing', async () => {
+  signIn();
+  fakeHttp.backend.control.setFault('update_user_bank', 'drop', 1);
+  await openForm();
+  fireEvent.changeText(field('account-name-field'), 'SOKHA CHAN');
+  await tapUpdate();
+  expect(topDialog()!.text).toContain(OUTCOME_UNKNOWN_LEAD);
+  expect(storedRecord()).toEqual(SOKHA_RECORD);
+  expect(screen.getByTestId('update-button')).toHaveTextContent('Update');
+});

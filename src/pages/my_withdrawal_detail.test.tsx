@@ -1,0 +1,115 @@
+import { screen, within } from '@testing-library/react-native';
+
+import { fakeHttp } from '../../test/fakes/http';
+import { fakePreferences } from '../../test/fakes/preferences';
+import { closeDialogs, settle } from '../../test/pageStack';
+import { renderWalletRoad, sentTo, signIn, topDialog } from '../../test/walletRoad';
+import { statusColors } from '../util/slip';
+import { NETWORK_FAILURE_MESSAGE } from '../util/network';
+
+afterEach(() => closeDialogs());
+
+async function openSlip(withdrawalId: string, approval: number): Promise<void> {
+  renderWalletRoad({ name: 'MyWithdrawalDetailPage', params: { withdrawalId, approval } });
+  await settle();
+}
+
+function replyWith(item: unknown): void {
+  fakeHttp.replyTo('get_user_withdrawal', JSON.stringify({ resp_code: '200', resp_data: { item } }));
+}
+
+/** Every row as [label, value]. */
+function rows(): [string, string][] {
+  return screen.getAllByTestId('slip-row').map((row) => {
+    const [label, , value] = within(row).getAllByText(/.*/);
+    return [String(label!.props.children), String(value!.props.children)];
+  });
+}
+
+const status = () => within(screen.getByTestId('status-tab')).getByText(/Approved|Rejected|Pending/);
+
+it('shows a paid withdrawal of the stand-in, asked for with the user and withdrawal ids', async () => {
+  signIn();
+  await openSlip('7001', 1);
+  expect([...new URL(sentTo('get_user_withdrawal')[0]!.url).searchParams.entries()]).toEqual([
+    ['user_id', '101'],
+    ['withdrawal_id', '7001'],
+  ]);
+  expect(screen.getByText('Withdrawal Slip')).toBeTruthy();
+  expect(status().props.children).toBe('  Approved');
+  expect(status()).toHaveStyle({ color: statusColors.approved });
+  expect(rows()).toEqual([
+    ['Transaction ID #', 'WD00007001'],
+    ['Approved Date #', '10/01/2025 11:05'],
+    ['Requested Date #', '09/01/2025 10:00'],
+    ['Bank Name #', 'ABA'],
+    ['Account Name #', 'CHAN SOKHA'],
+    ['Account Number #', '000 123 456'],
+    ['Total Amount #', '$10.00'],
+    ['Description #', 'Monthly savings'],
+  ]);
+  expect(screen.getByText('**** **** ****')).toBeTruthy();
+});
+
+it('opened from the wallet with 0: "Pending Slip" without the approved date, whatever the server says', async () => {
+  signIn();
+  replyWith({ is_approved: 2, amount: 12.5, created_at: '2021-03-05 14:07:00', approved_date: '' });
+  await openSlip('9', 0);
+  expect(screen.getByText('Pending Slip')).toBeTruthy();
+  expect(status().props.children).toBe('  Rejected');
+  expect(status()).toHaveStyle({ color: statusColors.rejected });
+  expect(rows().map(([label]) => label)).not.toContain('Approved Date #');
+  expect(rows()).toContainEqual(['Requested Date #', '05/03/2021 14:07']);
+  expect(rows()).toContainEqual(['Total Amount #', '$12.50']);
+});
+
+it('shows "N/A" for missing, null, 0 and empty values, and the approved date empty', async () => {
+  signIn();
+  replyWith({
+    is_approved: '0',
+    amount: 100,
+    bank: '',
+    description: null,
+    transaction_id: 0,
+    bank_acc_no: '12',
+  });
+  await openSlip('9', 1);
+  expect(status().props.children).toBe('  Pending');
+  expect(rows()).toEqual([
+    ['Transaction ID #', 'N/A'],
+    ['Approved Date #', ''],
+    ['Requested Date #', ''],
+    ['Bank Name #', 'N/A'],
+    ['Account Name #', 'N/A'],
+    ['Account Number #', '12'],
+    ['Total Amount #', '$100.00'],
+    ['Description #', 'N/A'],
+  ]);
+});
+
+it.each([
+  ['HTTP status 500', () => fakeHttp.backend.control.setFault('get_user_withdrawal', 'status500', 1)],
+  ["another shopper's withdrawal", () => undefined],
+])('keeps the loading view for %s', async (_what, arrange) => {
+  signIn();
+  arrange();
+  await openSlip('424242', 1);
+  expect(screen.getByLabelText('Loading')).toBeTruthy();
+});
+
+it('says so when the connection fails, keeping the loading view', async () => {
+  signIn();
+  fakeHttp.backend.control.setFault('get_user_withdrawal', 'drop', 1);
+  await openSlip('7001', 1);
+  expect(topDialog()!.text).toContain(NETWORK_FAILURE_MESSAGE);
+  expect(screen.getByLabelText('Loading')).toBeTruthy();
+});
+
+it('asks for nothing without a stored record and shows the empty slip', async () => {
+  fakePreferences.reset();
+  await openSlip('7001', 1);
+  expect(fakePreferences.deviceReads).toContain('user_object');
+  expect(fakeHttp.requests).toHaveLength(0);
+  expect(rows()).toContainEqual(['Total Amount #', '$0.00']);
+  expect(rows()).toContainEqual(['Transaction ID #', 'N/A']);
+});

@@ -1,0 +1,379 @@
+// The withdrawal request: the amount on the amount keypad, an optional remark, then
+// "Request" and the PIN. A withdrawal is filed at most once: PIN entries are ignored
+// while a check or the request runs, the form locks after an accepted request, and a
+// request whose outcome is unknown is never sent again on its own.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors } from '../theme/colors';
+import { fonts } from '../theme/fonts';
+import {
+  checkNullValue,
+  getUserStorage,
+  myDisplayDialog,
+  myDisplayDialogCallback,
+  openForResult,
+  pushPage,
+  transparentStatusBar,
+  transparentStatusBarWithPrimaryNavigationBar,
+  type DialogHandle,
+  type RootStackParamList,
+} from '../util/globals';
+import { requestUserBalance } from '../util/balance';
+import { inBackground } from '../util/log';
+import {
+  envelopeMessage,
+  guardRequest,
+  netChange,
+  outcomeUnknownMessage,
+  readEnvelope,
+  reportRequestFailure,
+} from '../util/network';
+import { continuePasscode, createPasscodeEvents } from '../util/passcode';
+import { twoDecimals } from '../util/slip';
+import { useMounted } from '../util/useMounted';
+import { checkPinEntry, recordText } from '../util/wallet';
+import {
+  amountProblem,
+  amountToSend,
+  balanceValue,
+  deleteAmountKey,
+  pressAmountKey,
+} from '../util/withdrawal_amount';
+import { imageFor } from '../widgets/images';
+import { onAppKeyboardUIConfig, TandriOnAppKeyboard } from '../widgets/tandri_onapp_keyboard';
+import { TandriIcon } from '../widgets/tandri_icon';
+import { Text } from '../widgets/text';
+
+const LIGHT_BLUE = '#5C9EF8';
+const PLACEHOLDER_BLUE = '#9CC3FA';
+const REPLY_FALLBACK = 'Your withdrawal request could not be sent. Please try again.';
+export const WITHDRAWAL_UNKNOWN_MESSAGE = outcomeUnknownMessage(
+  'Please check the transactions in your wallet before you request it again.',
+);
+
+/** A balance text as the header shows it: "0.00" for one that is not an amount. */
+function shownBalance(text: string): string {
+  return balanceValue(text) === null ? '0.00' : text;
+}
+
+type Reply = { code: string; message: string } | { unknown: true };
+
+/**
+ * `request_user_withdrawal`. Its reply is read whatever its status, except that after a
+ * server failure (5xx), a lost connection, a time-out or a body that cannot be read
+ * nobody knows whether it was filed.
+ */
+async function sendWithdrawal(userId: string, amount: string, remark: string): Promise<Reply> {
+  try {
+    const envelope = await netChange(
+      'request_user_withdrawal',
+      { user_id: userId, amount, remark },
+      readEnvelope,
+    );
+    return { code: envelope.code ?? '', message: envelopeMessage(envelope, REPLY_FALLBACK) };
+  } catch (error) {
+    reportRequestFailure(error, 'the withdrawal request got no clear answer');
+    return { unknown: true };
+  }
+}
+
+interface FormUser {
+  userId: string;
+  phone: string;
+  accountName: string | null;
+  accountNumber: string | null;
+}
+
+export function RequestWithdrawalNewPage({
+  route,
+  navigation,
+}: NativeStackScreenProps<RootStackParamList, 'RequestWithdrawalNewPage'>): ReactElement {
+  const isMounted = useMounted();
+  const { top, bottom } = useSafeAreaInsets();
+  const [balance, setBalance] = useState(() => shownBalance(route.params.balance));
+  const [amount, setAmount] = useState('');
+  const [remark, setRemark] = useState('');
+  const [user, setUser] = useState<FormUser | null>(null);
+  const userRef = useRef<FormUser | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [events] = useState(createPasscodeEvents);
+  const pinScreen = useRef<DialogHandle | null>(null);
+  // What "Request" checked: the PIN confirms exactly this.
+  const request = useRef<{ amount: string; remark: string } | null>(null);
+  const checking = useRef(false);
+  const sending = useRef(false);
+  // Set by an accepted request: nothing more goes out from this form.
+  const filed = useRef(false);
+  const remarkOpen = useRef(false);
+
+  async function getUserBalance(userId: string): Promise<void> {
+    await guardRequest(async () => {
+      const fetched = await requestUserBalance(userId);
+      const value = fetched ? balanceValue(fetched.postBalance) : null;
+      if (fetched && value !== null && isMounted()) setBalance(twoDecimals(fetched.postBalance));
+    });
+  }
+
+  useEffect(() => {
+    async function initialize(): Promise<void> {
+      const record = await getUserStorage();
+      if (!record || !isMounted()) return;
+      const read: FormUser = {
+        userId: recordText(record, 'id'),
+        phone: recordText(record, 'phone'),
+        accountName: checkNullValue(record.bank_acc_name) ? null : recordText(record, 'bank_acc_name'),
+        accountNumber: checkNullValue(record.bank_acc_no) ? null : recordText(record, 'bank_acc_no'),
+      };
+      userRef.current = read;
+      setUser(read);
+      await getUserBalance(read.userId);
+    }
+    inBackground(initialize(), 'the withdrawal request could not read the user record');
+    return () => {
+      pinScreen.current?.close();
+      transparentStatusBar();
+    };
+    // Runs once: the balance fetch reads the record it was given.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  function closePinScreen(): void {
+    pinScreen.current?.close();
+    pinScreen.current = null;
+  }
+
+  function afterReply(code: string): void {
+    if (code === '001') return;
+    closePinScreen();
+    // Only the form on top leads on: never after a stack reset or once it has gone.
+    if (code === '200' && isMounted() && navigation.isFocused()) {
+      transparentStatusBar();
+      navigation.replace('BankAccountPage');
+    }
+  }
+
+  async function onPinEntered(pin: string): Promise<void> {
+    const pending = request.current;
+    const current = userRef.current;
+    if (checking.current || sending.current || filed.current || !pending) return;
+    checking.current = true;
+    const accepted = await checkPinEntry(current?.phone ?? '', pin, isMounted);
+    checking.current = false;
+    if (!accepted || filed.current) return;
+    sending.current = true;
+    if (isMounted()) setBusy(true);
+    const reply = await sendWithdrawal(current?.userId ?? '', pending.amount, pending.remark);
+    sending.current = false;
+    if (isMounted()) setBusy(false);
+    if ('unknown' in reply) {
+      // Told, never re-sent: the shopper checks the wallet first. The balance shown is
+      // fetched again, so a withdrawal that did go through is taken off it.
+      const notice = myDisplayDialogCallback('error', WITHDRAWAL_UNKNOWN_MESSAGE);
+      inBackground(notice.closed.then(closePinScreen), 'the PIN screen could not close');
+      if (current && isMounted())
+        inBackground(getUserBalance(current.userId), 'the balance was not refreshed');
+      return;
+    }
+    if (reply.code === '200') filed.current = true;
+    // The outcome is shown even when the form has gone meanwhile.
+    const dialog = myDisplayDialogCallback(reply.code === '200' ? 'success' : 'error', reply.message);
+    inBackground(
+      dialog.closed.then(() => afterReply(reply.code)),
+      'the withdrawal could not lead on',
+    );
+  }
+
+  function animateButton(): void {
+    const problem = amountProblem(amount, balance);
+    if (problem !== null) {
+      myDisplayDialog(problem);
+      return;
+    }
+    request.current = { amount: amountToSend(amount), remark };
+    transparentStatusBarWithPrimaryNavigationBar();
+    pinScreen.current = continuePasscode(
+      () => undefined,
+      (pin) => inBackground(onPinEntered(pin), 'the withdrawal failed'),
+      events,
+      { from: 'request' },
+    );
+    transparentStatusBarWithPrimaryNavigationBar();
+  }
+
+  function requestWithdrawalMoney(): void {
+    if (sending.current || filed.current || pinScreen.current?.isOpen) return;
+    animateButton();
+  }
+
+  async function openRemark(): Promise<void> {
+    if (remarkOpen.current) return;
+    remarkOpen.current = true;
+    const outcome = await openForResult<string>('RequestWithdrawalRemarkPage', { remark });
+    remarkOpen.current = false;
+    if (!outcome.closed && isMounted()) setRemark(outcome.value);
+  }
+
+  const noAccount = user === null || user.accountName === null || user.accountNumber === null;
+  const hasRemark = remark !== '';
+  return (
+    <View
+      style={[styles.page, { paddingTop: top, paddingBottom: bottom + 10 }]}
+      testID="page-RequestWithdrawalNewPage"
+    >
+      <View style={styles.closeRow}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          testID="withdrawal-close"
+          onPress={() => navigation.canGoBack() && navigation.goBack()}
+          hitSlop={8}
+        >
+          <TandriIcon image="not_x.png" size={25} />
+        </Pressable>
+      </View>
+      <View style={styles.header}>
+        <View style={styles.half}>
+          {noAccount ? (
+            <Pressable
+              accessibilityRole="link"
+              testID="withdrawal-update-account"
+              onPress={() => pushPage({ name: 'BankInfoPage' })}
+              style={styles.updateLink}
+            >
+              <TandriIcon image="plus.png" size={20} inset={0} />
+              <Text style={styles.white} numberOfLines={1}>
+                Update Account
+              </Text>
+            </Pressable>
+          ) : (
+            <View style={styles.bankRow}>
+              <View style={styles.bankBadge}>
+                <Image source={imageFor('aba.png')} style={styles.bankImage} />
+              </View>
+              <View style={styles.bankTexts}>
+                <Text style={styles.white} numberOfLines={1} testID="withdrawal-account-name">
+                  {user.accountName}
+                </Text>
+                <Text style={styles.white} numberOfLines={1} testID="withdrawal-account-number">
+                  {user.accountNumber}
+                </Text>
+              </View>
+            </View>
+          )}
+        </View>
+        <View style={[styles.half, styles.right]}>
+          <View style={styles.balanceBox}>
+            <Text style={styles.balance} testID="withdrawal-balance">
+              {'$' + ' ' + balance}
+            </Text>
+            <Text style={styles.available}>Available Balance</Text>
+          </View>
+        </View>
+      </View>
+      <View style={styles.amountArea}>
+        {amount === '' ? (
+          <Text style={styles.placeholder}>Withdrawal Amounts</Text>
+        ) : (
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            style={styles.amountLine}
+            contentContainerStyle={styles.amountScroll}
+            ref={(view) => view?.scrollToEnd({ animated: false })}
+          >
+            <Text style={styles.amount} numberOfLines={1} testID="withdrawal-amount">
+              {'$' + amount + ' '}
+            </Text>
+          </ScrollView>
+        )}
+      </View>
+      <TandriOnAppKeyboard
+        settings={onAppKeyboardUIConfig}
+        onDelete={() => setAmount((current) => deleteAmountKey(current))}
+        onDigit={(key) => setAmount((current) => pressAmountKey(current, key))}
+      />
+      <View style={styles.buttons}>
+        <Pressable
+          accessibilityRole="button"
+          testID="withdrawal-remark"
+          onPress={() => inBackground(openRemark(), 'the remark page failed')}
+          style={[styles.pill, hasRemark ? styles.remarkFilled : styles.lightPill]}
+        >
+          {hasRemark ? (
+            <ScrollView
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              contentContainerStyle={styles.remarkScroll}
+              ref={(view) => view?.scrollToEnd({ animated: false })}
+            >
+              <Text style={styles.remarkText} numberOfLines={1}>
+                {remark}
+              </Text>
+            </ScrollView>
+          ) : (
+            <Text style={styles.pillText}>Remark</Text>
+          )}
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ busy }}
+          testID="withdrawal-request"
+          onPress={requestWithdrawalMoney}
+          style={[styles.pill, styles.lightPill]}
+        >
+          {busy ? (
+            <ActivityIndicator color={colors.white} size={20} testID="withdrawal-spinner" />
+          ) : (
+            <Text style={styles.pillText}>Request</Text>
+          )}
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.primary },
+  closeRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8 },
+  header: { flexDirection: 'row', paddingHorizontal: 20, alignItems: 'center' },
+  half: { flex: 1 },
+  right: { alignItems: 'flex-end' },
+  updateLink: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  white: { color: colors.white, fontSize: 14, fontFamily: fonts.opensan },
+  bankRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  bankBadge: { width: 30, height: 30, borderRadius: 15, backgroundColor: colors.white, overflow: 'hidden' },
+  bankImage: { width: 30, height: 30 },
+  bankTexts: { flex: 1 },
+  balanceBox: {
+    borderWidth: 1,
+    borderColor: colors.white,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    alignItems: 'flex-end',
+  },
+  balance: { color: colors.white, fontSize: 16, fontFamily: fonts.opensanbold },
+  available: { color: colors.white, fontSize: 12, fontFamily: fonts.opensan },
+  amountArea: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 20 },
+  placeholder: { color: PLACEHOLDER_BLUE, fontSize: 24, fontFamily: fonts.opensansemibold },
+  amountLine: { flexGrow: 0 },
+  amountScroll: { flexGrow: 1, justifyContent: 'center' },
+  amount: { color: colors.white, fontSize: 44, fontFamily: fonts.opensanextrabold },
+  buttons: { flexDirection: 'row', gap: 15, paddingHorizontal: 20, marginTop: 20 },
+  pill: {
+    flex: 1,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  lightPill: { backgroundColor: LIGHT_BLUE },
+  remarkFilled: { backgroundColor: colors.white },
+  pillText: { color: colors.white, fontSize: 15, fontFamily: fonts.opensansemibold },
+  remarkScroll: { flexGrow: 1, justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: 14 },
+  remarkText: { color: '#707070', fontSize: 14, fontFamily: fonts.opensan },
+});

@@ -1,0 +1,181 @@
+// "Setting": the receipt introduction switch and the deletion of the shopper's account.
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+
+import { colors } from '../theme/colors';
+import { fonts } from '../theme/fonts';
+import {
+  logOutSession,
+  myDisplayConfirmDialog,
+  myDisplayDialog,
+  notifyAlert,
+  onLoading,
+  readPreference,
+  showsReceiptIntroduction,
+  STORAGE_KEYS,
+  storedUserId,
+  writePreference,
+} from '../util/globals';
+import { inBackground, log } from '../util/log';
+import { envelopeMessage, netChange, readEnvelope, reportRequestFailure } from '../util/network';
+import { useMounted } from '../util/useMounted';
+import { BackAppBar } from '../widgets/back_app_bar';
+import { Text } from '../widgets/text';
+
+export const DELETE_ACCOUNT_WARNING =
+  'Your account will be deleted from the system and all your related information to the account will be deleted within a week.';
+export const DELETE_REFUSED_MESSAGE = 'Your account could not be deleted. Please try again.';
+export const DELETE_DONE_FALLBACK_MESSAGE = 'Your account has been deleted.';
+/** How to tell, after a lost answer, whether the account is gone. */
+export const DELETE_HOW_TO_CHECK =
+  'If it was deleted, you will be signed out the next time the app checks your account; otherwise you can try again.';
+
+const TITLE_GREY = '#454242';
+const SUBTITLE_GREY = '#707070';
+const DELETE_RED = '#EF6B6B';
+
+/** Sends `delete_account` for the shopper stored now; the outcome decides what the shopper sees. */
+async function deleteAccount(): Promise<void> {
+  const overlay = onLoading();
+  try {
+    const userId = await storedUserId();
+    if (userId === '') {
+      // Signed out meanwhile: there is nobody to delete.
+      overlay.close();
+      await logOutSession();
+      return;
+    }
+    const reply = await netChange('delete_account', { user_id: userId }, readEnvelope);
+    overlay.close();
+    if (reply.code === '200') {
+      const alert = notifyAlert(
+        'Ok',
+        envelopeMessage(reply, DELETE_DONE_FALLBACK_MESSAGE),
+        (handle) => handle.close(),
+        'Suceess',
+      );
+      // "Ok" or the back key: either way the deleted account is signed out.
+      await alert.closed;
+      await logOutSession();
+    } else {
+      myDisplayDialog(envelopeMessage(reply, DELETE_REFUSED_MESSAGE));
+    }
+  } catch (error) {
+    overlay.close();
+    myDisplayDialog(reportRequestFailure(error, 'the account deletion failed', DELETE_HOW_TO_CHECK));
+  }
+}
+
+function SettingRow(props: {
+  title: string;
+  subtitle: string;
+  subtitleGap?: number;
+  action: ReactElement;
+}): ReactElement {
+  return (
+    <View style={styles.row}>
+      <View style={styles.texts}>
+        <Text style={styles.title}>{props.title}</Text>
+        <Text style={[styles.subtitle, { marginBottom: props.subtitleGap ?? 0 }]}>{props.subtitle}</Text>
+      </View>
+      {props.action}
+    </View>
+  );
+}
+
+export function SettingPage(): ReactElement {
+  const isMounted = useMounted();
+  const [switchValue, setSwitchValue] = useState(false);
+  // A change made before the stored value was read is not undone by the read.
+  const changed = useRef(false);
+
+  useEffect(() => {
+    async function getUserObject(): Promise<void> {
+      const stored = await readPreference(STORAGE_KEYS.showReceiptIntroduction);
+      if (isMounted() && !changed.current) setSwitchValue(showsReceiptIntroduction(stored));
+    }
+    inBackground(getUserObject(), 'the introduction switch could not be read');
+  }, [isMounted]);
+
+  function onSwitchChange(value: boolean): void {
+    changed.current = true;
+    setSwitchValue(value);
+    writePreference(STORAGE_KEYS.showReceiptIntroduction, value ? '0' : '1').catch((error: unknown) =>
+      log.warn('the introduction switch was not stored', error),
+    );
+  }
+
+  function confirmDelete(): void {
+    let running = false;
+    myDisplayConfirmDialog(
+      DELETE_ACCOUNT_WARNING,
+      () => {
+        // The overlay covers the confirmation while a deletion runs; this only guards a double tap.
+        if (running) return;
+        running = true;
+        inBackground(
+          deleteAccount().finally(() => {
+            running = false;
+          }),
+          'the account deletion failed',
+        );
+      },
+      'Delete Account',
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="page-SettingPage">
+      <BackAppBar title="Setting" />
+      <ScrollView>
+        <SettingRow
+          title="Receipt Introduction"
+          subtitle="Tap to change"
+          action={
+            <Switch
+              value={switchValue}
+              onValueChange={onSwitchChange}
+              trackColor={{ true: colors.primary }}
+              accessibilityLabel="Receipt Introduction"
+              testID="receipt-introduction-switch"
+            />
+          }
+        />
+        <SettingRow
+          title="Delete account"
+          subtitle={DELETE_ACCOUNT_WARNING + ' '}
+          subtitleGap={10}
+          action={
+            <Pressable accessibilityRole="button" onPress={confirmDelete} style={styles.deleteButton}>
+              <Text style={styles.deleteText}>Delete</Text>
+            </Pressable>
+          }
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 10,
+    paddingRight: 16,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: 'rgba(112,112,112,0.3)',
+    gap: 12,
+  },
+  texts: { flex: 1 },
+  title: { color: TITLE_GREY, fontSize: 16, fontFamily: fonts.opensansemibold },
+  subtitle: { color: SUBTITLE_GREY, fontSize: 13, fontFamily: fonts.opensan, marginTop: 5 },
+  deleteButton: {
+    backgroundColor: DELETE_RED,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+  },
+  deleteText: { color: colors.white, fontFamily: fonts.opensan },
+});

@@ -1,0 +1,42 @@
+// What the wallet's pages share: the PIN check and the reading of the stored record.
+// The PIN travels only in the verify_pin query; nothing here logs or keeps it.
+import { myDisplayDialog, myPhoneFormat, onLoading } from './globals';
+import { envelopeMessage, guardRequest, netGet, readEnvelope } from './network';
+import { asText, type JsonObject } from './value';
+
+/** A text member of the stored record; "" when missing or null. */
+export function recordText(user: JsonObject | null, key: string): string {
+  const value = user?.[key];
+  return value === undefined || value === null ? '' : asText(value);
+}
+
+export const PIN_REFUSED_FALLBACK = 'Your PIN could not be confirmed. Please try again.';
+
+export type PinCheck = { accepted: true } | { accepted: false; message: string };
+
+/** `verify_pin`, read whatever the HTTP status (a 5xx is a server failure, never a refusal): "200" accepts. */
+export async function verifyProcess(phone: string, pin: string): Promise<PinCheck> {
+  const reply = readEnvelope(await netGet('verify_pin', { params: { phone: myPhoneFormat(phone), pin } }));
+  if (reply.code === '200') return { accepted: true };
+  return { accepted: false, message: envelopeMessage(reply, PIN_REFUSED_FALLBACK) };
+}
+
+/**
+ * One PIN entry checked under the loading overlay, which goes however the check ends.
+ * A refusal or a failure shows its message while the page is still there; the PIN
+ * screen stays open beneath for another try. Gives whether the PIN was accepted.
+ */
+export async function checkPinEntry(phone: string, pin: string, isShown: () => boolean): Promise<boolean> {
+  const loading = onLoading();
+  const check = await guardRequest(
+    () => verifyProcess(phone, pin),
+    (message) => {
+      loading.close();
+      if (isShown()) myDisplayDialog(message);
+    },
+  );
+  loading.close();
+  if (!check) return false;
+  if (!check.accepted && isShown()) myDisplayDialog(check.message);
+  return check.accepted;
+}

@@ -2,15 +2,7 @@
 // "Rejected", each its own paged list with pull-down; a card opens the claim.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { RefreshList } from '../platform/refreshList';
 import { colors } from '../theme/colors';
@@ -41,6 +33,7 @@ import { member, textOf, type JsonValue } from '../util/value';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { LoadingPage } from '../widgets/loading_page';
 import { NoData } from '../widgets/no_data';
+import { SwipeTabs } from '../widgets/swipe_tabs';
 import { Text } from '../widgets/text';
 import { StoreLogo } from './upload_receipt/store_row';
 
@@ -92,7 +85,6 @@ function useClaimList(
 }
 
 export function MyCashback(_props: NativeStackScreenProps<RootStackParamList, 'MyCashback'>): ReactElement {
-  const { width } = useWindowDimensions();
   const userId = useRef<string | null>(null);
   // Whether the stored record has been read yet.
   const [ready, setReady] = useState(false);
@@ -109,9 +101,6 @@ export function MyCashback(_props: NativeStackScreenProps<RootStackParamList, 'M
   };
   const [selected, setSelected] = useState(0);
   const lastTapped = useRef(0);
-  const pager = useRef<ScrollView>(null);
-  // Each list is as tall as the pager: a list left to its content's height would not scroll.
-  const [pageHeight, setPageHeight] = useState<number | undefined>(undefined);
   const firstLoads = useRef([lists.approved.loadMore, lists.pending.loadMore, lists.rejected.loadMore]);
 
   useEffect(() => {
@@ -134,7 +123,6 @@ export function MyCashback(_props: NativeStackScreenProps<RootStackParamList, 'M
 
   function onTabTap(index: number): void {
     setSelected(index);
-    pager.current?.scrollTo({ x: index * width, animated: true });
     if (index !== lastTapped.current) {
       const list = lists[TABS[index]!.list];
       // Only an empty list loads; one whose first page is on its way is not asked twice.
@@ -145,54 +133,28 @@ export function MyCashback(_props: NativeStackScreenProps<RootStackParamList, 'M
     lastTapped.current = index;
   }
 
-  function onSwiped(event: NativeSyntheticEvent<NativeScrollEvent>): void {
-    const index = Math.round(event.nativeEvent.contentOffset.x / width);
-    if (index >= 0 && index < TABS.length) setSelected(index);
-  }
-
   return (
     <View style={styles.page} testID="page-MyCashback">
       <BackAppBar title="My Cashback" />
-      <View style={styles.tabBar} accessibilityRole="tablist">
-        {TABS.map((tab, index) => (
-          <Pressable
+      <SwipeTabs
+        titles={TABS.map((tab) => tab.title)}
+        selected={selected}
+        onTabPress={onTabTap}
+        onSwiped={setSelected}
+        tabTestID={(index) => `tab-${TABS[index]!.title}`}
+        pageTestID={(index) => `list-${TABS[index]!.title}`}
+        pages={TABS.map((tab) => (
+          <ClaimListView
             key={tab.list}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: index === selected }}
-            testID={`tab-${tab.title}`}
-            style={[styles.tab, index === selected && styles.tabSelected]}
-            onPress={() => onTabTap(index)}
-          >
-            <Text
-              style={[styles.tabText, { color: index === selected ? colors.primary : statusColors.open }]}
-            >
-              {tab.title}
-            </Text>
-          </Pressable>
+            list={tab.list}
+            title={tab.title}
+            paged={lists[tab.list]}
+            ready={ready}
+            emptyTitle={tab.emptyTitle}
+            canLoad={() => userId.current !== null}
+          />
         ))}
-      </View>
-      <ScrollView
-        ref={pager}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        onMomentumScrollEnd={onSwiped}
-        onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}
-        style={styles.pager}
-      >
-        {TABS.map((tab) => (
-          <View key={tab.list} style={{ width, height: pageHeight }} testID={`list-${tab.title}`}>
-            <ClaimListView
-              list={tab.list}
-              title={tab.title}
-              paged={lists[tab.list]}
-              ready={ready}
-              emptyTitle={tab.emptyTitle}
-              canLoad={() => userId.current !== null}
-            />
-          </View>
-        ))}
-      </ScrollView>
+      />
     </View>
   );
 }
@@ -293,17 +255,6 @@ const BORDER = '#E5E5E5';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  tabBar: { flexDirection: 'row', backgroundColor: colors.white },
-  tab: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: 12,
-    borderBottomWidth: 2,
-    borderBottomColor: 'transparent',
-  },
-  tabSelected: { borderBottomColor: colors.primary },
-  tabText: { fontFamily: fonts.opensansemibold, fontSize: 14 },
-  pager: { flex: 1, minHeight: 0 },
   grow: { flexGrow: 1 },
   card: {
     flexDirection: 'row',

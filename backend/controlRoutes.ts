@@ -2,6 +2,7 @@
 import { reviewClaim, type ClaimReview } from './claims';
 import { smsCodeFor } from './endpoints/auth';
 import { addNotification } from './endpoints/notifications';
+import { profilePhotosOf } from './endpoints/profile';
 import { receiptsOf } from './endpoints/receipts';
 import { withdrawalsFor } from './endpoints/wallet';
 import { parseFault, type Backend } from './handler';
@@ -159,5 +160,11 @@ export const controlRoutes: Record<string, ControlRoute> = {
       status: 200,
       body: { withdrawals: withdrawalsFor(backend.state, userId), post_cents: user?.balance.postCents ?? 0 },
     };
+  },
+  /** A shopper's uploaded profile photos: {user_id}. */
+  'POST profile-photos': (backend, body) => {
+    const userId = isJsonObject(body) ? Number(body.user_id) : NaN;
+    if (!Number.isInteger(userId)) return { status: 400, body: { error: 'Expected {user_id: number}' } };
+    return { status: 200, body: profilePhotosOf(backend.state.profilePhotos, userId) };
   },
 };

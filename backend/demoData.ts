@@ -3,6 +3,7 @@
 import { demoClaims } from './demo/cashback';
 import { inboxDemoNotifications } from './demo/notifications';
 import { walletDemo } from './demo/wallet';
+import { profileDemoState } from './demo/profile';
 import type { BackendState, NotificationRecord, StoreRecord, UserAccount } from './state';
 
 /** Sign-in facts of the demo shoppers, for tests and the demo script; the state keeps only PIN hashes. */
@@ -302,5 +303,6 @@ export function createDemoState(): BackendState {
     ],
     nextId: 9000,
     ...walletDemo(sokha.id),
+    ...profileDemoState(),
   };
 }

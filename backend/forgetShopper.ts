@@ -31,6 +31,10 @@ const PER_SHOPPER: { [K in keyof BackendState]: Forget | null } = {
   pinChecks: (state, user) => {
     state.pinChecks.delete(user.id);
   },
+  profilePhotos: (state, user) => {
+    for (const [name, image] of [...state.profilePhotos])
+      if (image.userId === user.id) state.profilePhotos.delete(name);
+  },
   stores: null,
   ads: null,
   nextId: null,

@@ -225,8 +225,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     }
     // Pictures may be shown by a dev server on another port.
     const extra: Record<string, string> = base === undefined ? {} : { 'access-control-allow-origin': '*' };
-    // Uploaded receipt pictures live in the stand-in's memory.
-    const uploaded = base === '/admin/uploads/' ? backend.state.uploads.get(relative) : undefined;
+    // Uploaded receipt pictures and profile photos live in the stand-in's memory.
+    const uploaded =
+      base === '/admin/uploads/'
+        ? (backend.state.uploads.get(relative) ?? backend.state.profilePhotos.get(relative))
+        : undefined;
     if (uploaded !== undefined) {
       res.writeHead(200, { 'content-type': 'image/jpeg', 'cache-control': 'no-cache', ...extra });
       res.end(headOnly ? undefined : uploaded.bytes);

@@ -154,6 +154,9 @@ export interface BackendState {
   pinChecks: Map<number, PinCheckRecord>;
   /** Next id for records the stand-in creates. */
   nextId: number;
+  // Profile photos.
+  /** Uploaded profile photos by their path under the uploads base ("appuser/<file name>"). */
+  profilePhotos: Map<string, UploadedImage>;
 }
 
 export function findUser(state: BackendState, id: number): UserAccount | undefined {

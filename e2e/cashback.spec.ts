@@ -1,6 +1,6 @@
 // The cashback history: a filed receipt under "Pending", its detail, photos and the
 // full-screen photo; the review approves it and a pull-down moves it under "Approved";
-// a tray message opens a claim; the transfer slip of a credit.
+// a tray message opens a claim; the wallet's credit opens its transfer slip.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { photographAndPickStore } from './receipt_camera_support';
@@ -14,12 +14,6 @@ async function claimIds(request: APIRequestContext): Promise<number[]> {
   const reply = await request.post('/__control/receipts', { data: { user_id: Number(DEMO_SHOPPER.id) } });
   expect(reply.ok()).toBeTruthy();
   return ((await reply.json()) as { claims: { id: number }[] }).claims.map((claim) => claim.id);
-}
-
-/** Opens a page the account tab will link to, through the web preview's test hook. */
-async function openByHook(page: Page, routeName: string): Promise<void> {
-  const opened = await page.evaluate((name) => window.__tandriTest!.push(name), routeName);
-  expect(opened).toBe(true);
 }
 
 /** The step's dot is filled (reached) or a white ring (open). */
@@ -41,7 +35,7 @@ test('a filed receipt is pending, shows its photos, and is approved after the re
   const [id] = (await claimIds(request)).filter((claim) => !before.has(claim));
   expect(id).toBeDefined();
 
-  await openByHook(page, 'MyCashback');
+  await page.getByTestId('page-AccountPage').getByTestId('menu-My Cashback').click();
   const card = page.getByTestId('list-Pending').getByTestId(`claim-${id}`);
   await expect(card).toContainText('8% cashback');
   await expect(card).toContainText('Store : Lotus Bakery');
@@ -117,7 +111,8 @@ test("the wallet's cashback credit opens its transfer slip, which leads to its c
   await signedInDevice(page);
   await page.goto('/');
   await expect(page.getByTestId('page-Root_tab')).toBeVisible({ timeout: 15_000 });
-  await openByHook(page, 'BankAccountPage');
+  await page.getByTestId('tab-account').click();
+  await page.getByTestId('page-AccountPage').getByTestId('menu-Account').click();
   // The newest credit is the claim 5001's.
   await page.getByText('Cashback from Mekong Coffee House').first().click();
   const slip = page.getByTestId('page-MyCashbackDetailTranPage');

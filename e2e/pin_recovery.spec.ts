@@ -85,8 +85,8 @@ test('a signed-in PIN change signs out; only the new PIN signs in again', async 
   await signIn(page, DEMO_SHOPPER.pin);
   await expect(page.getByTestId('page-Root_tab')).toBeVisible({ timeout: 15_000 });
 
-  // Until the account tab links it, the journey opens the page by its route.
-  expect(await page.evaluate(() => window.__tandriTest!.push('ChangePinPage'))).toBe(true);
+  await page.getByTestId('tab-account').click();
+  await page.getByTestId('page-AccountPage').getByText('Change Pin', { exact: true }).click();
   const changePage = page.getByTestId('page-ChangePinPage');
   await expect(changePage).toBeVisible();
   await changePage.getByTestId('current-pin-field').fill(DEMO_SHOPPER.pin);

@@ -20,9 +20,11 @@ test.beforeEach(async ({ request }) => {
 
 test('with the camera refused the camera tab shows the fallback page', async ({ page }) => {
   await openCameraTab(page);
-  await expect(page.getByText('No permission to access Camera.')).toBeVisible();
-  await expect(page.getByText('Setting', { exact: true })).toBeVisible();
+  // The account tab's menu has a "Setting" too: look inside the camera tab's page.
+  const fallback = page.getByTestId('page-TestingReceiptPage');
+  await expect(fallback.getByText('No permission to access Camera.')).toBeVisible();
+  await expect(fallback.getByText('Setting', { exact: true })).toBeVisible();
   await expect(page.getByTestId('camera-shutter')).toHaveCount(0);
-  await page.getByText('Setting', { exact: true }).click();
+  await fallback.getByText('Setting', { exact: true }).click();
   await expect(page.getByText('No permission to access Camera.')).toBeVisible();
 });

@@ -41,7 +41,7 @@ test('a signed-in start lands on the shell, and switching tabs keeps each tab as
   // Every tab page was created with the shell: the account tab loaded the balance already.
   await page.getByTestId('tab-account').click();
   await expect(page.getByTestId('tab-icon-account-user_blue.png')).toBeVisible();
-  await expect(page.getByText('Current earnings $12.50')).toBeVisible();
+  await expect(page.getByTestId('account-current')).toHaveText('$12.50');
   await expect(page.getByTestId('page-HomePage')).toBeHidden();
 
   for (const [tab, shown] of [
@@ -87,6 +87,10 @@ test('a notification of type "1" opened from the tray opens the claim it is abou
   await page.goto('/');
   await expect(page.getByTestId('page-Root_tab')).toBeVisible({ timeout: 15_000 });
   await shellListening(page);
+  // The shell's entry ends with the configuration; on a busy machine it can come late.
+  await expect
+    .poll(async () => (await loggedRequests(request)).some((r) => r.endpoint === 'load_user_config'))
+    .toBe(true);
 
   const handled = await page.evaluate(() =>
     window.__tandriPush!.openedFromTray({

@@ -98,7 +98,6 @@ const TEST_HOOK_PAGES: Record<string, () => RouteTarget> = {
     name: 'RequestWithdrawalNewPage',
     params: { balance: UserBalanceProvider.get().postBalance },
   }),
-  MyCashback: () => ({ name: 'MyCashback', params: { index: 0 } }),
 };
 
 installTestHooks({

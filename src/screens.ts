@@ -41,5 +41,6 @@ export { BankInfoPage } from './pages/bank_info';
 export { RequestWithdrawalNewPage } from './pages/request_withdrawal_new';
 export { RequestWithdrawalNoPage } from './pages/request_withdrawal_no';
 export { RequestWithdrawalRemarkPage } from './pages/request_withdrawal_remark';
+export { ProfileSetting } from './pages/profile_setting';
 // Pages on their way: each moves to a line of its own above when it lands.
-export { SearchStore, MyFavouritePage, ProfileSetting } from './pages/coming_soon';
+export { SearchStore, MyFavouritePage } from './pages/coming_soon';

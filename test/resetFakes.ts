@@ -8,7 +8,9 @@ import { fakeCarousel } from './fakes/carousel';
 import { fakeClipboard } from './fakes/clipboard';
 import { fakeFiles } from './fakes/files';
 import { fakeHttp } from './fakes/http';
+import { fakeDatePicker } from './fakes/datePicker';
 import { fakeImageCompression } from './fakes/imageCompression';
+import { fakeImagePicker } from './fakes/imagePicker';
 import { fakeKeyboard } from './fakes/keyboard';
 import { fakeLinking } from './fakes/linking';
 import { fakeLocation } from './fakes/location';
@@ -36,6 +38,8 @@ beforeEach(() => {
   fakeCarousel.reset();
   fakeFiles.reset();
   fakeImageCompression.reset();
+  fakeImagePicker.reset();
+  fakeDatePicker.reset();
   fakeClipboard.reset();
   fakeKeyboard.reset();
   fakeLocation.reset();

@@ -6,6 +6,7 @@ import { cashbackEndpoints } from './cashback';
 import { deleteAccountEndpoints } from './delete_account';
 import { notificationEndpoints } from './notifications';
 import { pinEndpoints } from './pin';
+import { profileEndpoints } from './profile';
 import { receiptEndpoints } from './receipts';
 import { storeEndpoints } from './stores';
 import { walletEndpoints } from './wallet';
@@ -19,6 +20,7 @@ export const endpoints: EndpointTable = {
   ...deleteAccountEndpoints,
   ...notificationEndpoints,
   ...pinEndpoints,
+  ...profileEndpoints,
   ...receiptEndpoints,
   ...storeEndpoints,
   ...walletEndpoints,

@@ -1,13 +1,11 @@
 /** @jest-environment node */
-import { get as httpGet } from 'node:http';
-
 import { controlRoutes } from '../controlRoutes';
 import { DEMO_ACCOUNTS } from '../demoData';
 import { createBackend, type Backend } from '../handler';
 import { startServer } from '../server';
 import { isJsonObject, type JsonObject, type JsonValue } from '../types';
 import { ALREADY_FILED_MESSAGE, RECEIPT_IMAGE_PREFIX } from './receipts';
-import { apiGet, apiPost } from './testApi';
+import { apiGet, apiPost, fetchBytes, jpegBytes } from './testApi';
 
 const { sokha, dara } = DEMO_ACCOUNTS;
 const HOME = { user_lat: '11.5564', user_lng: '104.9282' };
@@ -35,14 +33,6 @@ function rowsOf(reply: JsonObject): JsonObject[] {
   const items = data(reply).items;
   if (!Array.isArray(items)) throw new Error('no items');
   return items.filter(isJsonObject);
-}
-
-/** A small JPEG-shaped byte run: start and end markers around filler. */
-function jpegBytes(size = 206): Buffer {
-  const bytes = Buffer.alloc(size, 0x41);
-  bytes.set([0xff, 0xd8, 0xff, 0xe0], 0);
-  bytes.set([0xff, 0xd9], size - 2);
-  return bytes;
 }
 
 const jpegUrl = (bytes: Buffer = jpegBytes()) => RECEIPT_IMAGE_PREFIX + bytes.toString('base64');
@@ -258,22 +248,6 @@ describe('create_cashback', () => {
     expect(receipts().claims).toHaveLength(1);
   });
 });
-
-function fetchBytes(url: string): Promise<{ status: number; type: string; body: Buffer }> {
-  return new Promise((resolve, reject) => {
-    httpGet(url, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () =>
-        resolve({
-          status: res.statusCode ?? 0,
-          type: res.headers['content-type'] ?? '',
-          body: Buffer.concat(chunks),
-        }),
-      );
-    }).on('error', reject);
-  });
-}
 
 describe('the stand-in server', () => {
   it('serves an uploaded picture under the uploads base', async () => {

@@ -1,5 +1,7 @@
 // Test helpers for the endpoint tests: calls to a backend as the app makes them, and
 // the JSON envelope of the reply.
+import { get as httpGet } from 'node:http';
+
 import { pendingClaim, reviewClaim } from '../claims';
 import type { Backend, BackendOutcome } from '../handler';
 import type { BackendState } from '../state';
@@ -86,4 +88,29 @@ export function approvedClaim(
   };
   const result = reviewClaim(state, claim.id, review, claim.at);
   if (typeof result === 'string') throw new Error(result);
+}
+
+/** A small JPEG-shaped byte run: start and end markers around filler. */
+export function jpegBytes(size = 206): Buffer {
+  const bytes = Buffer.alloc(size, 0x41);
+  bytes.set([0xff, 0xd8, 0xff, 0xe0], 0);
+  bytes.set([0xff, 0xd9], size - 2);
+  return bytes;
+}
+
+/** A GET over real HTTP, with the body as bytes. */
+export function fetchBytes(url: string): Promise<{ status: number; type: string; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    httpGet(url, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () =>
+        resolve({
+          status: res.statusCode ?? 0,
+          type: res.headers['content-type'] ?? '',
+          body: Buffer.concat(chunks),
+        }),
+      );
+    }).on('error', reject);
+  });
 }

@@ -1,31 +1,406 @@
-// The account tab (a stand-in): it loads the balance into UserBalanceProvider as soon
-// as the shell is shown, and shows the earnings that watch the provider.
-import { useEffect, type ReactElement } from 'react';
+// The account tab: the shopper's photo, name and phone, the earnings and the withdraw
+// button, the menu to every account page, sign-out and the version. It is made with
+// the tab shell and loads once then; a pull-down, the return from the profile editor
+// and the return from the withdrawal form or the wallet load again.
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { APP_VERSION } from '../config';
+import { RefreshList } from '../platform/refreshList';
 import { useUserBalance } from '../providers/user_balance';
+import { colors } from '../theme/colors';
+import { fonts } from '../theme/fonts';
 import { fetchUserBalance } from '../util/balance';
-import { storedUserId } from '../util/globals/storage';
-import { inBackground } from '../util/log';
+import {
+  checkIsNullValue,
+  checkNullValue,
+  formatAmountToDouble,
+  getUserStorage,
+  logOutSession,
+  myDisplayConfirmDialog,
+  myDisplayDialog,
+  openForResult,
+  patchUserRecord,
+  pushPage,
+  replaceUserRecord,
+  transparentStatusBarLightWithPrimaryNavigationBar,
+  type RouteTarget,
+} from '../util/globals';
+import { inBackground, log } from '../util/log';
+import {
+  decodeJson,
+  guardRequest,
+  isServerFailure,
+  netGet,
+  replyMessage,
+  ServerFailureError,
+} from '../util/network';
+import { useProfilePhoto } from '../util/profile_photo';
 import { useMounted } from '../util/useMounted';
-import { PlaceholderPage } from '../widgets/placeholder_page';
+import { asCount, asText, isObject, member, textOf, textOrEmpty, type JsonObject } from '../util/value';
+import { TabAppBar } from '../widgets/back_app_bar';
+import type { ImageName } from '../widgets/images';
+import { NotificationIcon } from '../widgets/notification_icon';
+import { ProfileAvatar } from '../widgets/profile_avatar';
+import { TandriIcon } from '../widgets/tandri_icon';
 import { Text } from '../widgets/text';
 
+export const VERSION_LINE = `Version ${APP_VERSION} (2029)`;
+export const WITHDRAW_LIVE_TEXT = 'Now available for withdraw';
+export const WITHDRAW_DEAD_TEXT = 'Reach $1 more withdraw';
+export const SIGN_OUT_TITLE = 'Sign out';
+export const SIGN_OUT_MESSAGE = 'Are you sure you want to sign out?';
+
+const DARK_GREY = '#444444';
+const DEAD_GREY = '#B9BCBF';
+const RULE = 'rgba(112,112,112,0.15)';
+
+interface MenuEntry {
+  title: string;
+  picture: ImageName;
+  /** The page a tap opens; none for "Logout". */
+  target: RouteTarget | null;
+  /** The balance is fetched again when the shopper comes back from this page. */
+  reloadsBalance?: boolean;
+}
+
+export const ACCOUNT_MENU: readonly MenuEntry[] = [
+  { title: 'Account', picture: 'purse.png', target: { name: 'BankAccountPage' }, reloadsBalance: true },
+  { title: 'My Cashback', picture: 'invoice.png', target: { name: 'MyCashback', params: { index: 0 } } },
+  { title: 'My Favorite', picture: 'star.png', target: { name: 'MyFavouritePage' } },
+  { title: 'Change Pin', picture: 'key.png', target: { name: 'ChangePinPage' } },
+  { title: 'Forgot Pin', picture: 'padlock-2.png', target: { name: 'ForgotPasswordPage' } },
+  { title: 'Contact Us', picture: 'contact-book.png', target: { name: 'ContactUsPage' } },
+  { title: 'How To Use TandriApp', picture: 'question.png', target: { name: 'HowToUse' } },
+  { title: 'Privacy and Policy', picture: 'keyhole.png', target: { name: 'PrivacyPolicyPage' } },
+  { title: 'Setting', picture: 'settings.png', target: { name: 'SettingPage' } },
+  { title: 'Logout', picture: 'logout.png', target: null },
+];
+
+/** A plain decimal at least 1; anything that does not read as a number is not. */
+function atLeastOneDollar(balance: string): boolean {
+  const amount = formatAmountToDouble(balance);
+  return typeof amount === 'number' && amount >= 1;
+}
+
+/**
+ * The withdraw button's test: the provider's post balance is none of "0" and ""
+ * ("0.00" and "null" pass), and the page's own post balance is at least 1.
+ */
+export function withdrawLive(providerPost: string, ownPost: string): boolean {
+  return !checkNullValue(providerPost) && providerPost !== '0' && atLeastOneDollar(ownPost);
+}
+
+/** First and last name, each "" when null, 0 or "", joined by one blank. */
+export function fullName(record: JsonObject | null): string {
+  const part = (key: string) => {
+    const value = record?.[key];
+    return checkNullValue(value) ? '' : asText(value);
+  };
+  return `${part('first_name')} ${part('last_name')}`;
+}
+
 export function AccountPage(): ReactElement {
-  const balance = useUserBalance();
+  const navigation = useNavigation();
   const isMounted = useMounted();
+  const balance = useUserBalance();
+  const [record, setRecord] = useState<JsonObject | null>(null);
+  const [photoName, setPhotoName] = useState('');
+  const [phone, setPhone] = useState('');
+  const [year, setYear] = useState('');
+  const [pendingCount, setPendingCount] = useState(0);
+  const [postBalance, setPostBalance] = useState('0.00');
+  const [refreshing, setRefreshing] = useState(false);
+  const recordRef = useRef<JsonObject | null>(null);
+  const reloadOnReturn = useRef(false);
+  const editorOpen = useRef(false);
+  const balanceRequests = useRef(0);
+
+  const userId = () => (recordRef.current ? textOf(recordRef.current, 'id') : '');
+
+  const photo = useProfilePhoto({
+    isMounted,
+    uploaderId: userId,
+    onUploaded: (name) => {
+      setPhotoName(name);
+      inBackground(patchUserRecord({ profile: name }, { userId: userId() }), 'the new photo was not stored');
+    },
+  });
+
+  async function getUserBalance(): Promise<void> {
+    const id = userId();
+    // Only the newest request's reply applies: an older one arriving late is dropped.
+    const sequence = ++balanceRequests.current;
+    const applied = await fetchUserBalance(id, () => isMounted() && sequence === balanceRequests.current);
+    if (applied === null) return;
+    setPendingCount(asCount(applied.pendingReceiptCnt, 0));
+    setPostBalance(applied.postBalance);
+  }
+
+  async function getUserObject(): Promise<void> {
+    const user = await getUserStorage();
+    if (user === null || !isMounted()) return;
+    setYear(String(new Date().getFullYear()));
+    recordRef.current = user;
+    setRecord(user);
+    setPhone(textOrEmpty(user, 'phone'));
+    setPhotoName(textOrEmpty(user, 'profile'));
+    await getUserBalance();
+  }
+
+  async function fetchUserInfo(): Promise<void> {
+    const id = userId();
+    if (recordRef.current === null) return;
+    const reply = await netGet('get_user_profile_info', { params: { id } });
+    // A 5xx is the server failing, told as such; another refusal changes nothing.
+    if (isServerFailure(reply)) throw new ServerFailureError(replyMessage(reply));
+    if (reply.status !== 200) return;
+    const user = member(decodeJson(reply), 'resp_data');
+    if (!isMounted()) return;
+    // Only this shopper's own user object may replace the stored one.
+    if (!isObject(user) || textOf(user, 'id') !== id) {
+      log.warn('the profile reply holds no user object of this shopper');
+      return;
+    }
+    await replaceUserRecord(user, { userId: id });
+    await getUserObject();
+  }
+
+  async function onRefresh(): Promise<void> {
+    setRefreshing(true);
+    await guardRequest(fetchUserInfo, (message) => {
+      if (isMounted()) myDisplayDialog(message);
+    });
+    if (isMounted()) setRefreshing(false);
+  }
 
   useEffect(() => {
-    inBackground(async () => {
-      const userId = await storedUserId();
-      if (userId !== '') await fetchUserBalance(userId, isMounted);
-    }, 'the balance request failed');
-  }, [isMounted]);
+    inBackground(() => getUserObject(), 'the account could not be read');
+    // Made once with the shell; the helpers read the newest state through refs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Back from the withdrawal form or the wallet, the balance may have changed.
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (!reloadOnReturn.current) return;
+        reloadOnReturn.current = false;
+        inBackground(getUserBalance(), 'the balance could not be loaded');
+      }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [navigation],
+  );
+
+  function open(target: RouteTarget, reloadsBalance = false): void {
+    if (reloadsBalance) reloadOnReturn.current = true;
+    pushPage(target);
+  }
+
+  async function navigateAndDiplayProfilePage(): Promise<void> {
+    // A second tap while the editor opens pushes no second editor.
+    if (editorOpen.current) return;
+    editorOpen.current = true;
+    const outcome = await openForResult<unknown>('ProfileSetting', {});
+    editorOpen.current = false;
+    if (!isMounted()) return;
+    inBackground(getUserObject(), 'the account could not be read again');
+    if (!outcome.closed && isObject(outcome.value)) setPhotoName(textOrEmpty(outcome.value, 'profile'));
+  }
+
+  function withDrawalButton(live: boolean): ReactElement {
+    const onPress = () => {
+      if (atLeastOneDollar(postBalance)) {
+        transparentStatusBarLightWithPrimaryNavigationBar();
+        open({ name: 'RequestWithdrawalNewPage', params: { balance: postBalance } }, true);
+      } else {
+        open({ name: 'RequestWithdrawalNoPage', params: { balance: postBalance } }, true);
+      }
+    };
+    return (
+      <View style={styles.withdrawBox}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !live }}
+          testID="withdraw-button"
+          onPress={() => {
+            if (live) onPress();
+          }}
+          style={[styles.withdraw, { backgroundColor: live ? colors.primary : DEAD_GREY }]}
+        >
+          <Text style={live ? styles.withdrawLive : styles.withdrawDead}>
+            {live ? WITHDRAW_LIVE_TEXT : WITHDRAW_DEAD_TEXT}
+          </Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  function logout(): void {
+    inBackground(logOutSession(), 'the sign-out did not finish');
+  }
+
+  function onMenu(entry: MenuEntry): void {
+    if (entry.target) open(entry.target, entry.reloadsBalance);
+    else myDisplayConfirmDialog(SIGN_OUT_MESSAGE, logout, SIGN_OUT_TITLE);
+  }
+
+  const shownPhoto = checkIsNullValue(photoName) ? '' : photoName;
+
+  const header = (
+    <>
+      <View style={styles.header}>
+        <View style={styles.identity}>
+          <ProfileAvatar
+            photoName={shownPhoto}
+            uploading={photo.uploading}
+            whileLoading="spinner"
+            onPress={photo.showActionSheetChangeProfile}
+          />
+          <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail" testID="account-name">
+            {fullName(record)}
+          </Text>
+          <Text style={styles.phone} testID="account-phone">{`(+855) ${phone}`}</Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          testID="edit-profile"
+          onPress={() => inBackground(navigateAndDiplayProfilePage(), 'the profile editor failed')}
+          style={styles.edit}
+        >
+          <Text style={styles.editText}>Edit profile</Text>
+        </Pressable>
+      </View>
+      <View style={styles.earnings}>
+        <View style={styles.earning}>
+          <Text style={styles.earningLabel}>Current earnings</Text>
+          <Text style={[styles.amount, { color: colors.primary }]} testID="account-current">
+            {`$${balance.postBalance}`}
+          </Text>
+        </View>
+        <View style={styles.divider} />
+        <View style={styles.earning}>
+          <Text style={styles.earningLabel}>Lifetime earnings</Text>
+          <Text style={[styles.amount, { color: DARK_GREY }]} testID="account-lifetime">
+            {`$${balance.lifeBalance}`}
+          </Text>
+        </View>
+      </View>
+      {withDrawalButton(withdrawLive(balance.postBalance, postBalance))}
+      <View style={styles.menuTop} />
+    </>
+  );
+
+  function menuRow(entry: MenuEntry): ReactElement {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        testID={`menu-${entry.title}`}
+        onPress={() => onMenu(entry)}
+        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      >
+        <TandriIcon image={entry.picture} size={25} inset={0} />
+        <Text style={styles.rowTitle}>{entry.title}</Text>
+        {entry.title === 'My Cashback' && pendingCount >= 1 ? (
+          <View style={styles.badge} testID="pending-badge">
+            <Text style={styles.badgeText}>{`Pending (${balance.pendingReceiptCnt})`}</Text>
+          </View>
+        ) : null}
+        <TandriIcon image="next.png" size={15} inset={0} />
+      </Pressable>
+    );
+  }
+
+  const footer = (
+    <View style={styles.footer}>
+      <Text style={styles.version}>{VERSION_LINE}</Text>
+      <Text style={styles.rights} testID="account-rights">
+        {'Copyright '}
+        <Text style={{ color: colors.primary }}>©</Text>
+        {` ${year === '' ? '' : year + ' '}Tandri. All rights reserved.`}
+      </Text>
+    </View>
+  );
 
   return (
-    <PlaceholderPage title="AccountPage">
-      <Text testID="account-current">{`Current earnings $${balance.postBalance}`}</Text>
-      <Text testID="account-lifetime">{`Lifetime earnings $${balance.lifeBalance}`}</Text>
-      <Text testID="account-pending">{`Pending (${balance.pendingReceiptCnt})`}</Text>
-    </PlaceholderPage>
+    <View style={styles.page} testID="page-AccountPage">
+      <TabAppBar title="My Account" actions={<NotificationIcon />} />
+      <RefreshList
+        testID="account-list"
+        data={ACCOUNT_MENU}
+        keyExtractor={(entry) => entry.title}
+        refreshing={refreshing}
+        onRefresh={() => inBackground(onRefresh(), 'the pull-down failed')}
+        ListHeaderComponent={header}
+        renderItem={({ item }) => menuRow(item)}
+        ListFooterComponent={footer}
+      />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  header: { flexDirection: 'row', paddingHorizontal: 20, paddingTop: 20 },
+  identity: { flex: 1, alignItems: 'flex-start' },
+  name: {
+    marginTop: 10,
+    alignSelf: 'stretch',
+    color: colors.primary,
+    fontSize: 17,
+    fontFamily: fonts.opensanbold,
+  },
+  phone: { marginTop: 2, color: DARK_GREY, fontSize: 14, fontFamily: fonts.opensan },
+  edit: {
+    alignSelf: 'flex-start',
+    marginTop: 30,
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: colors.primary,
+  },
+  editText: { color: colors.primary, fontSize: 13, fontFamily: fonts.opensansemibold },
+  earnings: { flexDirection: 'row', marginTop: 20, marginHorizontal: 20 },
+  earning: { flex: 1, alignItems: 'center', paddingVertical: 8 },
+  divider: { width: StyleSheet.hairlineWidth * 2, backgroundColor: RULE, marginVertical: 6 },
+  earningLabel: { color: DARK_GREY, fontSize: 13, fontFamily: fonts.opensan },
+  amount: { marginTop: 4, fontSize: 20, fontFamily: fonts.opensanbold },
+  withdrawBox: {
+    marginTop: 16,
+    marginHorizontal: 20,
+    borderRadius: 999,
+    backgroundColor: colors.white,
+    shadowColor: colors.black,
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  withdraw: { height: 45, borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
+  withdrawLive: { color: colors.white, fontSize: 15, fontFamily: fonts.opensansemibold },
+  withdrawDead: { color: colors.white, fontSize: 16, fontFamily: fonts.opensansemibold },
+  menuTop: { height: 24 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    paddingHorizontal: 20,
+    paddingVertical: 14,
+    borderTopWidth: StyleSheet.hairlineWidth * 2,
+    borderTopColor: RULE,
+  },
+  pressed: { backgroundColor: 'rgba(48,133,246,0.06)' },
+  rowTitle: { flex: 1, color: DARK_GREY, fontSize: 14, fontFamily: fonts.opensan },
+  badge: { backgroundColor: colors.primary, borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2 },
+  badgeText: { color: colors.white, fontSize: 10, fontFamily: fonts.futura },
+  footer: {
+    alignItems: 'center',
+    paddingVertical: 24,
+    borderTopWidth: StyleSheet.hairlineWidth * 2,
+    borderTopColor: RULE,
+  },
+  version: { color: colors.primary, fontSize: 13, fontFamily: fonts.opensan },
+  rights: { marginTop: 4, color: 'grey', fontSize: 12, fontFamily: fonts.opensan },
+});

@@ -17,4 +17,3 @@ function standIn(title: string): () => ReactElement {
 
 export const SearchStore = standIn('SearchStore');
 export const MyFavouritePage = standIn('MyFavouritePage');
-export const ProfileSetting = standIn('ProfileSetting');

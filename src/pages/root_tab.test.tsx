@@ -177,7 +177,9 @@ describe('entry', () => {
     expect(screen.getByTestId('tab-page-account')).toBeVisible();
     expect(screen.getByTestId('tab-page-home', { includeHiddenElements: true })).not.toBeVisible();
     // The account tab loaded the balance when the shell was shown.
-    expect(screen.getByText('Current earnings $12.50', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('account-current', { includeHiddenElements: true })).toHaveTextContent(
+      '$12.50',
+    );
   });
 
   it('keeps each tab alive while switching: no page loads twice', async () => {

@@ -138,8 +138,8 @@ function createShellSteps(isMounted: () => boolean): ShellSteps & { loadUserConf
     });
   }
 
-  function getUserBalance(): Promise<void> {
-    return fetchUserBalance(getUserID(), isMounted);
+  async function getUserBalance(): Promise<void> {
+    await fetchUserBalance(getUserID(), isMounted);
   }
 
   return { fetchNotifications, loadUserConfig, getUserBalance, forcedSignOut };

@@ -13,6 +13,16 @@ describe('compressed size', () => {
     expect(compressedSize(width, height, options)).toEqual({ width: outWidth, height: outHeight });
   });
 
+  it.each([
+    ['a large upright photo', 3024, 4032, 1200, 1600],
+    ['a large landscape photo', 4032, 3024, 1600, 1200],
+    ['a long panorama, whose short side is already small', 8000, 1000, 1600, 200],
+    ['a photo within the limit', 1200, 900, 1200, 900],
+  ])('with a longest side of 1600, %s ends within it', (_name, width, height, outWidth, outHeight) => {
+    const profile = { minWidth: 1600, minHeight: 1600, maxLongSide: 1600, inSampleSize: 1 };
+    expect(compressedSize(width, height, profile)).toEqual({ width: outWidth, height: outHeight });
+  });
+
   it('halves both sides for a sample size of 2', () => {
     expect(compressedSize(1080, 1920, { ...options, inSampleSize: 2 })).toEqual({ width: 540, height: 960 });
   });

@@ -7,6 +7,8 @@ export interface CompressOptions {
   /** The picture is scaled down, proportions kept, no further than to this width or height. */
   minWidth: number;
   minHeight: number;
+  /** When given, the longer side also ends no larger than this (the stricter rule wins). */
+  maxLongSide?: number;
   /** Extra clockwise turn in degrees, after the picture is set upright. */
   rotate: number;
   /** Pictures are always set upright by their EXIF orientation... */
@@ -19,13 +21,18 @@ export interface CompressOptions {
   numberOfRetries?: number;
 }
 
-/** The output size: never larger than the picture, never below both minimums. */
+/**
+ * The output size: never larger than the picture, never below both minimums, and the
+ * longer side within `maxLongSide` when one is given.
+ */
 export function compressedSize(
   width: number,
   height: number,
-  options: Pick<CompressOptions, 'minWidth' | 'minHeight' | 'inSampleSize'>,
+  options: Pick<CompressOptions, 'minWidth' | 'minHeight' | 'inSampleSize' | 'maxLongSide'>,
 ): { width: number; height: number } {
-  const scale = Math.max(1, Math.min(width / options.minWidth, height / options.minHeight));
+  const byMinimums = Math.min(width / options.minWidth, height / options.minHeight);
+  const byLongSide = options.maxLongSide ? Math.max(width, height) / options.maxLongSide : 1;
+  const scale = Math.max(1, byMinimums, byLongSide);
   const sample = Math.max(1, options.inSampleSize);
   return {
     width: Math.max(1, Math.round(width / scale / sample)),

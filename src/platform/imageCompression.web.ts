@@ -18,14 +18,20 @@ function forget(image: object): void {
 
 async function render(uri: string, options: CompressOptions): Promise<ImageResult & { base64: string }> {
   const loaded = await ImageManipulator.manipulate(uri).renderAsync();
-  forget(loaded);
   const size = compressedSize(loaded.width, loaded.height, options);
   let image = loaded;
   if (size.width !== loaded.width || size.height !== loaded.height || options.rotate % 360 !== 0) {
+    // A second pass loads the first one's picture by its address: keep it until then.
     const context = ImageManipulator.manipulate(loaded).resize(size);
     if (options.rotate % 360 !== 0) context.rotate(options.rotate);
-    image = await context.renderAsync();
+    try {
+      image = await context.renderAsync();
+    } finally {
+      forget(loaded);
+    }
     forget(image);
+  } else {
+    forget(loaded);
   }
   const result = await image.saveAsync({
     format: SaveFormat.JPEG,

@@ -15,11 +15,18 @@ export async function requestUserBalance(userId: string): Promise<UserBalance | 
 /**
  * `get_user_balance` into UserBalanceProvider. Only a reply with status 200 is applied,
  * and only while `stillThere` answers true; a failure leaves the balance as it was.
+ * Gives the balance it applied (the account tab keeps its own copy), else null.
  * Never rejects.
  */
-export async function fetchUserBalance(userId: string, stillThere: () => boolean): Promise<void> {
-  await guardRequest(async () => {
+export async function fetchUserBalance(
+  userId: string,
+  stillThere: () => boolean,
+): Promise<UserBalance | null> {
+  const applied = await guardRequest(async () => {
     const balance = await requestUserBalance(userId);
-    if (balance && stillThere()) UserBalanceProvider.refresh(balance);
+    if (!balance || !stillThere()) return null;
+    UserBalanceProvider.refresh(balance);
+    return balance;
   });
+  return applied ?? null;
 }

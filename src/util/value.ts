@@ -52,3 +52,8 @@ export function asObject(value: unknown): JsonObject | null {
 export function member(container: unknown, key: string): JsonValue | undefined {
   return isObject(container) ? container[key] : undefined;
 }
+
+/** A member as text, but "" where it is missing or null (a form shows and sends it so). */
+export function textOrEmpty(container: unknown, key: string): string {
+  return shownText(member(container, key));
+}

@@ -1,7 +1,7 @@
 // The white app bar of the sign-in road's inner pages: a blue back arrow that pops
 // the page, and an optional title. Its back arrow serves the store picker's bar too.
 import { useNavigation } from '@react-navigation/native';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -60,6 +60,21 @@ export function BackAppBar(props: {
   );
 }
 
+/** The bar of a tab page: no back arrow, the title, and its actions at the right. */
+export function TabAppBar(props: { title: string; actions?: ReactNode }): ReactElement {
+  const { top } = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: top }]}>
+      <View style={[styles.row, styles.tabRow]}>
+        <Text style={[styles.title, styles.tabTitle]} accessibilityRole="header" numberOfLines={1}>
+          {props.title}
+        </Text>
+        {props.actions}
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   // Elevation 0.8: a faint shadow under the bar.
   bar: {
@@ -76,4 +91,6 @@ const styles = StyleSheet.create({
   arrow: { width: 24, height: 24 },
   title: { flex: 1, color: colors.primary, fontSize: 16, fontFamily: fonts.opensanbold, marginRight: 56 },
   titleBeforeAction: { marginRight: 0 },
+  tabRow: { paddingLeft: 16 },
+  tabTitle: { marginRight: 0, fontFamily: fonts.opensansemibold },
 });

@@ -1,0 +1,213 @@
+// The account tab in the browser: the demo shopper's earnings and name, the profile
+// editor, a new photo through the browser's file chooser, the menu and the sign-out.
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { DEMO_SHOPPER, loggedRequests, pullDown, resetBackend, storeOnDevice } from './support';
+
+const SOKHA_RECORD = {
+  id: DEMO_SHOPPER.id,
+  phone: DEMO_SHOPPER.phone,
+  first_name: 'Sokha',
+  last_name: 'Chan',
+  sex: 'Female',
+  dob: '1995-03-14',
+  profile: 'sokha.png',
+};
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+});
+
+async function openAccountTab(page: Page): Promise<void> {
+  await storeOnDevice(page, { welcomeSeen: true, user: SOKHA_RECORD, token: DEMO_SHOPPER.token });
+  await page.goto('/');
+  await expect(page.getByTestId('page-Root_tab')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('tab-account').click();
+  await expect(page.getByTestId('page-AccountPage')).toBeVisible();
+}
+
+const account = (page: Page) => page.getByTestId('page-AccountPage');
+
+async function storedUser(page: Page): Promise<Record<string, unknown> | null> {
+  const text = await page.evaluate(() => localStorage.getItem('user_object'));
+  return text === null ? null : (JSON.parse(text) as Record<string, unknown>);
+}
+
+async function pressDialogButton(page: Page, label: string): Promise<void> {
+  await page.getByTestId('dialog').getByText(label, { exact: true }).click();
+  await expect(page.getByTestId('dialog')).toHaveCount(0);
+}
+
+async function profilePhotos(request: APIRequestContext): Promise<{ name: string; bytes: number }[]> {
+  const reply = await request.post('/__control/profile-photos', {
+    data: { user_id: Number(DEMO_SHOPPER.id) },
+  });
+  return (await reply.json()) as { name: string; bytes: number }[];
+}
+
+/** The natural size of a picture the browser loads from `url`. */
+function pictureSize(page: Page, url: string): Promise<{ width: number; height: number }> {
+  return page.evaluate(
+    (src) =>
+      new Promise<{ width: number; height: number }>((resolve, reject) => {
+        const image = new Image();
+        image.onload = () => resolve({ width: image.naturalWidth, height: image.naturalHeight });
+        image.onerror = () => reject(new Error('the picture did not load'));
+        image.src = src;
+      }),
+    url,
+  );
+}
+
+test("the account tab shows the demo shopper's photo, name, phone and earnings", async ({
+  page,
+  request,
+}) => {
+  await openAccountTab(page);
+  const tab = account(page);
+  await expect(tab.getByTestId('account-name')).toHaveText('Sokha Chan');
+  await expect(tab.getByTestId('account-phone')).toHaveText('(+855) 012345678');
+  await expect(tab.getByTestId('account-current')).toHaveText('$12.50');
+  await expect(tab.getByTestId('account-lifetime')).toHaveText('$40.75');
+  await expect(tab.getByText('Now available for withdraw')).toBeVisible();
+  await expect(tab.getByTestId('pending-badge')).toHaveText('Pending (2)');
+  await expect(tab.getByText('Version 1.1.5 (2029)')).toBeVisible();
+  expect(await pictureSize(page, '/admin/uploads/appuser/sokha.png')).toEqual({ width: 200, height: 200 });
+  const balance = (await loggedRequests(request)).filter((r) => r.endpoint === 'get_user_balance');
+  expect(balance.map((r) => r.query)).toEqual([{ user_id: DEMO_SHOPPER.id }]);
+});
+
+test('an edited profile is saved, handed back to the tab and still there after a restart', async ({
+  page,
+  request,
+}) => {
+  await openAccountTab(page);
+  await account(page).getByTestId('edit-profile').click();
+  const editor = page.getByTestId('page-ProfileSetting');
+  await expect(editor.getByTestId('first-name-field')).toHaveValue('Sokha');
+  await expect(editor.getByTestId('date-field')).toContainText('14/03/1995');
+
+  await editor.getByTestId('last-name-field').fill('Chan-Lim');
+  await editor.getByTestId('gender-field').click();
+  await page.getByTestId('action-sheet').getByText('Male', { exact: true }).click();
+  await expect(editor.getByTestId('gender-field')).toContainText('Male');
+  await editor.getByTestId('date-field').click();
+  await page.getByTestId('date-picker-input').fill('1990-05-12');
+  await page.getByTestId('date-picker').getByText('Done', { exact: true }).click();
+  await expect(editor.getByTestId('date-field')).toContainText('12/05/1990');
+  await editor.getByTestId('update-button').click();
+
+  await expect(page.getByTestId('dialog').getByText('Your profile has been updated.')).toBeVisible();
+  await pressDialogButton(page, 'OK');
+  await expect(editor).toHaveCount(0);
+  await expect(account(page).getByTestId('account-name')).toHaveText('Sokha Chan-Lim');
+
+  const update = (await loggedRequests(request)).find((r) => r.endpoint === 'update_user_profile')!;
+  expect(update.body).toEqual({
+    id: DEMO_SHOPPER.id,
+    first_name: 'Sokha',
+    last_name: 'Chan-Lim',
+    sex: 'Male',
+    dob: '1990-05-12',
+    profile: 'sokha.png',
+  });
+  expect(await storedUser(page)).toMatchObject({ last_name: 'Chan-Lim', sex: 'Male', dob: '1990-05-12' });
+
+  await page.reload();
+  await expect(page.getByTestId('page-Root_tab')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('tab-account').click();
+  await expect(account(page).getByTestId('account-name')).toHaveText('Sokha Chan-Lim');
+  await account(page).getByTestId('edit-profile').click();
+  await expect(editor.getByTestId('gender-field')).toContainText('Male');
+  await expect(editor.getByTestId('date-field')).toContainText('12/05/1990');
+});
+
+test('a photo picked through the file chooser is scaled, uploaded, kept by the stand-in and shown', async ({
+  page,
+  request,
+}) => {
+  await openAccountTab(page);
+  // A wide JPEG, larger than the upload limit, drawn by the browser itself.
+  const photo = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 2400;
+    canvas.height = 1200;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#3085F6';
+    context.fillRect(0, 0, 2400, 1200);
+    context.fillStyle = '#FFFFFF';
+    context.fillRect(600, 300, 1200, 600);
+    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1]!;
+  });
+
+  await account(page).getByTestId('profile-avatar').click();
+  const sheet = page.getByTestId('action-sheet');
+  await expect(sheet.getByText('Select a Photo')).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByText('Open Gallery', { exact: true }).click();
+  await (
+    await chooser
+  ).setFiles({ name: 'wide.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(photo, 'base64') });
+
+  await expect.poll(async () => (await profilePhotos(request)).length).toBe(1);
+  const [held] = await profilePhotos(request);
+  const upload = (await loggedRequests(request)).find((r) => r.endpoint === 'upload_user_image')!;
+  expect(upload.body).toEqual({
+    image: expect.stringMatching(/^data:image\/png;base64,\/9j\//),
+    user_id: '101',
+  });
+  await expect.poll(async () => (await storedUser(page))?.profile).toBe(held!.name);
+  const photoUrl = `/admin/uploads/appuser/${encodeURIComponent(held!.name)}`;
+  expect(await pictureSize(page, photoUrl)).toEqual({ width: 1600, height: 800 });
+  await expect(account(page).getByTestId('avatar-spinner')).toHaveCount(0);
+  await expect(account(page).getByTestId('avatar-photo')).toHaveCount(1);
+
+  // A pull-down takes the server's record: it holds the new photo too.
+  await pullDown(page, 'account-list');
+  await expect
+    .poll(
+      async () =>
+        (await loggedRequests(request)).filter((r) => r.endpoint === 'get_user_profile_info').length,
+    )
+    .toBe(1);
+  await expect.poll(async () => (await storedUser(page))?.email).toBe('sokha@tandri.example');
+  expect((await storedUser(page))?.profile).toBe(held!.name);
+});
+
+test('"Logout" asks first; "Ok" ends on the sign-in page with the stored sign-in removed', async ({
+  page,
+}) => {
+  await openAccountTab(page);
+  await account(page).getByText('Logout', { exact: true }).click();
+  await expect(page.getByTestId('dialog').getByText('Are you sure you want to sign out?')).toBeVisible();
+  await pressDialogButton(page, 'Cancel');
+  expect(await storedUser(page)).not.toBeNull();
+
+  await account(page).getByText('Logout', { exact: true }).click();
+  await pressDialogButton(page, 'Ok');
+  await expect(page.getByTestId('page-LoginPage')).toBeVisible();
+  await expect(page.getByTestId('page-Root_tab')).toHaveCount(0);
+  expect(
+    await page.evaluate(() => ({
+      user: localStorage.getItem('user_object'),
+      token: sessionStorage.getItem('tandri_bearer_token'),
+    })),
+  ).toEqual({ user: null, token: null });
+});
+
+test('the menu opens each account page and the back arrow returns to the tab', async ({ page }) => {
+  await openAccountTab(page);
+  for (const [title, pageId] of [
+    ['Change Pin', 'page-ChangePinPage'],
+    ['Forgot Pin', 'page-ForgotPasswordPage'],
+    ['How To Use TandriApp', 'page-HowToUse'],
+    ['Privacy and Policy', 'page-PrivacyPolicyPage'],
+  ] as const) {
+    await account(page).getByText(title, { exact: true }).click();
+    const opened = page.getByTestId(pageId);
+    await expect(opened).toBeVisible();
+    await opened.getByTestId('app-bar-back').click();
+    await expect(opened).toHaveCount(0);
+    await expect(account(page)).toBeVisible();
+  }
+});

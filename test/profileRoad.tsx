@@ -1,0 +1,97 @@
+// What the account tab's and the profile editor's tests share: a signed-in demo
+// shopper, the stored record, the photo sheet and scripted photo-upload replies.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Text } from 'react-native';
+
+import { DEMO_ACCOUNTS } from '../backend/demoData';
+import type { RootStackParamList } from '../src/util/globals/navigation';
+import type { JsonObject } from '../src/util/value';
+import { fakeHttp, type RawOutcome } from './fakes/http';
+import { fakePreferences } from './fakes/preferences';
+import { fakeTokenStore } from './fakes/tokenStore';
+
+export const { sokha } = DEMO_ACCOUNTS;
+
+/** Sokha's record as the device holds it after sign-in (the token lives apart). */
+export const SOKHA_RECORD: JsonObject = {
+  id: sokha.id,
+  phone: sokha.phone,
+  first_name: 'Sokha',
+  last_name: 'Chan',
+  sex: 'Female',
+  dob: '1995-03-14',
+  profile: 'sokha.png',
+  bank: 'ABA',
+  bank_acc_name: 'CHAN SOKHA',
+  bank_acc_no: '000 123 456',
+};
+
+export function signedIn(record: JsonObject = SOKHA_RECORD): void {
+  fakePreferences.reset({ user_object: JSON.stringify(record) });
+  fakeTokenStore.reset({ tandri_bearer_token: sokha.token });
+}
+
+export function storedRecord(): JsonObject | null {
+  const text = fakePreferences.device.get('user_object');
+  return text === undefined ? null : (JSON.parse(text) as JsonObject);
+}
+
+/** A page the tests only need to see opened: its name and params. */
+export function StandIn({ route }: NativeStackScreenProps<RootStackParamList>): ReactElement {
+  return <Text testID={`page-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
+}
+
+/** Requests the stand-in received to `endpoint`, as query or body. */
+export function sentTo(endpoint: string): unknown[] {
+  return fakeHttp.backend.control.requests
+    .filter((r) => r.endpoint === endpoint)
+    .map((r) => (r.method === 'GET' ? r.query : r.body));
+}
+
+export function dialogText(): string | null {
+  const dialogs = screen.queryAllByTestId('dialog');
+  if (dialogs.length === 0) return null;
+  return within(dialogs[dialogs.length - 1]!)
+    .queryAllByText(/./)
+    .map((node) => String(node.props.children))
+    .join(' | ');
+}
+
+/** Opens the photo sheet by the avatar and picks an action of it. */
+export function choosePhoto(action: 'Open Gallery' | 'Take a Picture'): void {
+  fireEvent.press(screen.getByTestId('profile-avatar'));
+  fireEvent.press(within(screen.getByTestId('action-sheet')).getByText(action));
+}
+
+function json(status: number, body: JsonObject): RawOutcome {
+  return {
+    kind: 'reply',
+    status,
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  };
+}
+
+/** Photo uploads answer 200 with `name` (after `stallMs`); the stand-in answers the rest. */
+export function uploadsAnswer(name: unknown, stallMs = 0): void {
+  fakeHttp.respondWith((request) => {
+    if (!request.url.endsWith('/upload_user_image')) return undefined;
+    const reply = json(200, { resp_code: '200', resp_msg: 'Success', resp_data: name as never });
+    return stallMs > 0 ? { kind: 'stall', ms: stallMs, then: reply } : reply;
+  });
+}
+
+export function uploadBodies(): unknown[] {
+  return fakeHttp.requests
+    .filter((r) => r.url.endsWith('/upload_user_image'))
+    .map((r) => JSON.parse(r.body ?? 'null') as unknown);
+}
+
+/** Lets a stalled reply through on jest's fake clock. */
+export async function passTime(ms: number): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}

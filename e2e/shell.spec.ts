@@ -100,12 +100,15 @@ test('a notification of type "1" opened from the tray opens the claim it is abou
   );
   expect(handled).toBe(1);
   await expect(page.getByTestId('page-MyCashbackDetail')).toBeVisible();
-  await expect(page.getByText('receipt 5002')).toBeVisible();
+  await expect(page.getByTestId('claim-store-name')).toHaveText('Angkor Fresh Mart');
 
   // Marked read first; the count that follows no longer includes it.
   await expect
     .poll(async () => {
-      const names = (await loggedRequests(request)).map((r) => r.endpoint);
+      // The detail that opens asks for its claim; only the shell's own requests count here.
+      const names = (await loggedRequests(request))
+        .map((r) => r.endpoint)
+        .filter((name) => name !== 'get_user_cashback');
       return names.slice(names.indexOf('update_read_notification_id'));
     })
     .toEqual(['update_read_notification_id', 'get_user_notifications']);

@@ -2,6 +2,7 @@
 import { accountEndpoints } from './account';
 import { adsDetailEndpoints } from './ads_detail';
 import { authEndpoints } from './auth';
+import { cashbackEndpoints } from './cashback';
 import { deleteAccountEndpoints } from './delete_account';
 import { notificationEndpoints } from './notifications';
 import { pinEndpoints } from './pin';
@@ -15,6 +16,7 @@ export const endpoints: EndpointTable = {
   ...accountEndpoints,
   ...adsDetailEndpoints,
   ...authEndpoints,
+  ...cashbackEndpoints,
   ...deleteAccountEndpoints,
   ...notificationEndpoints,
   ...pinEndpoints,

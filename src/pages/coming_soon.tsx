@@ -17,7 +17,3 @@ function standIn(title: string): () => ReactElement {
 
 export const SearchStore = standIn('SearchStore');
 export const MyFavouritePage = standIn('MyFavouritePage');
-export const MyCashback = standIn('MyCashback');
-export const MyCashbackDetailDisplayImage = standIn('MyCashbackDetailDisplayImage');
-export const MyCashbackDetailImage = standIn('MyCashbackDetailImage');
-export const MyCashbackDetailTranPage = standIn('MyCashbackDetailTranPage');

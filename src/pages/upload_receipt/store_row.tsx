@@ -16,7 +16,8 @@ import { Text } from '../../widgets/text';
 const FAINT = 'rgba(112,112,112,0.15)';
 const RED = '#E53935';
 
-function StoreLogo(props: { logo: JsonValue | undefined; size: number }): ReactElement {
+/** A store's logo in a rounded box; the stand-in picture while it loads, when it fails or when there is none. */
+export function StoreLogo(props: { logo: JsonValue | undefined; size: number }): ReactElement {
   const { size } = props;
   const placeholder = <LoadingImage width={size} height={size} radius={8} />;
   const box = { width: size, height: size };

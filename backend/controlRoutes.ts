@@ -1,11 +1,12 @@
 // Test controls reachable over HTTP under /__control/<name>. A new control adds a row here.
+import { reviewClaim, type ClaimReview } from './claims';
 import { smsCodeFor } from './endpoints/auth';
 import { addNotification } from './endpoints/notifications';
 import { profilePhotosOf } from './endpoints/profile';
 import { receiptsOf } from './endpoints/receipts';
 import { withdrawalsFor } from './endpoints/wallet';
 import { parseFault, type Backend } from './handler';
-import { isJsonObject, type JsonValue, type LoggedRequest } from './types';
+import { isJsonObject, type JsonObject, type JsonValue, type LoggedRequest } from './types';
 
 export interface ControlResult {
   status: number;
@@ -26,6 +27,53 @@ function loggedAsJson(r: LoggedRequest): JsonValue {
     rawBody: r.rawBody,
     at: r.at,
   };
+}
+
+const REVIEW_USAGE =
+  'Expected {claim_id, verdict: "approve"|"reject", receipt_no?, receipt_date?, receipt_total? (dollars), ' +
+  'cashback? (dollars), description?, vendor_is_approved?}';
+
+/** A review from the control body; null when it is malformed. */
+function reviewFrom(body: JsonObject, createdAt: string): ClaimReview | null {
+  const text = (key: string, fallback: string): string | null => {
+    const value = body[key];
+    if (value === undefined || value === null) return fallback;
+    return typeof value === 'string' ? value : null;
+  };
+  const cents = (key: string, fallback: number | undefined): number | undefined | null => {
+    const value = body[key];
+    if (value === undefined || value === null) return fallback;
+    return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? Math.round(value * 100) : null;
+  };
+  if (body.verdict === 'approve') {
+    const receiptNo = text('receipt_no', `R-${String(body.claim_id)}`);
+    const receiptDate = text('receipt_date', createdAt);
+    const total = cents('receipt_total', 2000);
+    const cashback = cents('cashback', undefined);
+    if (
+      receiptNo === null ||
+      receiptDate === null ||
+      total === null ||
+      total === undefined ||
+      cashback === null
+    )
+      return null;
+    return {
+      verdict: 'approve',
+      receipt_no: receiptNo,
+      receipt_date: receiptDate,
+      receipt_total_cents: total,
+      cashback_cents: cashback,
+    };
+  }
+  if (body.verdict === 'reject') {
+    const description = text('description', 'The receipt could not be verified.');
+    const vendor = body.vendor_is_approved;
+    if (description === null || (vendor !== undefined && vendor !== 0 && vendor !== 1 && vendor !== 2))
+      return null;
+    return { verdict: 'reject', description, vendor_is_approved: vendor };
+  }
+  return null;
 }
 
 /** Keyed by "METHOD name". */
@@ -79,6 +127,22 @@ export const controlRoutes: Record<string, ControlRoute> = {
     const userId = isJsonObject(body) ? Number(body.user_id) : NaN;
     if (!Number.isInteger(userId)) return { status: 400, body: { error: 'Expected {user_id: number}' } };
     return { status: 200, body: receiptsOf(backend.state, userId) };
+  },
+  /** Approves or rejects a pending claim, as the store and the review would: see REVIEW_USAGE. */
+  'POST review-claim': (backend, body): ControlResult => {
+    const claimId = isJsonObject(body) ? body.claim_id : undefined;
+    const id = typeof claimId === 'number' ? claimId : Number(claimId);
+    const claim = Number.isInteger(id) ? backend.state.receipts.find((c) => c.id === id) : undefined;
+    if (!isJsonObject(body) || !Number.isInteger(id)) return { status: 400, body: { error: REVIEW_USAGE } };
+    if (!claim) return { status: 404, body: { error: `No claim ${id}.` } };
+    const review = reviewFrom(body, claim.created_at);
+    if (review === null) return { status: 400, body: { error: REVIEW_USAGE } };
+    const result = reviewClaim(backend.state, id, review, Date.now());
+    if (typeof result === 'string') return { status: 409, body: { error: result } };
+    return {
+      status: 200,
+      body: { id: result.id, status: result.status, transaction_id: result.transaction_id },
+    };
   },
   /** A new unread notification, to be announced by a push message: {user_id, action_type, ...}. */
   'POST notify': (backend, body) => {

@@ -1,5 +1,6 @@
 // Demo data the stand-in starts from and returns to on reset. Every call builds a fresh
 // copy, so one test's changes never leak into the next.
+import { demoClaims } from './demo/cashback';
 import { moreAds, storeDemo } from './demo/stores';
 import { inboxDemoNotifications } from './demo/notifications';
 import { walletDemo } from './demo/wallet';
@@ -282,7 +283,7 @@ export function createDemoState(): BackendState {
     ]),
     notifications: [...notifications(), ...inboxDemoNotifications(sokha.id)],
     stores: storeRecords,
-    receipts: [],
+    receipts: demoClaims(sokha.id, dara.id),
     uploads: new Map(),
     ads: [
       {

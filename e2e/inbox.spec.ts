@@ -41,8 +41,8 @@ test('a new notification with its push message reaches the inbox, which marks it
     data: {
       user_id: Number(DEMO_SHOPPER.id),
       action_type: '2',
-      object_id: '5010',
-      title: 'Cashback of $3.00 from Lotus Bakery was approved.',
+      object_id: '5014',
+      title: 'Cashback of $4.25 from Lotus Bakery was approved.',
       logo: 'lotus-bakery.png',
     },
   });
@@ -53,8 +53,8 @@ test('a new notification with its push message reaches the inbox, which marks it
   const handled = await page.evaluate(
     (id) =>
       window.__tandriPush!.foreground({
-        data: { action_type: '2', object_id: '5010', notification_id: id },
-        notification: { body: 'Cashback of $3.00 from Lotus Bakery was approved.' },
+        data: { action_type: '2', object_id: '5014', notification_id: id },
+        notification: { body: 'Cashback of $4.25 from Lotus Bakery was approved.' },
       }),
     notification_id,
   );
@@ -68,7 +68,7 @@ test('a new notification with its push message reaches the inbox, which marks it
   const opened = (await loggedRequests(request)).length;
   await openInbox(page);
   const first = page.getByTestId('notification-row-0');
-  await expect(first).toContainText('Cashback of $3.00 from Lotus Bakery was approved.');
+  await expect(first).toContainText('Cashback of $4.25 from Lotus Bakery was approved.');
   // Listed before the mark, so it still shows as unread.
   await expect(first).toHaveCSS('background-color', UNREAD);
   await expect.poll(() => unreadAtStandIn(request)).toBe(0);
@@ -79,7 +79,8 @@ test('a new notification with its push message reaches the inbox, which marks it
 
   await first.click();
   await expect(page.getByTestId('page-MyCashbackDetail')).toBeVisible();
-  await expect(page.getByText('receipt 5010')).toBeVisible();
+  // The demo claim 5014 is an approved Lotus Bakery receipt.
+  await expect(page.getByTestId('claim-store-name')).toHaveText('Lotus Bakery');
 });
 
 test('an advertisement row opens the advertisement with its title and description', async ({ page }) => {

@@ -1,9 +1,9 @@
 // The whole receipt road from the camera tab: two parts, a nearby store, the
 // introduction, the submission, and the account tab; then what the stand-in holds.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext } from '@playwright/test';
 
 import { ALREADY_FILED_MESSAGE } from '../backend/endpoints/receipts';
-import { openCameraTab, photographTwoParts } from './receipt_camera_support';
+import { photographAndPickStore } from './receipt_camera_support';
 import { E2E_UPLOAD_TIMEOUT_MS } from './settings';
 import { DEMO_SHOPPER, loggedRequests, resetBackend } from './support';
 
@@ -14,36 +14,28 @@ interface ImageSummary {
 }
 
 interface Receipts {
-  claims: { store_id: number; status: string; min_cashback: number; images: ImageSummary[] }[];
+  claims: { id: number; store_id: number; status: string; min_cashback: number; images: ImageSummary[] }[];
   uploads: ImageSummary[];
 }
 
-async function receiptsOfShopper(request: APIRequestContext): Promise<Receipts> {
+async function allReceipts(request: APIRequestContext): Promise<Receipts> {
   const reply = await request.post('/__control/receipts', { data: { user_id: Number(DEMO_SHOPPER.id) } });
   expect(reply.ok()).toBeTruthy();
   return (await reply.json()) as Receipts;
 }
 
+// The demo shopper has claims of their own already: these journeys look at the new ones.
+let demoClaimIds = new Set<number>();
+
+async function receiptsOfShopper(request: APIRequestContext): Promise<Receipts> {
+  const held = await allReceipts(request);
+  return { ...held, claims: held.claims.filter((claim) => !demoClaimIds.has(claim.id)) };
+}
+
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
+  demoClaimIds = new Set((await allReceipts(request)).claims.map((claim) => claim.id));
 });
-
-/** Camera tab, two parts of a receipt, "Submit", then the nearest store and "Continue". */
-async function photographAndPickStore(page: Page): Promise<void> {
-  await openCameraTab(page);
-  await photographTwoParts(page);
-
-  await expect(page.getByText('Choose Stores')).toBeVisible();
-  // The nearest running-cashback store to the browser's position comes first.
-  const nearest = page.getByTestId('store-row-5');
-  await expect(nearest).toContainText('Lotus Bakery');
-  await expect(nearest).toContainText('8% back');
-  await nearest.click();
-
-  await expect(page.getByText('Make Sure')).toBeVisible();
-  await expect(page.getByTestId('rule-1')).toHaveText('Is your receipt from Lotus Bakery.');
-  await page.getByText('Continue', { exact: true }).click();
-}
 
 test('a receipt goes from the camera tab to a pending claim', async ({ page, request }) => {
   await photographAndPickStore(page);

@@ -100,7 +100,7 @@ test('a notification of type "1" opened from the tray opens the claim it is abou
   );
   expect(handled).toBe(1);
   await expect(page.getByTestId('page-MyCashbackDetail')).toBeVisible();
-  await expect(page.getByText('receipt 5002')).toBeVisible();
+  await expect(page.getByTestId('claim-store-name')).toHaveText('Angkor Fresh Mart');
 
   // Marked read first; the count that follows no longer includes it.
   await expect

@@ -24,3 +24,4 @@ jest.mock('../src/platform/imagePrefetch', () => require('../test/fakes/imagePre
 jest.mock('../src/app_stack_load', () => require('../test/fakes/appStackLoad'));
 jest.mock('../src/platform/connectivity', () => require('../test/fakes/connectivity'));
 jest.mock('../src/platform/networkImage', () => require('../test/fakes/networkImage'));
+jest.mock('../src/platform/carousel', () => require('../test/fakes/carousel'));

@@ -26,7 +26,11 @@ export { SearchStoresPage } from './pages/upload_receipt/search_stores_page';
 export { ReceiptIntroductionPage } from './pages/upload_receipt/receipt_introduction_page';
 export { SuccessOnePage } from './pages/upload_receipt/success_one_page';
 export { MyListDetail } from './pages/my_list_detail';
+export { MyCashback } from './pages/my_cashback';
 export { MyCashbackDetail } from './pages/my_cashback_detail';
+export { MyCashbackDetailDisplayImage } from './pages/my_cashback_receipt_image';
+export { MyCashbackDetailImage } from './pages/my_cashback_detail_image';
+export { MyCashbackDetailTranPage } from './pages/my_cashback_detail_transaction';
 export { MyWithdrawalDetailPage } from './pages/my_withdrawal_detail';
 export { NotificationTypeAdsDetail } from './pages/notification_type_ads_detail';
 export { ListStorePage } from './pages/list_store';
@@ -40,10 +44,3 @@ export { RequestWithdrawalNewPage } from './pages/request_withdrawal_new';
 export { RequestWithdrawalNoPage } from './pages/request_withdrawal_no';
 export { RequestWithdrawalRemarkPage } from './pages/request_withdrawal_remark';
 export { ProfileSetting } from './pages/profile_setting';
-// Pages on their way: each moves to a line of its own above when it lands.
-export {
-  MyCashback,
-  MyCashbackDetailDisplayImage,
-  MyCashbackDetailImage,
-  MyCashbackDetailTranPage,
-} from './pages/coming_soon';

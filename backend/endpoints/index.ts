@@ -3,6 +3,7 @@ import { accountEndpoints } from './account';
 import { adEndpoints } from './ads';
 import { adsDetailEndpoints } from './ads_detail';
 import { authEndpoints } from './auth';
+import { cashbackEndpoints } from './cashback';
 import { deleteAccountEndpoints } from './delete_account';
 import { favoriteEndpoints } from './favorites';
 import { notificationEndpoints } from './notifications';
@@ -18,6 +19,7 @@ export const endpoints: EndpointTable = {
   ...adEndpoints,
   ...adsDetailEndpoints,
   ...authEndpoints,
+  ...cashbackEndpoints,
   ...deleteAccountEndpoints,
   ...favoriteEndpoints,
   ...notificationEndpoints,

@@ -14,6 +14,8 @@ let backend: Backend;
 
 beforeEach(() => {
   backend = createBackend({ now: () => Date.UTC(2025, 0, 20, 3, 0, 0) });
+  // Only the claims these tests file.
+  backend.state.receipts.length = 0;
 });
 
 const get = (endpoint: string, query: Record<string, string>, token: string = sokha.token) =>

@@ -22,6 +22,8 @@ let backend: Backend;
 beforeEach(() => {
   clock = Date.UTC(2025, 0, 20, 3, 0, 0);
   backend = createBackend({ now: () => clock });
+  // Only the claims these tests make: the demo claims would crowd the lists.
+  backend.state.receipts.length = 0;
 });
 
 const get = (endpoint: string, query: Record<string, string>, token: string = sokha.token) =>

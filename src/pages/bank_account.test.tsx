@@ -24,6 +24,8 @@ import { NETWORK_FAILURE_MESSAGE } from '../util/network';
 beforeEach(() => {
   jest.useFakeTimers();
   signIn();
+  // Only the claims these tests make: the demo claims would crowd the transactions.
+  fakeHttp.backend.state.receipts.length = 0;
 });
 afterEach(async () => {
   closeDialogs();

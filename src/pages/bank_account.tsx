@@ -1,16 +1,7 @@
 // The wallet ("Account"): the balance above the transaction history, and the bank
 // account withdrawals are paid to, which "Update Account" changes after a PIN check.
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { RefreshList } from '../platform/refreshList';
 import { useUserBalance } from '../providers/user_balance';
@@ -37,6 +28,7 @@ import { BackAppBar } from '../widgets/back_app_bar';
 import { imageFor } from '../widgets/images';
 import { LoadingPage } from '../widgets/loading_page';
 import { NoData } from '../widgets/no_data';
+import { SwipeTabs } from '../widgets/swipe_tabs';
 import { TandriIcon } from '../widgets/tandri_icon';
 import { Text } from '../widgets/text';
 
@@ -165,11 +157,9 @@ const TABS = ['Transaction', 'Withdraw Methods'] as const;
 
 export function BankAccountPage(): ReactElement {
   const isMounted = useMounted();
-  const { width } = useWindowDimensions();
   const [user, setUser] = useState<WalletUser | null>(null);
   const userRef = useRef<WalletUser | null>(null);
   const [tab, setTab] = useState(0);
-  const pager = useRef<ScrollView>(null);
   const [events] = useState(createPasscodeEvents);
   const pinScreen = useRef<DialogHandle | null>(null);
   // Set while one PIN entry is being checked: further entries wait their turn out.
@@ -206,15 +196,6 @@ export function BankAccountPage(): ReactElement {
 
   // The PIN screen belongs to this page: it goes with it.
   useEffect(() => () => pinScreen.current?.close(), []);
-
-  function selectTab(index: number): void {
-    setTab(index);
-    pager.current?.scrollTo({ x: index * width, animated: true });
-  }
-
-  function onPagerSettled(event: NativeSyntheticEvent<NativeScrollEvent>): void {
-    if (width > 0) setTab(Math.round(event.nativeEvent.contentOffset.x / width));
-  }
 
   async function onPinEntered(pin: string): Promise<void> {
     if (checking.current) return;
@@ -328,32 +309,15 @@ export function BankAccountPage(): ReactElement {
   return (
     <View style={styles.page} testID="page-BankAccountPage">
       <BackAppBar title="Account" />
-      <View style={styles.tabBar}>
-        {TABS.map((label, index) => (
-          <Pressable
-            key={label}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: tab === index }}
-            testID={`tab-${index}`}
-            onPress={() => selectTab(index)}
-            style={[styles.tab, tab === index && styles.tabSelected]}
-          >
-            <Text style={[styles.tabText, { color: tab === index ? colors.primary : GREY }]}>{label}</Text>
-          </Pressable>
-        ))}
-      </View>
-      <ScrollView
-        ref={pager}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        onMomentumScrollEnd={onPagerSettled}
+      <SwipeTabs
+        titles={TABS}
+        selected={tab}
+        onTabPress={setTab}
+        onSwiped={setTab}
+        tabTestID={(index) => `tab-${index}`}
         keyboardShouldPersistTaps="handled"
-        style={styles.grow}
-      >
-        <View style={{ width }}>{getTransaction()}</View>
-        <View style={{ width }}>{getWithdrawMethod()}</View>
-      </ScrollView>
+        pages={[getTransaction(), getWithdrawMethod()]}
+      />
     </View>
   );
 }
@@ -362,16 +326,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   grow: { flexGrow: 1 },
   empty: { flex: 1, minHeight: 320 },
-  tabBar: { flexDirection: 'row', backgroundColor: colors.white },
-  tab: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: 12,
-    borderBottomWidth: 2,
-    borderBottomColor: 'transparent',
-  },
-  tabSelected: { borderBottomColor: colors.primary },
-  tabText: { fontSize: 14, fontFamily: fonts.opensansemibold },
   card: {
     height: 150,
     margin: 15,

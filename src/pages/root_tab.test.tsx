@@ -547,8 +547,12 @@ describe('notifications opened from the tray', () => {
         : undefined,
     );
     const before = fakeHttp.requests.length;
+    // The detail page that opens asks for its claim; only the shell's own requests count here.
     const names = () =>
-      fakeHttp.requests.slice(before).map((r) => r.url.split('/api/api/')[1]!.split('?')[0]);
+      fakeHttp.requests
+        .slice(before)
+        .map((r) => r.url.split('/api/api/')[1]!.split('?')[0])
+        .filter((name) => name !== 'get_user_cashback');
     act(
       () =>
         void fakePush.deliverFromTray(message({ action_type: '1', object_id: '9', notification_id: '1' })),
@@ -584,7 +588,7 @@ describe('notifications opened from the tray', () => {
       'NotificationTypeAdsDetail',
       'MyCashbackDetail',
     ]);
-    expect(screen.getByText('receipt 5002')).toBeTruthy();
+    expect(await screen.findByText('Angkor Fresh Mart')).toBeTruthy();
   });
 
   it('without a "notification_id" sends the text "null"', async () => {

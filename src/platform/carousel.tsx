@@ -10,16 +10,18 @@ export interface SliderProps<Item> {
   keyOf: (item: Item, index: number) => string;
   width: number;
   height: number;
-  /** Each item's width, when narrower than the slider so that the next one peeks in. */
-  itemWidth?: number;
-  /** How long one step takes, fast out and slow in. */
-  animationMs?: number;
   /** Moves on by itself every `autoplayInterval` ms. */
   autoplay?: boolean;
   autoplayInterval?: number;
   loop?: boolean;
   /** The item now shown, after each swipe or automatic step. */
   onIndexChange?: (index: number) => void;
+  /** Each item's width, when the neighbours should show beside it (`width` by default). */
+  itemWidth?: number;
+  /** The item in the middle shown larger than its neighbours. */
+  enlargeCentre?: boolean;
+  /** How long one step takes, fast out and slow in. */
+  animationMs?: number;
   testID?: string;
 }
 
@@ -30,8 +32,15 @@ export function Slider<Item>(props: SliderProps<Item>): ReactElement {
       data={props.data}
       keyExtractor={props.keyOf}
       renderItem={({ item, index }) => props.renderItem(item, index)}
-      style={{ width: props.width, height: props.height }}
-      itemSize={props.itemWidth}
+      // A narrower item stands centred, its neighbours showing beside it.
+      style={
+        props.itemWidth === undefined
+          ? { width: props.width, height: props.height }
+          : { width: props.itemWidth, height: props.height, alignSelf: 'center', overflow: 'visible' }
+      }
+      {...(props.enlargeCentre
+        ? { layout: { type: 'parallax', offset: 0, scale: 1, adjacentScale: 0.8 } }
+        : {})}
       animation={
         props.animationMs === undefined
           ? undefined

@@ -1,7 +1,9 @@
-// Server pictures, with a disk cache (expo-image). No app headers go with them.
+// Server pictures, with a disk cache (expo-image), and the zoomable full-screen photo.
+// No app headers go with them.
+import { Zoomable } from '@likashefqet/react-native-image-zoom';
 import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
-import type { ImageStyle, StyleProp } from 'react-native';
+import { StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
 
 export interface NetworkImageProps {
   uri: string;
@@ -25,3 +27,28 @@ export function NetworkImage(props: NetworkImageProps): ReactElement {
     />
   );
 }
+
+export interface ZoomableImageProps {
+  uri: string;
+  /** How far a pinch may enlarge the fitted picture. */
+  maxScale: number;
+  testID?: string;
+}
+
+/** The picture fitted to the frame; a pinch zooms in up to `maxScale`, never below the fitted size. */
+export function ZoomableImage(props: ZoomableImageProps): ReactElement {
+  return (
+    <Zoomable
+      testID={props.testID}
+      style={styles.fill}
+      minScale={1}
+      maxScale={props.maxScale}
+      isSingleTapEnabled={false}
+      isDoubleTapEnabled={false}
+    >
+      <Image source={{ uri: props.uri }} style={styles.fill} contentFit="contain" cachePolicy="disk" />
+    </Zoomable>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1, width: '100%' } });

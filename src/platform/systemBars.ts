@@ -1,5 +1,6 @@
 import * as NavigationBar from 'expo-navigation-bar';
-import { setStatusBarStyle } from 'expo-status-bar';
+import { setStatusBarHidden, setStatusBarStyle } from 'expo-status-bar';
+import { Platform } from 'react-native';
 
 import { log } from '../util/log';
 
@@ -26,4 +27,16 @@ function isLightColour(hex: string): boolean {
   if (!m) return true;
   const [r, g, b] = [m[1], m[2], m[3]].map((part) => parseInt(part!, 16)) as [number, number, number];
   return 0.299 * r + 0.587 * g + 0.114 * b > 160;
+}
+
+/** Hides (or shows again) the status bar and, where the system has one, the navigation bar. */
+export function setSystemBarsHidden(hidden: boolean): void {
+  setStatusBarHidden(hidden, 'fade');
+  // Only Android lets an app hide its navigation bar; iOS has none to hide.
+  if (Platform.OS !== 'android') return;
+  try {
+    NavigationBar.NavigationBar.setHidden(hidden);
+  } catch (error) {
+    log.warn('navigation bar not hidden or shown', error);
+  }
 }

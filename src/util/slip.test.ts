@@ -1,5 +1,5 @@
 import { myFormatDateTimeOrEmpty } from './globals/format';
-import { approvalStatus, dollars, naText, statusLook, twoDecimals } from './slip';
+import { approvalStatus, dollars, naText, percent, statusLook, twoDecimals, wholeNumber } from './slip';
 
 describe('naText', () => {
   it.each([
@@ -32,6 +32,24 @@ describe('twoDecimals and dollars', () => {
   ])('%p gives %p', (value, text) => {
     expect(twoDecimals(value)).toBe(text);
     expect(dollars(value)).toBe('$' + text);
+  });
+});
+
+describe('wholeNumber and percent', () => {
+  it.each([
+    ['10.00', '10'],
+    [10, '10'],
+    [2.5, '3'],
+    ['12.49', '12'],
+    ['1,200', '1200'],
+    [0, '0'],
+    ['', '0'],
+    [null, '0'],
+    ['ten', '0'],
+    [Number.POSITIVE_INFINITY, '0'],
+  ])('%p gives %p', (value, text) => {
+    expect(wholeNumber(value)).toBe(text);
+    expect(percent(value)).toBe(text + '%');
   });
 });
 

@@ -1,7 +1,7 @@
 // Value rules of the receipt-like pages (the claim detail, the transfer slip and the
 // withdrawal slip) and the status code claims and withdrawals share.
 import { colors } from '../theme/colors';
-import { formatAmountWithDot } from './globals/format';
+import { formatAmount, formatAmountWithDot } from './globals/format';
 import { asText } from './value';
 
 /** "N/A" for a value that is missing, null, the number 0 or ""; else its text. */
@@ -20,6 +20,20 @@ export function twoDecimals(value: unknown): string {
   const formatted = formatAmountWithDot(value);
   if (typeof formatted !== 'string' || !/^-?[\d,]+\.\d{2}$/.test(formatted)) return '0.00';
   return formatted.replace(/,/g, '');
+}
+
+/** A number with no decimals and no grouping (10.00 → "10", 2.5 → "3"); "0" for what does not parse. */
+export function wholeNumber(value: unknown): string {
+  if (typeof value !== 'string' && typeof value !== 'number') return '0';
+  if (typeof value === 'number' && !Number.isFinite(value)) return '0';
+  const formatted = formatAmount(value);
+  if (typeof formatted !== 'string' || !/^-?[\d,]+$/.test(formatted)) return '0';
+  return formatted.replace(/,/g, '');
+}
+
+/** A percentage with no decimals: "10%". */
+export function percent(value: unknown): string {
+  return wholeNumber(value) + '%';
 }
 
 /** "$" and the amount with two decimals. */

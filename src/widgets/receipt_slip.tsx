@@ -9,6 +9,9 @@ import { Text } from './text';
 
 export const RECEIPT_LABEL_COLOR = '#444444';
 
+/** Khmer letters, signs and symbols. */
+const KHMER = /[\u1780-\u17FF\u19E0-\u19FF]/;
+
 export const receiptText = StyleSheet.create({
   label: { fontFamily: fonts.fakereceipt, fontSize: 13, color: RECEIPT_LABEL_COLOR },
 });
@@ -23,7 +26,10 @@ export interface ReceiptRowProps {
   testID?: string;
 }
 
-/** One row: the label with ":" at its column's right edge, the value 8 after it. Texts wrap. */
+/**
+ * One row: the label with ":" at its column's right edge, the value 8 after it. Texts
+ * wrap. A value in Khmer (a store name) takes the Khmer face, which the receipt face lacks.
+ */
 export function ReceiptRow(props: ReceiptRowProps): ReactElement {
   const [labelPart, valuePart] = props.columns ?? [1, 1];
   return (
@@ -38,6 +44,7 @@ export function ReceiptRow(props: ReceiptRowProps): ReactElement {
           styles.value,
           { flex: valuePart },
           (props.isPrimary ?? true) && styles.primary,
+          KHMER.test(props.value) && styles.khmer,
         ]}
       >
         {props.value}
@@ -69,6 +76,7 @@ const styles = StyleSheet.create({
   labelText: { flexShrink: 1 },
   value: { paddingLeft: 8 },
   primary: { color: colors.primary },
+  khmer: { fontFamily: fonts.kontumruy },
   stars: { textAlign: 'center' },
   tabStrip: { backgroundColor: colors.white, flexDirection: 'row' },
   tab: {

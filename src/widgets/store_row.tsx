@@ -32,6 +32,21 @@ const LOOKS = {
   },
 } as const;
 
+/** A store's logo in a rounded box; the stand-in picture while it loads, when it fails or when there is none. */
+export function StoreLogo(props: { logo: JsonValue | undefined; size: number }): ReactElement {
+  const placeholder = <LoadingImage width={props.size} height={props.size} radius={8} />;
+  return (
+    <ServerPicture
+      folder="store"
+      fileName={props.logo}
+      style={[styles.logo, { width: props.size, height: props.size }]}
+      radius={8}
+      placeholder={placeholder}
+      accessibilityLabel="Store logo"
+    />
+  );
+}
+
 export function StoreRow(props: {
   row: JsonValue;
   look: StoreRowLook;

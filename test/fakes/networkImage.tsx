@@ -3,7 +3,7 @@
 import { useEffect, useRef, type ReactElement } from 'react';
 import { View } from 'react-native';
 
-import type { NetworkImageProps } from '../../src/platform/networkImage';
+import type { NetworkImageProps, ZoomableImageProps } from '../../src/platform/networkImage';
 
 export const fakeNetworkImage = {
   fails: (() => false) as (uri: string) => boolean,
@@ -30,4 +30,15 @@ export function NetworkImage(props: NetworkImageProps): ReactElement {
     };
   }, [uri]);
   return <View testID={`network-image:${uri}`} style={props.style} />;
+}
+
+/** The zoomable photo: a plain view named after its address, with its zoom cap as a hint. */
+export function ZoomableImage(props: ZoomableImageProps): ReactElement {
+  return (
+    <View
+      testID={props.testID}
+      accessibilityHint={`zoom up to ${props.maxScale}`}
+      accessibilityLabel={props.uri}
+    />
+  );
 }

@@ -57,6 +57,11 @@ async function submit(storeId = '1', photoPaths = PHOTOS): Promise<void> {
 const sent = () => fakeHttp.requests.map((r) => new URL(r.url).pathname.replace('/api/api/', ''));
 const claims = () => fakeHttp.backend.state.receipts;
 
+// Only the claims these tests file.
+beforeEach(() => {
+  fakeHttp.backend.state.receipts.length = 0;
+});
+
 function bodyOf(endpoint: string) {
   return fakeHttp.backend.control.requests.find((r) => r.endpoint === endpoint)?.body;
 }

@@ -1,6 +1,7 @@
 // Demo data the stand-in starts from and returns to on reset. Every call builds a fresh
 // copy, so one test's changes never leak into the next.
 import { demoClaims } from './demo/cashback';
+import { moreAds, storeDemo } from './demo/stores';
 import { inboxDemoNotifications } from './demo/notifications';
 import { walletDemo } from './demo/wallet';
 import { profileDemoState } from './demo/profile';
@@ -273,6 +274,7 @@ export const DEMO_STORE_LOGOS: { logo: string; name: string }[] = STORE_ROWS.fil
 
 export function createDemoState(): BackendState {
   const { sokha, dara } = DEMO_ACCOUNTS;
+  const storeRecords = stores();
   return {
     users: users(),
     tokens: new Map([
@@ -280,7 +282,7 @@ export function createDemoState(): BackendState {
       [dara.token, dara.id],
     ]),
     notifications: [...notifications(), ...inboxDemoNotifications(sokha.id)],
-    stores: stores(),
+    stores: storeRecords,
     receipts: demoClaims(sokha.id, dara.id),
     uploads: new Map(),
     ads: [
@@ -300,8 +302,10 @@ export function createDemoState(): BackendState {
         store_id: 3,
         link: '',
       },
+      ...moreAds(),
     ],
     nextId: 9000,
+    ...storeDemo(storeRecords, sokha.id),
     ...walletDemo(sokha.id),
     ...profileDemoState(),
   };

@@ -35,8 +35,13 @@ const PER_SHOPPER: { [K in keyof BackendState]: Forget | null } = {
     for (const [name, image] of [...state.profilePhotos])
       if (image.userId === user.id) state.profilePhotos.delete(name);
   },
+  favorites: (state, user) => {
+    state.favorites.delete(user.id);
+  },
   stores: null,
   ads: null,
+  storeDetails: null,
+  partnerStoreIds: null,
   nextId: null,
 };
 

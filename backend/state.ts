@@ -109,6 +109,25 @@ export interface AdRecord {
   link: string;
 }
 
+/** One entry of a store's details list, as the detail page shows it. */
+export interface StoreDetailRow {
+  /** 1 text, 2 telephone, 3 map directions, 4 social page, 5 web site. */
+  detail_type: number;
+  detail_title: string;
+  description: string;
+  extra_description: string;
+}
+
+/** What a store's detail shows beyond its row. */
+export interface StoreDetail {
+  /** Banner file under the uploads base + "store/"; "" for none. */
+  banner: string;
+  /** When the offer ends, as the detail page shows it: "31/12/2026" and "23:59". */
+  endDate: string;
+  endTime: string;
+  rows: StoreDetailRow[];
+}
+
 // ---- Wallet: withdrawals and the PIN checks of verify_pin ----
 
 /** A payout of balance to the shopper's bank account, filed with request_user_withdrawal. */
@@ -154,6 +173,13 @@ export interface BackendState {
   pinChecks: Map<number, PinCheckRecord>;
   /** Next id for records the stand-in creates. */
   nextId: number;
+  // Stores, home and favourites.
+  /** Each shopper's favourite store ids, oldest first. */
+  favorites: Map<number, number[]>;
+  /** Banner, offer end and details of each store that has them, by store id. */
+  storeDetails: Map<number, StoreDetail>;
+  /** The stores of the home tab's "Partner Stores" strip, in strip order. */
+  partnerStoreIds: number[];
   // Profile photos.
   /** Uploaded profile photos by their path under the uploads base ("appuser/<file name>"). */
   profilePhotos: Map<string, UploadedImage>;

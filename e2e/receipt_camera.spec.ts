@@ -59,7 +59,9 @@ test('the store picker refreshes its stores on a pull-down', async ({ page, requ
   await page.getByTestId('camera-shutter').click({ timeout: 15_000 });
   await page.getByText('Submit', { exact: true }).click({ timeout: 15_000 });
   await expect(page.getByTestId('store-row-5')).toBeVisible();
-  const storeRequests = async () => (await loggedRequests(request)).filter((r) => r.endpoint === 'store');
+  // The picker's own (nearby) requests; the shell's stores and home tabs ask for theirs too.
+  const storeRequests = async () =>
+    (await loggedRequests(request)).filter((r) => r.endpoint === 'store' && r.query.order_type === '1');
   expect(await storeRequests()).toHaveLength(1);
 
   // A short drag is no pull-down, and opens no store either.

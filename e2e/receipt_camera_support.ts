@@ -10,14 +10,19 @@ export async function openCameraTab(page: Page): Promise<void> {
   await page.getByTestId('tab-camera').click({ timeout: 15_000 });
 }
 
-/** Camera tab, two parts of a receipt, "Submit", then the nearest store and "Continue". */
-export async function photographAndPickStore(page: Page): Promise<void> {
-  await openCameraTab(page);
+/** On the open camera: two overlapping parts of a receipt, then "Submit". */
+export async function photographTwoParts(page: Page): Promise<void> {
   await page.getByTestId('camera-shutter').click({ timeout: 15_000 });
   await page.getByTestId('camera-plus').click({ timeout: 15_000 });
   await page.getByTestId('camera-shutter').click();
   await expect(page.getByTestId('seam-line')).toBeVisible({ timeout: 15_000 });
   await page.getByText('Submit', { exact: true }).click();
+}
+
+/** Camera tab, two parts of a receipt, "Submit", then the nearest store and "Continue". */
+export async function photographAndPickStore(page: Page): Promise<void> {
+  await openCameraTab(page);
+  await photographTwoParts(page);
 
   await expect(page.getByText('Choose Stores')).toBeVisible();
   // The nearest running-cashback store to the browser's position comes first.

@@ -44,7 +44,10 @@ test('a receipt goes from the camera tab to a pending claim', async ({ page, req
   await page.getByText('Done', { exact: true }).click();
   await expect(page.getByTestId('page-AccountPage')).toBeVisible();
 
-  const nearby = (await loggedRequests(request)).find((r) => r.endpoint === 'store');
+  // The stores tab asks for its own list as the shell starts; the picker's is the nearby one.
+  const nearby = (await loggedRequests(request)).find(
+    (r) => r.endpoint === 'store' && r.query.order_type === '1',
+  );
   expect(nearby?.query).toMatchObject({
     order_type: '1',
     page: '1',

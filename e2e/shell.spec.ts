@@ -105,10 +105,10 @@ test('a notification of type "1" opened from the tray opens the claim it is abou
   // Marked read first; the count that follows no longer includes it.
   await expect
     .poll(async () => {
-      // The detail that opens asks for its claim; only the shell's own requests count here.
+      // The two notification requests in order; the home tab's own requests may fall between.
       const names = (await loggedRequests(request))
         .map((r) => r.endpoint)
-        .filter((name) => name !== 'get_user_cashback');
+        .filter((name) => ['update_read_notification_id', 'get_user_notifications'].includes(name));
       return names.slice(names.indexOf('update_read_notification_id'));
     })
     .toEqual(['update_read_notification_id', 'get_user_notifications']);

@@ -22,5 +22,6 @@ jest.mock('../src/platform/networkImage', () => require('../test/fakes/networkIm
 jest.mock('../src/platform/imagePrefetch', () => require('../test/fakes/imagePrefetch'));
 // No dynamic import in jest: the app stack is required directly (a test can delay it).
 jest.mock('../src/app_stack_load', () => require('../test/fakes/appStackLoad'));
+jest.mock('../src/platform/connectivity', () => require('../test/fakes/connectivity'));
 jest.mock('../src/platform/networkImage', () => require('../test/fakes/networkImage'));
 jest.mock('../src/platform/carousel', () => require('../test/fakes/carousel'));

@@ -34,6 +34,8 @@ export { MyCashbackDetailTranPage } from './pages/my_cashback_detail_transaction
 export { MyWithdrawalDetailPage } from './pages/my_withdrawal_detail';
 export { NotificationTypeAdsDetail } from './pages/notification_type_ads_detail';
 export { ListStorePage } from './pages/list_store';
+export { SearchStore } from './pages/search_store';
+export { MyFavouritePage } from './pages/my_favorite';
 export { SettingPage } from './pages/setting';
 export { ContactUsPage } from './pages/contact_us';
 export { BankAccountPage } from './pages/bank_account';
@@ -42,5 +44,3 @@ export { RequestWithdrawalNewPage } from './pages/request_withdrawal_new';
 export { RequestWithdrawalNoPage } from './pages/request_withdrawal_no';
 export { RequestWithdrawalRemarkPage } from './pages/request_withdrawal_remark';
 export { ProfileSetting } from './pages/profile_setting';
-// Pages on their way: each moves to a line of its own above when it lands.
-export { SearchStore, MyFavouritePage } from './pages/coming_soon';

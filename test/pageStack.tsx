@@ -1,7 +1,7 @@
 // What the page tests share: the app's own stack of pages with the dialog host above it,
 // and ways to read that stack and let pending work run.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
@@ -52,5 +52,16 @@ export function isShown(testID: string): boolean {
 export async function settle(rounds = 30): Promise<void> {
   await act(async () => {
     for (let i = 0; i < rounds; i++) await Promise.resolve();
+  });
+}
+
+/** Scrolls the list of `testID` to its very end, as a swipe up to the last row does. */
+export function scrollListToEnd(testID: string): void {
+  fireEvent.scroll(screen.getByTestId(testID), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 1000 },
+      layoutMeasurement: { width: 360, height: 600 },
+      contentSize: { width: 360, height: 1600 },
+    },
   });
 }

@@ -6,6 +6,7 @@ import { fakeAppStackLoad } from './fakes/appStackLoad';
 import { fakeCamera } from './fakes/camera';
 import { fakeCarousel } from './fakes/carousel';
 import { fakeClipboard } from './fakes/clipboard';
+import { fakeConnectivity } from './fakes/connectivity';
 import { fakeFiles } from './fakes/files';
 import { fakeHttp } from './fakes/http';
 import { fakeDatePicker } from './fakes/datePicker';
@@ -48,6 +49,7 @@ beforeEach(() => {
   fakeSound.reset();
   fakeAppState.reset();
   fakeAppStackLoad.reset();
+  fakeConnectivity.reset();
   resetSession();
 });
 

@@ -1,6 +1,7 @@
-// Partner stores: the paged `store` list (nearby, search, the stores tab) and one store's detail.
+// Partner stores: the paged `store` list (nearby, search, the stores tab, the home tab's
+// partner strip with "list_type" "1") and one store's detail.
 import { ok, page, refuse } from '../envelope';
-import type { StoreRecord } from '../state';
+import type { BackendState, StoreRecord, UserAccount } from '../state';
 import type { JsonObject } from '../types';
 import { textParam, type EndpointTable } from './types';
 
@@ -36,6 +37,17 @@ function matches(name: string, search: string): boolean {
   return fold(name).includes(fold(search.trim()));
 }
 
+/** The home tab's partner stores, in strip order. */
+function partnerStores(state: BackendState): StoreRecord[] {
+  return state.partnerStoreIds
+    .map((id) => state.stores.find((s) => s.id === id))
+    .filter((s): s is StoreRecord => s !== undefined);
+}
+
+export function isFavorite(state: BackendState, user: UserAccount, storeId: number): boolean {
+  return (state.favorites.get(user.id) ?? []).includes(storeId);
+}
+
 export const storeEndpoints: EndpointTable = {
   store: {
     method: 'GET',
@@ -46,7 +58,8 @@ export const storeEndpoints: EndpointTable = {
       const lng = coordinate(textParam(params, 'user_lng'));
       if (lat === null || lng === null) return refuse(400, 'user_lat and user_lng must be decimal numbers.');
       const search = textParam(params, 'search_text') ?? '';
-      let rows = state.stores.filter(
+      const listed = textParam(params, 'list_type') === '1' ? partnerStores(state) : state.stores;
+      let rows = listed.filter(
         (s) =>
           (textParam(params, 'is_cashback') !== '1' || s.is_cashback === '1') &&
           (search.trim() === '' || matches(s.name, search)),
@@ -63,15 +76,22 @@ export const storeEndpoints: EndpointTable = {
     method: 'GET',
     auth: 'user',
     userId: 'required',
-    handle({ state, params }) {
+    handle({ state, params, user }) {
       const id = textParam(params, 'store_id');
       const store = state.stores.find((s) => String(s.id) === id);
       if (!store) return refuse(404, 'Store not found.');
+      const detail = state.storeDetails.get(store.id);
       return ok({
         ...storeRow(store),
         description: store.description,
+        st_des: store.description,
         st_mcb: store.min_cashback,
         st_cbp: store.cashback_amount_type === '2' ? '0' : store.cashback_percentage,
+        st_cbc_img: detail?.banner ?? '',
+        st_cb_edate: detail?.endDate ?? '',
+        st_cb_etime: detail?.endTime ?? '',
+        details: (detail?.rows ?? []).map((row) => ({ ...row })),
+        is_favorited: isFavorite(state, user, store.id) ? '1' : '0',
         latitude: String(store.latitude),
         longitude: String(store.longitude),
       });

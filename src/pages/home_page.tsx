@@ -1,8 +1,381 @@
-import type { ReactElement } from 'react';
+// The home tab: the advertisement carousel, the "Partner Stores" strip and the
+// "Favorite Stores" strip in one list that a pull-down reloads, and a notice instead of
+// the list while the phone has no connection.
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PlaceholderPage } from '../widgets/placeholder_page';
+import { onConnectivityChange } from '../platform/connectivity';
+import { RefreshList } from '../platform/refreshList';
+import { Slider } from '../platform/carousel';
+import { useFavorites } from '../providers/Favorites';
+import { colors } from '../theme/colors';
+import { fonts } from '../theme/fonts';
+import { cashbackLabel } from '../util/cashback_label';
+import { fetchFavoriteStore, setFavorites } from '../util/favorites';
+import { storedUserId } from '../util/globals/storage';
+import { checkNullValue, getFontFamilyEnglish, launchURL, pushPage } from '../util/globals';
+import { inBackground } from '../util/log';
+import { BadReplyError, guardRequest, netGet, readEnvelope } from '../util/network';
+import { useMounted } from '../util/useMounted';
+import { member, shownText, textOf, type JsonValue } from '../util/value';
+import { appBarSurface } from '../widgets/back_app_bar';
+import { ContentPlaceholder } from '../widgets/content_placeholder';
+import { CustomDefaultImage } from '../widgets/custom_default_image';
+import { imageFor } from '../widgets/images';
+import { LoadingSlide } from '../widgets/loading_slide';
+import { NotificationIcon } from '../widgets/notification_icon';
+import { ServerPicture } from '../widgets/server_picture';
+import { Text } from '../widgets/text';
 
-/** The home tab; the shell creates it together with the other three tabs. */
-export function HomePage(): ReactElement {
-  return <PlaceholderPage title="HomePage" />;
+export const OFFLINE_TITLE = "You're offline";
+export const OFFLINE_TEXT = 'Turn on Cellular data or connect to Wi-Fi.';
+
+const CONTENT_INSET = 15;
+
+/** The sections of the home list, from top to bottom. */
+type HomeSection = 'failure' | 'slider' | 'partners' | 'favorites';
+const HOME_SECTIONS: HomeSection[] = ['failure', 'slider', 'partners', 'favorites'];
+const SLIDE_INTERVAL_MS = 3000;
+const SLIDE_ANIMATION_MS = 800;
+
+/** The "items" list of a reply body, or a bad reply when there is none. */
+function itemsOf(data: JsonValue | undefined): JsonValue[] {
+  const items = member(data, 'items');
+  if (!Array.isArray(items)) throw new BadReplyError();
+  return items;
 }
+
+/** `ads`: not judged; an empty "resp_data" is an empty carousel. */
+async function fetchAds(): Promise<JsonValue[]> {
+  const reply = await netGet('ads');
+  const data = readEnvelope(reply).data;
+  if (data === undefined || data === null || data === '' || data === 0) return [];
+  return itemsOf(data);
+}
+
+/** The partner stores of the strip: `store` with "list_type" "1", not judged. */
+async function fetchPopularStore(): Promise<JsonValue[]> {
+  const reply = await netGet('store', { params: { list_type: '1' } });
+  return itemsOf(readEnvelope(reply).data);
+}
+
+function openStore(storeId: JsonValue | undefined, name: JsonValue | undefined, logo: JsonValue | undefined) {
+  pushPage({
+    name: 'MyListDetail',
+    params: { storeId: shownText(storeId), storeName: shownText(name), logo: shownText(logo) },
+  });
+}
+
+/** A slide leads to its store; without one, to its web link; without either, nowhere. */
+function onSlideTap(ad: JsonValue): void {
+  const storeId = member(ad, 'store_id');
+  if (!checkNullValue(storeId)) {
+    openStore(storeId, member(ad, 'store_name'), member(ad, 'store_logo'));
+    return;
+  }
+  const link = member(ad, 'link');
+  if (!checkNullValue(link))
+    inBackground(launchURL(textOf(ad, 'link')), 'an advertisement link did not open');
+}
+
+function Skeleton(): ReactElement {
+  const cards = (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} scrollEnabled={false}>
+      {[0, 1, 2, 3].map((i) => (
+        <View key={i} style={styles.skeletonCard}>
+          <ContentPlaceholder width={80} height={80} />
+          <ContentPlaceholder width={40} height={15} />
+        </View>
+      ))}
+    </ScrollView>
+  );
+  const headerRow = (
+    <View style={styles.stripHeader}>
+      <ContentPlaceholder width={200} height={15} />
+      <ContentPlaceholder width={15} height={20} />
+    </View>
+  );
+  return (
+    <View testID="home-skeleton">
+      <ContentPlaceholder height={175} />
+      <View style={styles.gap10} />
+      {headerRow}
+      <View style={styles.gap20} />
+      {cards}
+      <View style={styles.gap30} />
+      {headerRow}
+      <View style={styles.gap20} />
+      {cards}
+    </View>
+  );
+}
+
+function StoreStrip(props: {
+  title: string;
+  rows: JsonValue[];
+  idKey: 'id' | 'store_id';
+  onSeeAll: () => void;
+  testID: string;
+}): ReactElement | null {
+  if (props.rows.length === 0) return null;
+  return (
+    <View testID={props.testID}>
+      <View style={styles.stripHeader}>
+        <Text style={styles.stripTitle}>{props.title}</Text>
+        <Pressable accessibilityRole="button" onPress={props.onSeeAll} testID={`${props.testID}-see-all`}>
+          <Text style={styles.seeAll}>See all</Text>
+        </Pressable>
+      </View>
+      <View style={styles.gap10} />
+      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+        {props.rows.map((row, i) => (
+          <Pressable
+            key={i}
+            accessibilityRole="button"
+            testID={`${props.testID}-card-${textOf(row, props.idKey)}`}
+            onPress={() => openStore(member(row, props.idKey), member(row, 'name'), member(row, 'logo'))}
+            style={styles.card}
+          >
+            <ServerPicture
+              folder="store"
+              fileName={member(row, 'logo')}
+              style={styles.cardLogo}
+              radius={12}
+              placeholder={<CustomDefaultImage />}
+            />
+            <View style={styles.cardTexts}>
+              <Text
+                style={[
+                  styles.cardName,
+                  { fontFamily: getFontFamilyEnglish(shownText(member(row, 'name'))) },
+                ]}
+                numberOfLines={1}
+              >
+                {shownText(member(row, 'name'))}
+              </Text>
+              <Text style={styles.cardLabel} numberOfLines={1}>
+                {cashbackLabel(row)}
+              </Text>
+            </View>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+export function HomePage(): ReactElement {
+  const isMounted = useMounted();
+  const { width } = useWindowDimensions();
+  const { top } = useSafeAreaInsets();
+  const favorites = useFavorites();
+  const [online, setOnline] = useState(true);
+  const [loading, setLoading] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [ads, setAds] = useState<JsonValue[]>([]);
+  const [partners, setPartners] = useState<JsonValue[]>([]);
+  const [failure, setFailure] = useState<string | null>(null);
+  const userId = useRef<string | null>(null);
+  // The running load chain: a pull-down meanwhile waits for it instead of starting another.
+  const chain = useRef<Promise<void> | null>(null);
+
+  const loadChain = useCallback((): Promise<void> => {
+    const id = userId.current;
+    if (chain.current) return chain.current;
+    if (id === null) return Promise.resolve();
+    const run = (async () => {
+      setLoading(true);
+      setFailure(null);
+      let message: string | null = null;
+      await guardRequest(
+        async () => {
+          const adRows = await fetchAds();
+          if (isMounted()) setAds(adRows);
+          const stores = await fetchPopularStore();
+          if (isMounted()) {
+            setPartners(stores);
+            setLoading(false);
+            setRefreshing(false);
+          }
+          await fetchFavoriteStore(id);
+        },
+        (text) => (message = text),
+      );
+      chain.current = null;
+      if (!isMounted()) return;
+      setLoading(false);
+      setRefreshing(false);
+      setFailure(message);
+    })();
+    chain.current = run;
+    return run;
+  }, [isMounted]);
+
+  useEffect(() => {
+    const stop = onConnectivityChange((connected) => {
+      if (isMounted()) setOnline(connected);
+    });
+    // fetchDumpData: the lists start empty; no favourites of an earlier load stay.
+    setFavorites([]);
+    async function getUserObject(): Promise<void> {
+      const id = await storedUserId();
+      if (!isMounted() || id === '') return;
+      userId.current = id;
+      await loadChain();
+    }
+    inBackground(getUserObject, 'the home tab did not load');
+    return stop;
+  }, [isMounted, loadChain]);
+
+  function onPullDown(): void {
+    setRefreshing(true);
+    inBackground(loadChain, 'the home tab did not reload');
+  }
+
+  /** The list's content, from top to bottom. */
+  function pullRefresh(section: HomeSection): ReactElement | null {
+    switch (section) {
+      case 'failure':
+        return failure === null ? null : (
+          <Text style={styles.failure} testID="home-failure">
+            {failure}
+          </Text>
+        );
+      case 'slider':
+        return (
+          <>
+            {getSlider()}
+            <View style={styles.gap20} />
+          </>
+        );
+      case 'partners':
+        return (
+          <>
+            <StoreStrip
+              title="Partner Stores"
+              rows={partners}
+              idKey="id"
+              onSeeAll={() => pushPage({ name: 'ListStorePage' })}
+              testID="partner-strip"
+            />
+            <View style={styles.gap30} />
+          </>
+        );
+      case 'favorites':
+        return (
+          <>
+            <StoreStrip
+              title="Favorite Stores"
+              rows={favorites}
+              idKey="store_id"
+              onSeeAll={() => pushPage({ name: 'MyFavouritePage' })}
+              testID="favorite-strip"
+            />
+            <View style={styles.gap20} />
+          </>
+        );
+    }
+  }
+
+  const sliderWidth = width - 2 * CONTENT_INSET;
+
+  function getSlider(): ReactElement | null {
+    if (loading && !refreshing) return <Skeleton />;
+    if (ads.length === 0) return null;
+    return (
+      <Slider
+        testID="home-carousel"
+        data={ads}
+        keyOf={(_ad, i) => String(i)}
+        width={sliderWidth}
+        height={175}
+        itemWidth={sliderWidth * 0.93}
+        loop
+        autoplay
+        autoplayInterval={SLIDE_INTERVAL_MS}
+        animationMs={SLIDE_ANIMATION_MS}
+        renderItem={(ad, i) => (
+          <Pressable
+            accessibilityRole="button"
+            testID={`home-slide-${i}`}
+            onPress={() => onSlideTap(ad)}
+            style={styles.slide}
+          >
+            <ServerPicture
+              folder="ads"
+              fileName={member(ad, 'image')}
+              style={styles.slidePicture}
+              radius={10}
+              placeholder={<LoadingSlide />}
+            />
+          </Pressable>
+        )}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="page-HomePage">
+      <View style={[styles.bar, { paddingTop: top }]}>
+        <View style={styles.barRow}>
+          <View style={styles.barSide} />
+          <Image
+            source={imageFor('blue_logo_small.png')}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityLabel="Tandri"
+          />
+          <View style={styles.barSide}>
+            <NotificationIcon />
+          </View>
+        </View>
+      </View>
+      {online ? (
+        <RefreshList
+          testID="home-list"
+          data={HOME_SECTIONS}
+          keyExtractor={(section) => section}
+          renderItem={({ item }) => pullRefresh(item)}
+          contentContainerStyle={styles.content}
+          alwaysBounceVertical
+          refreshing={refreshing}
+          onRefresh={onPullDown}
+        />
+      ) : (
+        <View style={styles.offline} testID="home-offline">
+          <Text style={styles.offlineTitle}>{OFFLINE_TITLE}</Text>
+          <View style={styles.gap10} />
+          <Text style={styles.offlineText}>{OFFLINE_TEXT}</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  bar: appBarSurface,
+  barRow: { height: 60, flexDirection: 'row', alignItems: 'center' },
+  barSide: { width: 56, alignItems: 'flex-end' },
+  logo: { flex: 1, height: 40 },
+  content: { padding: CONTENT_INSET, flexGrow: 1 },
+  failure: { color: '#76797E', textAlign: 'center', marginBottom: 15 },
+  slide: { flex: 1, paddingHorizontal: 3 },
+  slidePicture: { flex: 1 },
+  stripHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  stripTitle: { fontSize: 18, fontFamily: fonts.museosancyrl, color: '#454242' },
+  seeAll: { fontSize: 15, color: colors.primary },
+  card: { marginRight: 15 },
+  cardLogo: { width: 80, height: 80, borderWidth: 1, borderColor: 'rgba(0,0,0,0.08)' },
+  cardTexts: { width: 85, marginTop: 6 },
+  cardName: { fontSize: 12 },
+  cardLabel: { fontSize: 12, color: colors.primary, fontFamily: fonts.museosancyrl500 },
+  skeletonCard: { marginRight: 25 },
+  offline: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  offlineTitle: { color: colors.primary, fontSize: 16, fontFamily: fonts.opensansemibold },
+  offlineText: { color: 'grey', fontSize: 14 },
+  gap10: { height: 10 },
+  gap20: { height: 20 },
+  gap30: { height: 30 },
+});

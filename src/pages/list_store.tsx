@@ -1,8 +1,98 @@
-import type { ReactElement } from 'react';
+// The stores tab: every store, ten at a time, the next ten when the list is scrolled to
+// its end, page 1 again on a pull-down; the search icon opens the store search. The
+// home tab's "See all" pushes the same page over the shell.
+import { useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { PlaceholderPage } from '../widgets/placeholder_page';
+import { colors } from '../theme/colors';
+import { myDisplayDialog, pushPage } from '../util/globals';
+import { inBackground } from '../util/log';
+import { usePagedList } from '../util/paging';
+import { member, shownText, type JsonValue } from '../util/value';
+import { BackAppBar, TabAppBar } from '../widgets/back_app_bar';
+import { PagedStoreList } from '../widgets/paged_store_list';
+import { TandriIcon } from '../widgets/tandri_icon';
+import { fetchStores } from './upload_receipt/store_requests';
 
-/** The stores tab; the shell creates it together with the other three tabs. */
-export function ListStorePage(): ReactElement {
-  return <PlaceholderPage title="ListStorePage" />;
+export const STORES_PAGE_SIZE = '10';
+
+export function storeTabParams(page: number): Record<string, string> {
+  return {
+    order_type: '',
+    list_type: '0',
+    user_lat: '0.0',
+    user_lng: '0.0',
+    row: STORES_PAGE_SIZE,
+    page: String(page),
+  };
 }
+
+const fetchStore = (page: number) => fetchStores(storeTabParams(page));
+
+/** A store row's way to its detail. */
+export function openStoreDetail(row: JsonValue): void {
+  pushPage({
+    name: 'MyListDetail',
+    params: {
+      storeId: shownText(member(row, 'id')),
+      storeName: shownText(member(row, 'name')),
+      logo: shownText(member(row, 'logo')),
+    },
+  });
+}
+
+export function ListStorePage(): ReactElement {
+  // Pushed by the home tab it has a back arrow; as the shell's tab it has none.
+  const pushed = useRoute().name === 'ListStorePage';
+  // A failure while nothing is shown stays in the list area; over rows it is a dialog.
+  const [failure, setFailure] = useState<string | null>(null);
+  const shownRows = useRef(0);
+  const onFailure = useCallback((message: string) => {
+    if (shownRows.current === 0) setFailure(message);
+    else myDisplayDialog(message);
+  }, []);
+  const list = usePagedList<JsonValue>({ fetchPage: fetchStore, onFailure });
+  useEffect(() => {
+    shownRows.current = list.rows.length;
+  });
+  const { loadMore } = list;
+
+  useEffect(() => {
+    inBackground(loadMore(), 'the stores did not load');
+  }, [loadMore]);
+
+  const searchIcon = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Search stores"
+      testID="open-store-search"
+      onPress={() => pushPage({ name: 'SearchStore' })}
+    >
+      <TandriIcon image="search-2.png" size={20} />
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.page} testID="page-ListStorePage">
+      {pushed ? (
+        <BackAppBar title="Stores" right={searchIcon} />
+      ) : (
+        <TabAppBar title="Stores" actions={searchIcon} />
+      )}
+      <PagedStoreList
+        list={list}
+        testID="stores-tab-list"
+        rowTestIDPrefix="stores-tab-row"
+        onRowPress={openStoreDetail}
+        onRefresh={() => setFailure(null)}
+        moreStripHeight={45}
+        emptyText={failure ?? ''}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+});

@@ -35,7 +35,7 @@ import { LoadingPage } from '../widgets/loading_page';
 import { NoData } from '../widgets/no_data';
 import { SwipeTabs } from '../widgets/swipe_tabs';
 import { Text } from '../widgets/text';
-import { StoreLogo } from './upload_receipt/store_row';
+import { StoreLogo } from '../widgets/store_row';
 
 export const CLAIMS_PER_PAGE = '10';
 

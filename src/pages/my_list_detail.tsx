@@ -1,54 +1,357 @@
-// A stand-in for the store detail until the stores pages exist: the store's name and
-// its "Upload Receipts" entry to the receipt road.
+// One partner store: logo and name, the way into the receipt camera for this store,
+// the banner, the offer's expiry, the cashback terms, the description and the details
+// (texts and telephone, map, social-page and web links). The star in the app bar marks
+// the store as a favourite or takes it away again.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { ReactElement } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '../theme/colors';
-import { askCameraPermission } from '../util/camera_permission';
-import { pushPage, type RootStackParamList } from '../util/globals';
+import { fonts } from '../theme/fonts';
+import { useCameraPermission } from '../util/camera_permission';
+import { cashbackLabel } from '../util/cashback_label';
+import { fetchFavoriteStore } from '../util/favorites';
+import { storedUserId } from '../util/globals/storage';
+import {
+  checkNullValue,
+  getFontFamilyEnglish,
+  getFontSizeEnglish,
+  myDisplayDialog,
+  pushPage,
+  transparentStatusBarWithBlackNavigationBar,
+  type RootStackParamList,
+} from '../util/globals';
 import { inBackground } from '../util/log';
+import {
+  BAD_REPLY_MESSAGE,
+  envelopeMessage,
+  guardRequest,
+  netGet,
+  netPost,
+  readEnvelope,
+} from '../util/network';
 import { useMounted } from '../util/useMounted';
-import { PlaceholderPage } from '../widgets/placeholder_page';
+import { isObject, member, shownText, textOf, type JsonObject } from '../util/value';
+import { BackAppBar } from '../widgets/back_app_bar';
+import { ContentPlaceholder } from '../widgets/content_placeholder';
+import { LoadingImage } from '../widgets/loading_image';
+import { LoadingSlide } from '../widgets/loading_slide';
+import { ServerPicture } from '../widgets/server_picture';
+import { TandriIcon } from '../widgets/tandri_icon';
+import { UnorderedListItem } from '../widgets/unorder_list';
 import { Text } from '../widgets/text';
+
+const DARK = '#454242';
+const STANDARD_RED = '#F44336';
+
+export const FAVORITE_FAILED = 'The store could not be added to your favorites. Please try again.';
+export const UNFAVORITE_FAILED = 'The store could not be removed from your favorites. Please try again.';
+
+type Detail =
+  | { kind: 'idle' }
+  | { kind: 'loading' }
+  | { kind: 'loaded'; data: JsonObject }
+  | { kind: 'failed'; message: string };
+
+/**
+ * The detail reply, not judged: its "resp_data" object; when it holds none, the
+ * server's message (or the plain one) to show instead.
+ */
+async function getStoreDetail(userId: string, storeId: string): Promise<JsonObject | string> {
+  const reply = await netGet('get_store_detail', { params: { user_id: userId, store_id: storeId } });
+  const envelope = readEnvelope(reply);
+  return isObject(envelope.data) ? envelope.data : envelopeMessage(envelope, BAD_REPLY_MESSAGE);
+}
+
+/** `user_favorite` or `user_unfavorite`: null when the server did it, else the message to show. */
+async function requestfavorite(favorite: boolean, userId: string, storeId: string): Promise<string | null> {
+  const reply = await netPost(favorite ? 'user_favorite' : 'user_unfavorite', {
+    user_id: userId,
+    store_id: storeId,
+  });
+  const envelope = readEnvelope(reply);
+  if (reply.status === 200 && envelope.code === '200') return null;
+  return envelopeMessage(envelope, favorite ? FAVORITE_FAILED : UNFAVORITE_FAILED);
+}
+
+function Skeleton(): ReactElement {
+  const { width } = useWindowDimensions();
+  return (
+    <View testID="store-detail-skeleton">
+      <View style={styles.skeletonHeader}>
+        <ContentPlaceholder width={50} height={50} />
+        <View style={styles.gap10} />
+        <ContentPlaceholder width={100} height={20} />
+      </View>
+      <ContentPlaceholder height={50} />
+      <ContentPlaceholder height={175} />
+      {[0, 1, 2].map((i) => (
+        <ContentPlaceholder key={i} width={width - 16} height={15} />
+      ))}
+    </View>
+  );
+}
 
 export function MyListDetail({
   route,
 }: NativeStackScreenProps<RootStackParamList, 'MyListDetail'>): ReactElement {
-  const { storeId, storeName } = route.params;
+  const { storeId, storeName, logo } = route.params;
   const isMounted = useMounted();
+  const askCamera = useCameraPermission();
+  const userId = useRef<string | null>(null);
+  // The skeleton from the start: the stored record is read before the request goes.
+  const [detail, setDetail] = useState<Detail>({ kind: 'loading' });
+  const [favorite, setFavorite] = useState(false);
+  const [toggling, setToggling] = useState(false);
+  const togglingNow = useRef(false);
+
+  const loadDetail = useCallback(async () => {
+    const id = userId.current;
+    if (id === null) return;
+    setDetail({ kind: 'loading' });
+    let failure = BAD_REPLY_MESSAGE;
+    const data = await guardRequest(
+      () => getStoreDetail(id, storeId),
+      (message) => (failure = message),
+    );
+    if (!isMounted()) return;
+    if (data === undefined || typeof data === 'string') {
+      setDetail({ kind: 'failed', message: data ?? failure });
+      return;
+    }
+    setFavorite(textOf(data, 'is_favorited') === '1');
+    setDetail({ kind: 'loaded', data });
+  }, [isMounted, storeId]);
+
+  useEffect(() => {
+    async function getUserObject(): Promise<void> {
+      const id = await storedUserId();
+      if (!isMounted()) return;
+      if (id === '') {
+        setDetail({ kind: 'idle' });
+        return;
+      }
+      userId.current = id;
+      await loadDetail();
+    }
+    inBackground(getUserObject, 'the store detail did not load');
+  }, [isMounted, loadDetail]);
+
+  async function userFavorite(): Promise<void> {
+    const id = userId.current;
+    if (detail.kind !== 'loaded' || id === null || togglingNow.current) return;
+    togglingNow.current = true;
+    setToggling(true);
+    const next = !favorite;
+    setFavorite(next);
+    let failure: string | null = null;
+    await guardRequest(
+      async () => {
+        failure = await requestfavorite(next, id, storeId);
+      },
+      (message) => (failure = message),
+    );
+    togglingNow.current = false;
+    if (isMounted()) {
+      setToggling(false);
+      if (failure !== null) {
+        setFavorite(!next);
+        myDisplayDialog(failure);
+      }
+    }
+    // The favourites strip follows what the server now holds, also after a refusal.
+    await guardRequest(() => fetchFavoriteStore(id));
+  }
 
   async function uploadReceipts(): Promise<void> {
-    const answer = await askCameraPermission();
-    if (!isMounted()) return;
-    if (answer === 'granted') {
+    const allowed = await askCamera();
+    if (allowed === null || !isMounted()) return;
+    if (allowed) {
+      transparentStatusBarWithBlackNavigationBar();
       pushPage({ name: 'UploadReceiptPage', params: { storeId, storeName, origin: '0' } });
     } else {
       pushPage({ name: 'TestingReceiptPage' });
     }
   }
 
-  return (
-    <PlaceholderPage title="MyListDetail">
-      <Text>{storeName}</Text>
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => inBackground(uploadReceipts(), 'the camera could not be opened')}
-        style={styles.button}
+  const header = (
+    <View style={styles.header}>
+      <ServerPicture
+        folder="store"
+        fileName={logo}
+        style={styles.logo}
+        radius={8}
+        placeholder={<LoadingImage width={50} height={50} radius={8} />}
+      />
+      <Text
+        style={[styles.name, getFontFamilyEnglish(storeName) === 'kontumruy' && styles.khmerName]}
+        numberOfLines={1}
+        ellipsizeMode="tail"
       >
-        <Text style={styles.label}>Upload Receipts</Text>
-      </Pressable>
-    </PlaceholderPage>
+        {storeName}
+      </Text>
+    </View>
+  );
+
+  function getBody1(data: JsonObject): ReactElement {
+    const cashback = textOf(data, 'is_cashback') === '1';
+    const description = member(data, 'st_des');
+    const descriptionText = checkNullValue(description) ? '' : shownText(description);
+    const details = member(data, 'details');
+    const date = member(data, 'st_cb_edate');
+    const time = member(data, 'st_cb_etime');
+    const expiry =
+      date === undefined || date === null
+        ? null
+        : 'EXP ' + shownText(date) + (time === undefined || time === null ? '' : ' at ' + shownText(time));
+    return (
+      <ScrollView testID="store-detail-body" contentContainerStyle={styles.scroll}>
+        {header}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !cashback }}
+          testID="upload-receipts"
+          onPress={() => {
+            if (cashback) inBackground(uploadReceipts, 'the receipt camera did not open');
+          }}
+          style={[styles.upload, { backgroundColor: cashback ? colors.primary : '#B9BCBF' }]}
+        >
+          <TandriIcon
+            image="camera-white.png"
+            size={18}
+            isCustomInset
+            customInset={{ top: 0, left: 0, bottom: 0, right: 10 }}
+          />
+          <Text style={styles.uploadText}>Upload Receipts</Text>
+        </Pressable>
+        <View style={styles.box}>
+          <ServerPicture
+            folder="store"
+            fileName={member(data, 'st_cbc_img')}
+            style={styles.banner}
+            radius={10}
+            placeholder={<LoadingSlide />}
+          />
+          <View style={styles.gap15} />
+          {expiry !== null ? (
+            <View style={styles.expiry} testID="store-expiry">
+              <TandriIcon
+                image={cashback ? 'alarm_blue.png' : 'alarm_red.png'}
+                size={18}
+                isCustomInset
+                customInset={{ top: 0, left: 0, bottom: 0, right: 5 }}
+              />
+              <Text style={[styles.expiryText, { color: cashback ? colors.primary : STANDARD_RED }]}>
+                {expiry}
+              </Text>
+            </View>
+          ) : null}
+          <View style={styles.gap5} />
+          <Text style={styles.label}>{cashbackLabel(data, 'st_cbp')}</Text>
+          <View style={styles.gap5} />
+          <Text
+            style={[
+              styles.description,
+              {
+                fontFamily: getFontFamilyEnglish(descriptionText),
+                fontSize: getFontSizeEnglish(descriptionText),
+              },
+            ]}
+          >
+            {descriptionText}
+          </Text>
+          <View style={styles.gap10} />
+          <Text style={styles.label}>Details</Text>
+          <View style={styles.gap5} />
+          {Array.isArray(details) && details.length > 0 ? (
+            <View>
+              {details.map((entry, i) => (
+                <View key={i} style={styles.detailRow}>
+                  <UnorderedListItem entry={entry} />
+                </View>
+              ))}
+            </View>
+          ) : (
+            <Text>{''}</Text>
+          )}
+          <View style={styles.gap20} />
+        </View>
+      </ScrollView>
+    );
+  }
+
+  const loaded = detail.kind === 'loaded';
+  return (
+    <View style={styles.page} testID="page-MyListDetail">
+      <BackAppBar
+        right={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={favorite ? 'Remove from favorites' : 'Add to favorites'}
+            accessibilityState={{ disabled: !loaded || toggling, checked: favorite }}
+            testID="favorite-star"
+            onPress={() => inBackground(userFavorite, 'the favourite did not change')}
+            style={[styles.star, !loaded && styles.starWaiting]}
+          >
+            <TandriIcon image={favorite ? 'star_blue.png' : 'star_border_blue.png'} size={24} inset={0} />
+          </Pressable>
+        }
+      />
+      <View style={styles.body}>
+        {detail.kind === 'loading' ? <Skeleton /> : null}
+        {detail.kind === 'loaded' ? getBody1(detail.data) : null}
+        {detail.kind === 'failed' || detail.kind === 'idle' ? (
+          <View>
+            {header}
+            {detail.kind === 'failed' ? (
+              <Text style={styles.failure} testID="store-detail-failure">
+                {detail.message}
+              </Text>
+            ) : null}
+          </View>
+        ) : null}
+      </View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  button: {
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1, margin: 8 },
+  scroll: { paddingBottom: 8 },
+  skeletonHeader: { flexDirection: 'row', alignItems: 'flex-start' },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
+  logo: { width: 50, height: 50, borderWidth: 1, borderColor: 'rgba(222,222,222,0.5)' },
+  name: { flex: 1, marginLeft: 10, fontSize: 25, fontFamily: fonts.museosancyrl, color: DARK },
+  // The store face has no Khmer letters.
+  khmerName: { fontFamily: fonts.kontumruy },
+  upload: {
     height: 44,
     borderRadius: 18,
-    backgroundColor: colors.primary,
+    flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
+    marginBottom: 10,
   },
-  label: { color: colors.white, fontSize: 14, fontFamily: 'opensansemibold' },
+  uploadText: { color: colors.white, fontSize: 14, fontFamily: fonts.opensansemibold },
+  box: {
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: 'rgba(112,112,112,0.2)',
+    borderRadius: 8,
+    padding: 12,
+  },
+  banner: { height: 180, width: '100%' },
+  expiry: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  expiryText: { fontSize: 14 },
+  label: { fontSize: 17, fontFamily: fonts.museosancyrl, color: DARK },
+  description: { color: '#424242', textAlign: 'left' },
+  detailRow: { marginBottom: 4 },
+  failure: { marginTop: 40, marginHorizontal: 30, textAlign: 'center', color: '#76797E' },
+  star: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  starWaiting: { opacity: 0.5 },
+  gap5: { height: 5 },
+  gap10: { width: 10, height: 10 },
+  gap15: { height: 15 },
+  gap20: { height: 20 },
 });

@@ -326,7 +326,7 @@ describe('the shopper id', () => {
 describe('camera tab', () => {
   it.each([
     ['granted', true],
-    ['limited', true],
+    ['limited', false],
     ['denied', false],
     ['permanentlyDenied', false],
     ['restricted', false],

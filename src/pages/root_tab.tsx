@@ -2,7 +2,7 @@
 // permission rule, the unread count and user configuration on entry and on every
 // return to the foreground, the forced sign-out, and the push-message listeners.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -30,7 +30,7 @@ import {
   type RootStackParamList,
 } from '../util/globals';
 import { fetchUserBalance } from '../util/balance';
-import { askCameraPermission, type PermissionAnswer } from '../util/camera_permission';
+import { useCameraPermission } from '../util/camera_permission';
 import { inBackground, log } from '../util/log';
 import {
   decodeJson,
@@ -56,9 +56,6 @@ export { makeNotificationSound } from '../util/push_messages';
 
 /** Shown when a refused configuration reply carries no text of its own. */
 export const SESSION_ENDED_MESSAGE = 'Your session has ended. Please sign in again.';
-
-/** Camera answers that keep the fall-back page in the camera tab. */
-const KEEPS_FALLBACK: ReadonlySet<PermissionAnswer> = new Set(['denied', 'permanentlyDenied', 'restricted']);
 
 const CAMERA_TAB = 2;
 
@@ -156,7 +153,7 @@ export function Root_tab({
   const insets = useSafeAreaInsets();
   // Made once per shell, so the one-sign-out guard lives exactly as long as the shell.
   const [shell] = useState(() => createShellSteps(isMounted));
-  const cameraRequestOpen = useRef(false);
+  const askCamera = useCameraPermission();
 
   useEffect(() => {
     let disposed = false;
@@ -222,13 +219,9 @@ export function Root_tab({
   }, [shell, isMounted]);
 
   async function checkCameraPermission(): Promise<void> {
-    // A second tap while the question is open asks nothing more (no second camera page).
-    if (cameraRequestOpen.current) return;
-    cameraRequestOpen.current = true;
-    const answer = await askCameraPermission();
-    cameraRequestOpen.current = false;
-    if (!isMounted()) return;
-    if (KEEPS_FALLBACK.has(answer)) {
+    const allowed = await askCamera();
+    if (allowed === null || !isMounted()) return;
+    if (!allowed) {
       setCameraFlag(false);
     } else {
       setCameraFlag(true);

@@ -1,6 +1,7 @@
 // The image carousel (home advertisements, receipt photos), one wrapper over the
 // carousel library so pages do not depend on its API.
 import type { ReactElement } from 'react';
+import { Easing } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
 
 export interface SliderProps<Item> {
@@ -19,6 +20,8 @@ export interface SliderProps<Item> {
   itemWidth?: number;
   /** The item in the middle shown larger than its neighbours. */
   enlargeCentre?: boolean;
+  /** How long one step takes, fast out and slow in. */
+  animationMs?: number;
   testID?: string;
 }
 
@@ -38,6 +41,11 @@ export function Slider<Item>(props: SliderProps<Item>): ReactElement {
       {...(props.enlargeCentre
         ? { layout: { type: 'parallax', offset: 0, scale: 1, adjacentScale: 0.8 } }
         : {})}
+      animation={
+        props.animationMs === undefined
+          ? undefined
+          : { type: 'timing', duration: props.animationMs, easing: Easing.bezier(0.4, 0, 0.2, 1) }
+      }
       loop={props.loop ?? false}
       autoplay={props.autoplay ?? false}
       autoplayInterval={props.autoplayInterval}

@@ -1,4 +1,9 @@
-// The camera question the pages ask before they open the receipt camera.
+// The camera question the pages ask before they open the receipt camera, and the one
+// rule the camera tab and the store detail share: the camera opens when the camera
+// permission is granted; any other answer, or a question that fails, shows the
+// fall-back page instead.
+import { useCallback, useRef } from 'react';
+
 import { requestCameraPermission, type PermissionAnswer } from '../platform/permissions';
 import { log } from './log';
 
@@ -12,4 +17,25 @@ export async function askCameraPermission(): Promise<PermissionAnswer> {
     log.warn('the camera permission could not be asked', error);
     return 'denied';
   }
+}
+
+export function mayOpenCamera(answer: PermissionAnswer): boolean {
+  return answer === 'granted';
+}
+
+/**
+ * Asks for the camera permission. Gives whether the camera may open, or null while an
+ * earlier question is still open (a second tap opens no second camera page).
+ */
+export function useCameraPermission(): () => Promise<boolean | null> {
+  const asking = useRef(false);
+  return useCallback(async () => {
+    if (asking.current) return null;
+    asking.current = true;
+    try {
+      return mayOpenCamera(await askCameraPermission());
+    } finally {
+      asking.current = false;
+    }
+  }, []);
 }

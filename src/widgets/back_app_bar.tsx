@@ -53,6 +53,8 @@ export function BackAppBar(props: {
           >
             {props.title}
           </Text>
+        ) : props.right !== undefined ? (
+          <View style={styles.fill} />
         ) : null}
         {props.right}
       </View>
@@ -75,17 +77,20 @@ export function TabAppBar(props: { title: string; actions?: ReactNode }): ReactE
   );
 }
 
+/** The white surface of the app bars, elevation 0.8: a faint shadow under the bar. */
+export const appBarSurface = {
+  backgroundColor: colors.white,
+  elevation: 0.8,
+  shadowColor: colors.black,
+  shadowOpacity: 0.12,
+  shadowRadius: 0.8,
+  shadowOffset: { width: 0, height: 0.8 },
+  zIndex: 1,
+} as const;
+
 const styles = StyleSheet.create({
-  // Elevation 0.8: a faint shadow under the bar.
-  bar: {
-    backgroundColor: colors.white,
-    elevation: 0.8,
-    shadowColor: colors.black,
-    shadowOpacity: 0.12,
-    shadowRadius: 0.8,
-    shadowOffset: { width: 0, height: 0.8 },
-    zIndex: 1,
-  },
+  bar: appBarSurface,
+  fill: { flex: 1 },
   row: { height: 56, flexDirection: 'row', alignItems: 'center' },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   arrow: { width: 24, height: 24 },

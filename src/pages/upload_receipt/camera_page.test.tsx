@@ -8,6 +8,7 @@ import { fakePreferences } from '../../../test/fakes/preferences';
 import { fakeSystemBars } from '../../../test/fakes/systemBars';
 import { closeDialogs, isShown, stackNames, topParams } from '../../../test/pageStack';
 import { DEVICE_INFO, renderReceiptRoad } from '../../../test/receiptRoad';
+import { signInDemoShopper } from '../../../test/storesPages';
 import { navigatorKey } from '../../util/globals/navigation';
 import { CAMERA_REFUSED, CAMERA_START_TIMEOUT_MS, CAMERA_UNAVAILABLE, TOO_MANY_PARTS } from './camera_page';
 
@@ -293,8 +294,9 @@ describe('"Submit"', () => {
 
 describe('leaving the camera', () => {
   async function openFromStore(): Promise<void> {
+    signInDemoShopper();
     renderReceiptRoad({ name: 'MyListDetail', params: { storeId: '12', storeName: 'Lucky Mart', logo: '' } });
-    fireEvent.press(screen.getByText('Upload Receipts'));
+    fireEvent.press(await screen.findByText('Upload Receipts'));
     await screen.findByTestId('camera-shutter');
     expect(stackNames()).toEqual(['MyListDetail', 'UploadReceiptPage']);
     expect(fakeSystemBars.applied.at(-1)?.navigationBarColor).toBe('#000000');

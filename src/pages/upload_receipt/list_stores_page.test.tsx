@@ -6,7 +6,7 @@ import { fakeLocation } from '../../../test/fakes/location';
 import { fakePreferences } from '../../../test/fakes/preferences';
 import { fakeSystemBars } from '../../../test/fakes/systemBars';
 import { fakeTokenStore } from '../../../test/fakes/tokenStore';
-import { closeDialogs, stackNames, topParams } from '../../../test/pageStack';
+import { closeDialogs, scrollListToEnd, stackNames, topParams } from '../../../test/pageStack';
 import { DEVICE_INFO, renderReceiptRoad } from '../../../test/receiptRoad';
 import { colors } from '../../theme/colors';
 import { navigatorKey, pushPage } from '../../util/globals/navigation';
@@ -30,15 +30,7 @@ function storeQueries(): [string, string][][] {
 const listRows = (): { id: number }[] => screen.UNSAFE_queryByType(FlatList)?.props.data ?? [];
 const shownRows = () => listRows().length;
 
-function scrollToEnd(): void {
-  fireEvent.scroll(screen.getByTestId('stores-list'), {
-    nativeEvent: {
-      contentOffset: { x: 0, y: 1000 },
-      layoutMeasurement: { width: 360, height: 600 },
-      contentSize: { width: 360, height: 1600 },
-    },
-  });
-}
+const scrollToEnd = () => scrollListToEnd('stores-list');
 
 async function pullDown(): Promise<void> {
   await act(async () => screen.getByTestId('stores-list').props.refreshControl.props.onRefresh());

@@ -4,7 +4,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { RefreshList } from '../../platform/refreshList';
 import { colors } from '../../theme/colors';
 import {
   determineUserLocationPosition,
@@ -16,13 +15,12 @@ import {
   type RootStackParamList,
 } from '../../util/globals';
 import { inBackground, log } from '../../util/log';
-import { isAtEnd, usePagedList } from '../../util/paging';
+import { usePagedList } from '../../util/paging';
 import type { JsonValue } from '../../util/value';
-import { LoadingPage } from '../../widgets/loading_page';
+import { PagedStoreList } from '../../widgets/paged_store_list';
 import { TandriIcon } from '../../widgets/tandri_icon';
 import { PickerAppBar } from './picker_app_bar';
 import { fetchStores, nearbyParams, openPickedStore } from './store_requests';
-import { RowSeparator, StoreRow } from './store_row';
 
 export function ListStoresPage({
   route,
@@ -54,9 +52,6 @@ export function ListStoresPage({
     return () => transparentStatusBarWithBlackNavigationBar();
   }, [loadMore]);
 
-  const firstLoad = list.loading && !list.refreshing && list.page <= 1;
-  const moreLoading = list.loading && !list.refreshing && list.page > 1;
-
   return (
     <View style={styles.page} testID="page-ListStoresPage">
       <PickerAppBar
@@ -72,44 +67,19 @@ export function ListStoresPage({
           </Pressable>
         }
       />
-      <View style={styles.body}>
-        {firstLoad ? (
-          <LoadingPage />
-        ) : (
-          <RefreshList
-            testID="stores-list"
-            data={list.rows}
-            keyExtractor={(row, i) => `${i}`}
-            renderItem={({ item }) => (
-              <StoreRow
-                row={item}
-                logoSize={55}
-                onPress={() =>
-                  inBackground(openPickedStore(item, photoPaths, deviceInfo), 'the store could not be opened')
-                }
-              />
-            )}
-            ItemSeparatorComponent={RowSeparator}
-            contentContainerStyle={styles.grow}
-            showsVerticalScrollIndicator
-            scrollEventThrottle={16}
-            onScroll={(event) => {
-              if (isAtEnd(event)) inBackground(list.loadMore(), 'the stores did not load');
-            }}
-            refreshing={list.refreshing}
-            onRefresh={() => inBackground(list.refresh(), 'the stores did not load')}
-          />
-        )}
-      </View>
-      <View style={{ height: moreLoading ? 30 : 0 }} testID="more-loading">
-        {moreLoading && <LoadingPage />}
-      </View>
+      <PagedStoreList
+        list={list}
+        testID="stores-list"
+        rowTestIDPrefix="store-row"
+        onRowPress={(row) =>
+          inBackground(openPickedStore(row, photoPaths, deviceInfo), 'the store could not be opened')
+        }
+        moreStripHeight={30}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  body: { flex: 1 },
-  grow: { flexGrow: 1 },
 });

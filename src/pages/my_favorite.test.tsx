@@ -1,0 +1,157 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+
+import { fakeHttp } from '../../test/fakes/http';
+import { closeDialogs, settle, stackNames, topParams } from '../../test/pageStack';
+import { renderStoresPages, sentTo, signInDemoShopper } from '../../test/storesPages';
+import { FavoritesProvider } from '../providers/Favorites';
+
+type Fault = 'drop' | 'notJson' | 'status500' | { stall: number };
+const fault = (endpoint: string, f: Fault, times = 1) =>
+  fakeHttp.backend.control.setFault(endpoint, f, times);
+
+const shownIds = (): unknown[] =>
+  (screen.UNSAFE_queryByType(FlatList)?.props.data ?? []).map((row: { store_id: unknown }) => row.store_id);
+const title = () => screen.getByRole('header').props.children;
+const serverFavorites = () => fakeHttp.backend.state.favorites.get(101);
+
+async function openFavorites(): Promise<void> {
+  renderStoresPages({ name: 'MyFavouritePage' });
+  await waitFor(() => expect(shownIds()).toEqual([2, 12, 13]));
+}
+
+async function markAndConfirm(...storeIds: number[]): Promise<void> {
+  fireEvent.press(screen.getByText('Edit'));
+  for (const id of storeIds) fireEvent.press(screen.getByTestId(`favorite-row-${id}`));
+  fireEvent.press(screen.getByTestId('favorites-remove'));
+  fireEvent.press(screen.getByText('Delete'));
+  await settle();
+}
+
+beforeEach(() => signInDemoShopper());
+afterEach(() => closeDialogs());
+
+describe('the list', () => {
+  it('lists the favourites with their cashback; a row opens the store, its tick does not', async () => {
+    await openFavorites();
+    expect(title()).toBe('My Favorite');
+    expect(sentTo('get_user_favorites', fakeHttp.requests)).toEqual([{ user_id: '101' }]);
+    const mekong = within(screen.getByTestId('favorite-row-2'));
+    expect(mekong.getByText('$1.50 back')).toBeTruthy();
+    fireEvent.press(mekong.getByTestId('favorite-tick'));
+    await settle();
+    expect(stackNames()).toEqual(['MyFavouritePage']);
+    fireEvent.press(screen.getByTestId('favorite-row-2'));
+    await waitFor(() => expect(stackNames()).toEqual(['MyFavouritePage', 'MyListDetail']));
+    expect(topParams()).toEqual({
+      storeId: '2',
+      storeName: 'Mekong Coffee House',
+      logo: 'mekong-coffee-house.png',
+    });
+  });
+
+  it('an empty list shows the empty state, and "Edit" never shows the Remove bar', async () => {
+    fakeHttp.backend.state.favorites.set(101, []);
+    renderStoresPages({ name: 'MyFavouritePage' });
+    expect(await screen.findByText('No favorite store yet ')).toBeTruthy();
+    expect(screen.getByText('It seems you have not add your favorite yet. ')).toBeTruthy();
+    fireEvent.press(screen.getByText('Edit'));
+    expect(screen.queryByTestId('favorites-remove')).toBeNull();
+  });
+
+  it.each([
+    ['refused', 'status500' as const],
+    ['dropped', 'drop' as const],
+  ])('a first load that is %s says so and can be tried again', async (_name, f) => {
+    fault('get_user_favorites', f);
+    renderStoresPages({ name: 'MyFavouritePage' });
+    expect(await screen.findByTestId('favorites-failure')).toBeTruthy();
+    fireEvent.press(screen.getByText('Try again'));
+    await waitFor(() => expect(shownIds()).toEqual([2, 12, 13]));
+  });
+});
+
+describe('selection', () => {
+  it('marks and unmarks rows, counts them in the title and drops every mark on "Cancel"', async () => {
+    await openFavorites();
+    fireEvent.press(screen.getByText('Edit'));
+    // A fixed-amount store shows its percentage while selecting.
+    expect(within(screen.getByTestId('favorite-row-2')).getByText('0% back')).toBeTruthy();
+    expect(screen.queryByTestId('favorites-remove')).toBeNull();
+    fireEvent.press(screen.getByTestId('favorite-row-2'));
+    fireEvent.press(screen.getByTestId('favorite-row-13'));
+    expect(title()).toBe('2 Item(s) Selected');
+    fireEvent.press(screen.getByTestId('favorite-row-13'));
+    expect(title()).toBe('1 Item(s) Selected');
+    expect(screen.getByTestId('favorites-remove')).toBeTruthy();
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(title()).toBe('My Favorite');
+    expect(screen.queryByTestId('favorites-remove')).toBeNull();
+    expect(screen.getByText('Edit')).toBeTruthy();
+  });
+});
+
+describe('removal', () => {
+  it('removes the marked stores together and hands the kept ones to the provider', async () => {
+    await openFavorites();
+    await markAndConfirm(2, 13);
+    await waitFor(() => expect(shownIds()).toEqual([12]));
+    expect(sentTo('remove_user_favorites', fakeHttp.requests)).toEqual([
+      { user_id: '101', store_id: [2, 13] },
+    ]);
+    expect(serverFavorites()).toEqual([12]);
+    expect(FavoritesProvider.get().map((row) => (row as { store_id: number }).store_id)).toEqual([12]);
+    // Still selecting, nothing marked; the list then takes the server's.
+    expect(title()).toBe('My Favorite');
+    expect(screen.getByText('Cancel')).toBeTruthy();
+    await waitFor(() => expect(sentTo('get_user_favorites', fakeHttp.requests)).toHaveLength(2));
+  });
+
+  it('"Cancel" on the sheet removes nothing', async () => {
+    await openFavorites();
+    fireEvent.press(screen.getByText('Edit'));
+    fireEvent.press(screen.getByTestId('favorite-row-2'));
+    fireEvent.press(screen.getByTestId('favorites-remove'));
+    fireEvent.press(screen.getAllByText('Cancel').at(-1)!);
+    await settle();
+    expect(sentTo('remove_user_favorites', fakeHttp.requests)).toEqual([]);
+    expect(title()).toBe('1 Item(s) Selected');
+  });
+
+  it.each<[string, Fault, RegExp]>([
+    ['refused', 'status500', /Internal Server Error/],
+    ['dropped', 'drop', /Cannot connect/],
+    ['unreadable', 'notJson', /Something went wrong/],
+  ])(
+    'a removal that is %s ends its spinner, tells the shopper and keeps the marks',
+    async (_name, f, message) => {
+      await openFavorites();
+      fault('remove_user_favorites', f);
+      await markAndConfirm(2);
+      expect(await screen.findByText('Message')).toBeTruthy();
+      expect(screen.getAllByText(message).length).toBeGreaterThan(0);
+      closeDialogs();
+      expect(title()).toBe('1 Item(s) Selected');
+      expect(shownIds()).toEqual([2, 12, 13]);
+      expect(screen.queryByLabelText('Loading')).toBeNull();
+      expect(FavoritesProvider.get()).toEqual([]);
+    },
+  );
+
+  it('cannot be sent twice while one runs', async () => {
+    await openFavorites();
+    fault('remove_user_favorites', { stall: 300 });
+    await markAndConfirm(2);
+    fireEvent.press(screen.getByTestId('favorites-remove'));
+    expect(screen.queryByText('Delete')).toBeNull();
+    await waitFor(() => expect(shownIds()).toEqual([12, 13]));
+    expect(sentTo('remove_user_favorites', fakeHttp.requests)).toHaveLength(1);
+  });
+
+  it('removing every store leaves the empty state and an empty provider', async () => {
+    await openFavorites();
+    await markAndConfirm(2, 12, 13);
+    expect(await screen.findByText('No favorite store yet ')).toBeTruthy();
+    expect(FavoritesProvider.get()).toEqual([]);
+  });
+});

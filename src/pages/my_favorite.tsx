@@ -1,0 +1,352 @@
+// The shopper's favourite stores. A row opens the store; "Edit" switches to selection
+// mode, where marked rows are removed together after a confirmation sheet, and the
+// home tab's strip follows at once.
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { colors } from '../theme/colors';
+import { fonts } from '../theme/fonts';
+import { cashbackLabel, percentageLabel } from '../util/cashback_label';
+import { useEndOfList } from '../util/end_of_list';
+import { getUserFavorites, setFavorites } from '../util/favorites';
+import { storedUserId } from '../util/globals/storage';
+import { getFontFamilyEnglish, myDisplayDialog, pushPage } from '../util/globals';
+import { inBackground } from '../util/log';
+import { decodeJson, envelopeMessage, guardRequest, netGet, netPost, readEnvelope } from '../util/network';
+import { useMounted } from '../util/useMounted';
+import { asCount, isObject, member, shownText, type JsonValue } from '../util/value';
+import { showActionSheet } from '../widgets/action_sheet';
+import { BackAppBar } from '../widgets/back_app_bar';
+import { LoadingImage } from '../widgets/loading_image';
+import { LoadingPage } from '../widgets/loading_page';
+import { NoData } from '../widgets/no_data';
+import { ServerPicture } from '../widgets/server_picture';
+import { TandriIcon } from '../widgets/tandri_icon';
+import { Text } from '../widgets/text';
+
+const RED = '#EF6B6B';
+export const LOAD_FAILED = 'Your favorite stores could not be loaded. Please try again.';
+export const REMOVE_FAILED = 'The stores could not be removed from your favorites. Please try again.';
+
+/** The mark the page keeps inside each row: 1 marked, anything else unmarked. */
+const isMarked = (row: JsonValue): boolean => member(row, 'checked') === 1;
+
+function withMark(row: JsonValue, mark: 0 | 1): JsonValue {
+  return isObject(row) ? { ...row, checked: mark } : row;
+}
+
+type LoadResult = { ok: true; rows: JsonValue[]; count: number } | { ok: false; message: string };
+
+/** The load: judged by HTTP status 200; "count" a JSON integer or a text holding one. */
+async function getUserMyFavourite(userId: string): Promise<LoadResult> {
+  const reply = await netGet('get_user_favorites', { params: { user_id: userId } });
+  if (reply.status !== 200) return { ok: false, message: envelopeMessage(readEnvelope(reply), LOAD_FAILED) };
+  const data = member(decodeJson(reply), 'resp_data');
+  const items = member(data, 'items');
+  if (!Array.isArray(items)) return { ok: false, message: LOAD_FAILED };
+  return { ok: true, rows: items, count: asCount(member(data, 'count'), items.length) };
+}
+
+export function MyFavouritePage(): ReactElement {
+  const isMounted = useMounted();
+  const userId = useRef<string | null>(null);
+  const [rows, setRows] = useState<JsonValue[]>([]);
+  const [count, setCount] = useState(0);
+  const [completedLoads, setCompletedLoads] = useState(1);
+  const [loading, setLoading] = useState(false);
+  const [loadingMore, setLoadingMore] = useState(false);
+  const [loadFailure, setLoadFailure] = useState<string | null>(null);
+  const [edit, setEdit] = useState(false);
+  const [removing, setRemoving] = useState(false);
+  const loadingNow = useRef(false);
+  const removingNow = useRef(false);
+
+  const load = useCallback(
+    async (more: boolean) => {
+      const id = userId.current;
+      if (id === null || loadingNow.current) return;
+      loadingNow.current = true;
+      setLoading(true);
+      setLoadingMore(more);
+      setLoadFailure(null);
+      let failure: string | null = null;
+      const result = await guardRequest(
+        () => getUserMyFavourite(id),
+        (message) => (failure = message),
+      );
+      loadingNow.current = false;
+      if (!isMounted()) return;
+      setLoading(false);
+      setLoadingMore(false);
+      if (result?.ok) {
+        setRows(result.rows);
+        setCount(result.count);
+        setCompletedLoads((n) => n + 1);
+        return;
+      }
+      const message = result?.ok === false ? result.message : (failure ?? LOAD_FAILED);
+      // Over rows the list stays and a dialog tells; with nothing shown the message stays in place.
+      if (more) myDisplayDialog(message);
+      else setLoadFailure(message);
+    },
+    [isMounted],
+  );
+
+  useEffect(() => {
+    async function getUserObject(): Promise<void> {
+      const id = await storedUserId();
+      if (!isMounted() || id === '') return;
+      userId.current = id;
+      await load(false);
+    }
+    inBackground(getUserObject, 'the favourites did not load');
+  }, [isMounted, load]);
+
+  const marked = rows.filter(isMarked).length;
+  // loadMore: the load again, started by reaching the end while fewer rows than the total show.
+  const endOfList = useEndOfList(() => {
+    if (!loadingNow.current && rows.length < count) inBackground(load(true), 'more favourites did not load');
+  });
+
+  async function deleteItem(): Promise<void> {
+    const id = userId.current;
+    if (id === null || removingNow.current) return;
+    removingNow.current = true;
+    setRemoving(true);
+    const ids: JsonValue[] = [];
+    const kept: JsonValue[] = [];
+    for (const row of rows) {
+      if (isMarked(row)) ids.push(member(row, 'store_id') ?? null);
+      else kept.push(row);
+    }
+    let failure: string | null = null;
+    const removed = await guardRequest(
+      async () => {
+        const reply = await netPost('remove_user_favorites', { user_id: id, store_id: ids });
+        const envelope = readEnvelope(reply);
+        if (reply.status === 200) return true;
+        failure = envelopeMessage(envelope, REMOVE_FAILED);
+        return false;
+      },
+      (message) => (failure = message),
+    );
+    removingNow.current = false;
+    if (!isMounted()) return;
+    setRemoving(false);
+    if (!removed) {
+      myDisplayDialog(failure ?? REMOVE_FAILED);
+      return;
+    }
+    setRows(kept);
+    setFavorites(kept);
+    // fetchFavoriteStore: the list as the server now holds it.
+    const fresh = await guardRequest(() => getUserFavorites(id));
+    if (fresh && isMounted()) setRows(fresh);
+  }
+
+  function showDemoActionSheet(): void {
+    if (removingNow.current) return;
+    showActionSheet({
+      actions: [
+        {
+          label: 'Delete',
+          color: RED,
+          onPress: () => inBackground(deleteItem, 'the favourites were not removed'),
+        },
+      ],
+      cancelLabel: 'Cancel',
+    });
+  }
+
+  function cancelItem(): void {
+    setEdit(false);
+    setRows((current) => current.map((row) => withMark(row, 0)));
+  }
+
+  function toggleMark(index: number): void {
+    setRows((current) => current.map((row, i) => (i === index ? withMark(row, isMarked(row) ? 0 : 1) : row)));
+  }
+
+  function renderRow(row: JsonValue, index: number): ReactElement {
+    const rowMarked = isMarked(row);
+    const logo = (
+      <ServerPicture
+        folder="store"
+        fileName={member(row, 'logo')}
+        style={styles.logo}
+        radius={8}
+        placeholder={<LoadingImage width={50} height={50} radius={8} />}
+      />
+    );
+    const name = shownText(member(row, 'name'));
+    const texts = (
+      <View style={styles.texts}>
+        <Text style={[styles.name, { fontFamily: getFontFamilyEnglish(name) }]} numberOfLines={1}>
+          {name}
+        </Text>
+        <View style={styles.labelBox}>
+          <Text style={styles.label} numberOfLines={1}>
+            {edit ? percentageLabel(row) : cashbackLabel(row)}
+          </Text>
+        </View>
+      </View>
+    );
+    const storeId = shownText(member(row, 'store_id'));
+    if (edit) {
+      return (
+        <Pressable
+          testID={`favorite-row-${storeId}`}
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: rowMarked }}
+          onPress={() => toggleMark(index)}
+          style={[styles.card, { backgroundColor: rowMarked ? '#E5F0FF' : colors.white }]}
+        >
+          <View style={styles.row}>
+            {logo}
+            {texts}
+            <TandriIcon
+              image={rowMarked ? 'check_circle_red.png' : 'minus_circle_red.png'}
+              size={32}
+              inset={0}
+            />
+          </View>
+          <View style={styles.separator} />
+        </Pressable>
+      );
+    }
+    return (
+      <Pressable
+        testID={`favorite-row-${storeId}`}
+        accessibilityRole="button"
+        onPress={() =>
+          pushPage({
+            name: 'MyListDetail',
+            params: { storeId, storeName: name, logo: shownText(member(row, 'logo')) },
+          })
+        }
+        style={styles.card}
+      >
+        <View style={styles.row}>
+          {logo}
+          {texts}
+          {/* The tick takes its own taps, so tapping it does not open the store. */}
+          <Pressable onPress={() => undefined} accessibilityLabel="Favorite" testID="favorite-tick">
+            <TandriIcon image="check_circle_blue.png" size={32} inset={0} />
+          </Pressable>
+        </View>
+        <View style={styles.separator} />
+      </Pressable>
+    );
+  }
+
+  function getListFavorites(): ReactElement {
+    if (loading && completedLoads === 1) return <LoadingPage />;
+    if (loadFailure !== null && completedLoads === 1) {
+      return (
+        <View style={styles.failed} testID="favorites-failure">
+          <Text style={styles.failedText}>{loadFailure}</Text>
+          <Pressable accessibilityRole="button" onPress={() => inBackground(load(false), 'reload')}>
+            <Text style={styles.retry}>Try again</Text>
+          </Pressable>
+        </View>
+      );
+    }
+    if (rows.length === 0) {
+      return (
+        <NoData
+          title="No favorite store yet "
+          subtitle="It seems you have not add your favorite yet. "
+          gap={20}
+          image="assets/images/star-plus.png"
+          imageHeight={120}
+        />
+      );
+    }
+    return (
+      <FlatList
+        testID="favorites-list"
+        data={rows}
+        keyExtractor={(_row, i) => String(i)}
+        renderItem={({ item, index }) => renderRow(item, index)}
+        showsVerticalScrollIndicator
+        {...endOfList}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="page-MyFavouritePage">
+      <BackAppBar
+        title={marked > 0 ? String(marked) + ' Item(s) Selected' : 'My Favorite'}
+        right={
+          <Pressable
+            accessibilityRole="button"
+            onPress={edit ? cancelItem : () => setEdit(true)}
+            style={styles.action}
+            testID="favorites-edit"
+          >
+            <Text style={styles.actionText}>{edit ? 'Cancel' : 'Edit'}</Text>
+          </Pressable>
+        }
+      />
+      <View style={styles.body}>{getListFavorites()}</View>
+      {loadingMore ? (
+        <View style={styles.moreStrip} testID="more-loading">
+          <LoadingPage />
+        </View>
+      ) : null}
+      {edit && marked >= 1 ? (
+        <View style={styles.removeBar}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: removing }}
+            testID="favorites-remove"
+            onPress={showDemoActionSheet}
+            style={styles.removeButton}
+          >
+            <Text style={styles.removeText}>Remove</Text>
+            {removing ? (
+              <View style={styles.removeSpinner}>
+                <LoadingPage />
+              </View>
+            ) : null}
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1 },
+  action: { paddingHorizontal: 16, height: 56, justifyContent: 'center' },
+  actionText: { color: colors.primary, fontSize: 15 },
+  card: { marginTop: 1, backgroundColor: colors.white },
+  separator: { marginLeft: 85, height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(112,112,112,0.3)' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 18, paddingVertical: 8 },
+  logo: { width: 50, height: 50, borderWidth: 1, borderColor: 'rgba(0,0,0,0.08)' },
+  texts: { flex: 1, marginHorizontal: 16 },
+  name: { fontSize: 15 },
+  labelBox: { width: 85 },
+  label: { fontSize: 12, color: colors.primary, fontFamily: fonts.museosancyrl500 },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
+  failedText: { color: '#76797E', textAlign: 'center' },
+  retry: { color: colors.primary, fontSize: 15, marginTop: 12, padding: 8 },
+  moreStrip: { height: 50 },
+  removeBar: {
+    height: 40,
+    backgroundColor: colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: 'rgba(112,112,112,0.3)',
+  },
+  removeButton: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.primary,
+  },
+  removeText: { color: colors.white, fontSize: 18 },
+  removeSpinner: { width: 20, height: 20, marginLeft: 20 },
+});

@@ -1,0 +1,88 @@
+// The store search of the stores tab: stores whose name holds the text, searched as the
+// shopper types, page by page; a row opens the store's detail.
+import { useCallback, useRef, type ReactElement } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { dismissKeyboard } from '../platform/keyboard';
+import { colors } from '../theme/colors';
+import { checkNullValue, myDisplayDialog } from '../util/globals';
+import { useEndOfList } from '../util/end_of_list';
+import { inBackground } from '../util/log';
+import { useStoreSearch } from '../util/store_search';
+import type { JsonValue } from '../util/value';
+import { LoadingPage } from '../widgets/loading_page';
+import { StoreRow } from '../widgets/store_row';
+import { StoreSearchField } from '../widgets/store_search_field';
+import { Text, type TextInputRef } from '../widgets/text';
+import { openStoreDetail, STORES_PAGE_SIZE } from './list_store';
+import { fetchStores } from './upload_receipt/store_requests';
+
+export function searchStoreParams(page: number, searchText: string): Record<string, string> {
+  return { row: STORES_PAGE_SIZE, page: String(page), search_text: searchText };
+}
+
+const fetchStore = (page: number, searchText: string) => fetchStores(searchStoreParams(page, searchText));
+
+export function SearchStore(): ReactElement {
+  const { top } = useSafeAreaInsets();
+  const onFailure = useCallback((message: string) => myDisplayDialog(message), []);
+  const field = useRef<TextInputRef>(null);
+  const search = useStoreSearch<JsonValue>({ field, fetchPage: fetchStore, onFailure });
+  const { list } = search;
+  const endOfList = useEndOfList(() => inBackground(list.loadMore(), 'the search failed'));
+
+  function getSearchedStore(): ReactElement | null {
+    if (list.loading && list.page === 1) return <LoadingPage />;
+    if (list.rows.length > 0) {
+      return (
+        <>
+          <FlatList
+            testID="store-search-list"
+            data={list.rows}
+            keyExtractor={(_row, i) => String(i)}
+            renderItem={({ item }) => (
+              <StoreRow
+                row={item}
+                look="search"
+                testIDPrefix="store-search-row"
+                onPress={() => openStoreDetail(item)}
+              />
+            )}
+            keyboardShouldPersistTaps="handled"
+            onScrollBeginDrag={dismissKeyboard}
+            {...endOfList}
+          />
+          <View style={{ height: list.loading ? 45 : 0 }} testID="more-loading">
+            {list.loading ? <LoadingPage /> : null}
+          </View>
+        </>
+      );
+    }
+    if (search.answered && !checkNullValue(search.searchText)) {
+      return <Text style={styles.noResults}>{'No results found for "' + search.searchText + '"'}</Text>;
+    }
+    return null;
+  }
+
+  return (
+    <View style={styles.page} testID="page-SearchStore">
+      <View style={[styles.bar, { paddingTop: top }]}>
+        <View style={styles.barRow}>
+          <StoreSearchField fieldRef={field} search={search} />
+        </View>
+      </View>
+      <Pressable style={styles.body} onPress={dismissKeyboard} accessible={false}>
+        {getSearchedStore()}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  bar: { backgroundColor: colors.white, zIndex: 1 },
+  barRow: { height: 66, flexDirection: 'row', alignItems: 'center', paddingLeft: 16 },
+  body: { flex: 1, marginTop: 5 },
+  noResults: { marginTop: 50, marginHorizontal: 30, textAlign: 'center', color: '#76797E' },
+});

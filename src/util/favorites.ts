@@ -1,0 +1,34 @@
+// Every write of FavoritesProvider. The home tab, the store detail and the favourites
+// page all ask for the favourites; a reply reaches the provider only when it answers the
+// latest request and nothing was written since it was sent (a removal, a sign-out), so
+// an older list never replaces a newer one.
+import { FavoritesProvider } from '../providers/Favorites';
+import { BadReplyError, netGet, readEnvelope } from './network';
+import { member, type JsonValue } from './value';
+
+let lastSent = 0;
+
+/** Sets the favourites at once (the favourites page's kept rows, the home tab's start). */
+export function setFavorites(list: JsonValue[]): void {
+  FavoritesProvider.refresh(list);
+}
+
+/** `get_user_favorites` of the shopper: its "items", or BadReplyError when they are no list. */
+export async function getUserFavorites(userId: string): Promise<JsonValue[]> {
+  const envelope = readEnvelope(await netGet('get_user_favorites', { params: { user_id: userId } }));
+  const items = member(envelope.data, 'items');
+  if (!Array.isArray(items)) throw new BadReplyError();
+  return items;
+}
+
+/**
+ * Asks for the shopper's favourites and hands them to the provider, unless a newer
+ * request was sent or the provider was written meanwhile. Throws what the request throws.
+ */
+export async function fetchFavoriteStore(userId: string): Promise<void> {
+  const mine = ++lastSent;
+  const version = FavoritesProvider.snapshot().version;
+  const items = await getUserFavorites(userId);
+  if (mine !== lastSent || FavoritesProvider.snapshot().version !== version) return;
+  FavoritesProvider.refresh(items);
+}

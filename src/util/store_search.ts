@@ -1,0 +1,81 @@
+// The store search of both search pages (the stores tab's and the receipt picker's):
+// the field searches 500 ms after the last keystroke; the keyboard's search action
+// searches at once with the text the last debounce took; an empty text searches
+// nothing and leaves the results as they are. Results come page by page.
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+
+import type { TextInputRef } from '../widgets/text';
+import { checkNullValue } from './globals/null_like';
+import { inBackground } from './log';
+import { usePagedList, type PagedList, type PageResult } from './paging';
+
+export const SEARCH_DEBOUNCE_MS = 500;
+export const SEARCH_FOCUS_DELAY_MS = 500;
+
+export interface StoreSearch<Row> {
+  fieldText: string;
+  onChangeText(text: string): void;
+  /** The keyboard's search action. */
+  onSubmit(): void;
+  /** The text the last debounce took. */
+  searchText: string;
+  /** Whether any search has been answered since the page opened. */
+  answered: boolean;
+  list: PagedList<Row>;
+}
+
+export function useStoreSearch<Row>(options: {
+  /** The search field, which takes the focus shortly after the page opens. */
+  field: RefObject<TextInputRef | null>;
+  fetchPage: (page: number, searchText: string) => Promise<PageResult<Row>>;
+  onFailure: (message: string) => void;
+}): StoreSearch<Row> {
+  const { field } = options;
+  const [fieldText, setFieldText] = useState('');
+  const [searchText, setSearchText] = useState('');
+  const [answered, setAnswered] = useState(false);
+  const taken = useRef('');
+  // The text of the shown results: further pages stay with it even after the field changes.
+  const listQuery = useRef('');
+  const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const { fetchPage } = options;
+
+  const list = usePagedList<Row>({
+    fetchPage: useCallback((page: number) => fetchPage(page, listQuery.current), [fetchPage]),
+    onFailure: options.onFailure,
+  });
+  const { restart } = list;
+
+  // The page counter moves past 1 only when a reply was applied.
+  if (list.page > 1 && !answered) setAnswered(true);
+
+  const searchStore = useCallback(() => {
+    if (checkNullValue(taken.current)) return;
+    listQuery.current = taken.current;
+    inBackground(restart(), 'the search failed');
+  }, [restart]);
+
+  useEffect(() => {
+    const focus = setTimeout(() => field.current?.focus(), SEARCH_FOCUS_DELAY_MS);
+    return () => {
+      if (debounce.current) clearTimeout(debounce.current);
+      clearTimeout(focus);
+    };
+  }, [field]);
+
+  const onChangeText = useCallback(
+    (text: string) => {
+      setFieldText(text);
+      if (debounce.current) clearTimeout(debounce.current);
+      debounce.current = setTimeout(() => {
+        debounce.current = null;
+        taken.current = text;
+        setSearchText(text);
+        searchStore();
+      }, SEARCH_DEBOUNCE_MS);
+    },
+    [searchStore],
+  );
+
+  return { fieldText, onChangeText, onSubmit: searchStore, searchText, answered, list };
+}

@@ -22,7 +22,8 @@ import {
   getDeviceToken,
   getUserID,
   myDisplayLoginDialogCallback,
-  readPreference,
+  getUserStorage,
+  readStored,
   setUserID,
   signOut,
   STORAGE_KEYS,
@@ -43,7 +44,7 @@ import {
 import { handleForegroundMessage, handleTrayMessage, type ShellSteps } from '../util/push_messages';
 import { signInPlatform } from '../util/sign_in';
 import { useMounted } from '../util/useMounted';
-import { asCount, isObject, member, textOf } from '../util/value';
+import { asCount, member, textOf } from '../util/value';
 import type { ImageName } from '../widgets/images';
 import { TandriIcon } from '../widgets/tandri_icon';
 import { Text } from '../widgets/text';
@@ -180,22 +181,9 @@ export function Root_tab({
     }
 
     async function getUserObject(): Promise<void> {
-      let text: string | null = null;
-      try {
-        text = await readPreference(STORAGE_KEYS.userObject);
-      } catch (error) {
-        log.warn('the stored user record could not be read', error);
-      }
+      const record = await readStored(getUserStorage, null, 'the stored user record');
       inBackground(writePreference(STORAGE_KEYS.loginAttempt, '0'), 'login_attempt was not reset');
-      if (text === null || text === '') return;
-      let record: unknown;
-      try {
-        record = JSON.parse(text);
-      } catch {
-        log.warn('the stored user record is not JSON');
-        return;
-      }
-      if (!isObject(record)) return;
+      if (record === null) return;
       setUserID(textOf(record, 'id'));
       await shell.fetchNotifications();
       if (isMounted()) await shell.loadUserConfig();

@@ -11,7 +11,7 @@ import { fakeTokenStore } from '../../test/fakes/tokenStore';
 import { closeDialogs, renderStack, settle, stackNames } from '../../test/pageStack';
 import { readPreference, showsReceiptIntroduction, STORAGE_KEYS } from '../util/globals';
 import { NETWORK_FAILURE_MESSAGE, outcomeUnknownMessage } from '../util/network';
-import { PlaceholderPage } from '../widgets/placeholder_page';
+import { Text } from '../widgets/text';
 import { DELETE_ACCOUNT_WARNING, DELETE_HOW_TO_CHECK, DELETE_REFUSED_MESSAGE } from './setting';
 
 const { sokha } = DEMO_ACCOUNTS;
@@ -28,7 +28,7 @@ function signedIn(extra: Record<string, string> = {}): void {
 }
 
 function LoginStandIn() {
-  return <PlaceholderPage title="LoginPage" />;
+  return <Text testID="page-LoginPage">sign in</Text>;
 }
 
 async function openSettings(): Promise<void> {

@@ -1,9 +1,12 @@
 import { Platform } from 'react-native';
 
-export const isIOS = Platform.OS === 'ios';
+const isIOS = Platform.OS === 'ios';
 
 /** The phone's system as the backend names it; the web preview counts as Android. */
 export const platformName: 'ios' | 'android' = isIOS ? 'ios' : 'android';
 
 /** The system's back symbol for app bars: iOS draws a chevron, Android an arrow. */
 export const backSymbol: 'chevron' | 'arrow' = isIOS ? 'chevron' : 'arrow';
+
+/** How the social network's app names a page in its links on this system. */
+export const socialAppPageKind: 'profile' | 'page' = isIOS ? 'profile' : 'page';

@@ -195,7 +195,7 @@ describe('link operations', () => {
   it('launchFb opens the page form of the app link on Android', async () => {
     let androidLaunchFb!: typeof launchFb;
     jest.isolateModules(() => {
-      jest.doMock('../platform/device', () => ({ isIOS: false }));
+      jest.doMock('../platform/device', () => ({ socialAppPageKind: 'page' }));
       androidLaunchFb =
         jest.requireActual<typeof import('../util/globals/links')>('../util/globals/links').launchFb;
     });

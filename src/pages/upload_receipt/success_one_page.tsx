@@ -8,7 +8,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import {
-  getUserStorage,
+  storedUserId,
   myDisplayDialogCallback,
   resetTo,
   routes,
@@ -16,10 +16,10 @@ import {
   writePreference,
   type RootStackParamList,
 } from '../../util/globals';
-import { inBackground, log } from '../../util/log';
+import { inBackground } from '../../util/log';
 import { guardRequest, OutcomeUnknownError, outcomeUnknownMessage } from '../../util/network';
 import { useMounted } from '../../util/useMounted';
-import { textOf, type JsonValue } from '../../util/value';
+import type { JsonValue } from '../../util/value';
 import { imageFor } from '../../widgets/images';
 import { Text } from '../../widgets/text';
 import { fileClaim, getStoreDetail, uploadImage } from './receipt_submission';
@@ -127,11 +127,7 @@ export function SuccessOnePage({
   useEffect(() => {
     let started = false;
     inBackground(async function getUserObject() {
-      const user = await getUserStorage().catch((error: unknown) => {
-        log.warn('the user record could not be read', error);
-        return null;
-      });
-      userId.current = user === null ? '' : textOf(user, 'id');
+      userId.current = await storedUserId();
       if (!started && isMounted()) {
         started = true;
         await createCashback();

@@ -2,7 +2,7 @@
 // web links http(s) only, telephone numbers of dial characters only, map
 // destinations numeric, social page ids plain. A refused value opens nothing.
 import { MAPS_WEB_ROOTS } from '../../config';
-import { isIOS } from '../../platform/device';
+import { socialAppPageKind } from '../../platform/device';
 import { canOpenUrl, openUrl } from '../../platform/linking';
 
 /** The number without blanks, when it holds only dial characters (and a digit). */
@@ -127,7 +127,7 @@ export async function launchDirections(serviceAddress: string, destination: stri
 }
 
 export function socialPageLink(pageId: string): string {
-  return (isIOS ? 'fb://profile/' : 'fb://page/') + pageId + '/';
+  return 'fb://' + socialAppPageKind + '/' + pageId + '/';
 }
 
 /** The social-network page in its app; the web page when the app cannot open it. */

@@ -36,10 +36,10 @@ function header(): string {
   );
 }
 
-function items(from: number, count: number, seed: number): string {
+function items(from: number, count: number, salt: number): string {
   let out = '';
   for (let i = 0; i < count; i++) {
-    const n = (seed * 7 + i * 13) % 9;
+    const n = (salt * 7 + i * 13) % 9;
     out += itemLine(from + i * 26, 70 + n * 9, 30 + (n % 4) * 6);
   }
   return out;

@@ -195,19 +195,38 @@ test('"Logout" asks first; "Ok" ends on the sign-in page with the stored sign-in
   ).toEqual({ user: null, token: null });
 });
 
-test('the menu opens each account page and the back arrow returns to the tab', async ({ page }) => {
+// Every menu entry but "Logout" (above): the page it opens and that page's own title.
+const MENU_PAGES = [
+  ['Account', 'BankAccountPage', 'Account'],
+  ['My Cashback', 'MyCashback', 'My Cashback'],
+  ['My Favorite', 'MyFavouritePage', 'My Favorite'],
+  ['Change Pin', 'ChangePinPage', 'Change Pin'],
+  ['Forgot Pin', 'ForgotPasswordPage', 'Forgot Pin'],
+  ['Contact Us', 'ContactUsPage', 'Contact Us'],
+  ['How To Use TandriApp', 'HowToUse', 'How To Use Tandri'],
+  ['Privacy and Policy', 'PrivacyPolicyPage', 'Privacy Policy'],
+  ['Setting', 'SettingPage', 'Setting'],
+] as const;
+
+test('the menu and the withdraw button open every account page, and its back control returns to the tab', async ({
+  page,
+}) => {
   await openAccountTab(page);
-  for (const [title, pageId] of [
-    ['Change Pin', 'page-ChangePinPage'],
-    ['Forgot Pin', 'page-ForgotPasswordPage'],
-    ['How To Use TandriApp', 'page-HowToUse'],
-    ['Privacy and Policy', 'page-PrivacyPolicyPage'],
-  ] as const) {
-    await account(page).getByText(title, { exact: true }).click();
-    const opened = page.getByTestId(pageId);
+  for (const [entry, name, title] of MENU_PAGES) {
+    await account(page).getByText(entry, { exact: true }).click();
+    const opened = page.getByTestId(`page-${name}`);
     await expect(opened).toBeVisible();
+    await expect(opened.getByRole('heading', { name: title, exact: true })).toBeVisible();
     await opened.getByTestId('app-bar-back').click();
     await expect(opened).toHaveCount(0);
     await expect(account(page)).toBeVisible();
   }
+
+  // The withdraw button, live with $12.50, opens the form, which has a cross and no app bar.
+  await account(page).getByText('Now available for withdraw', { exact: true }).click();
+  const form = page.getByTestId('page-RequestWithdrawalNewPage');
+  await expect(form.getByTestId('withdrawal-balance')).toHaveText('$ 12.50');
+  await form.getByTestId('withdrawal-close').click();
+  await expect(form).toHaveCount(0);
+  await expect(account(page)).toBeVisible();
 });

@@ -1,24 +1,24 @@
-// The settings, contact and reading pages in the browser. The account tab that links
-// the settings and contact pages is not built yet: they open through the test hook.
+// The settings, contact and reading pages in the browser, opened from the account tab's
+// menu (and the reading pages from the sign-up page's terms line).
 import { expect, test, type Page } from '@playwright/test';
 
 import { SUPPORT_CONTACTS as C } from '../src/config';
-import { DEMO_SHOPPER, resetBackend, signedInDevice, storeOnDevice } from './support';
+import { DEMO_SHOPPER, openFromAccountMenu, resetBackend, signedInDevice, storeOnDevice } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
 
-async function openByHook(page: Page, name: 'SettingPage' | 'ContactUsPage'): Promise<void> {
+async function openFromMenu(page: Page, title: 'Setting' | 'Contact Us', name: string): Promise<void> {
   await expect(page.getByTestId('page-Root_tab')).toBeVisible({ timeout: 15_000 });
-  expect(await page.evaluate((route) => window.__tandriTest!.push(route), name)).toBe(true);
+  await openFromAccountMenu(page, title);
   await expect(page.getByTestId(`page-${name}`)).toBeVisible();
 }
 
 test('switched off in the settings, the introduction is skipped by the next receipt', async ({ page }) => {
   await signedInDevice(page);
   await page.goto('/');
-  await openByHook(page, 'SettingPage');
+  await openFromMenu(page, 'Setting', 'SettingPage');
   const introduction = page.getByRole('switch', { name: 'Receipt Introduction' });
   await expect(introduction).toBeChecked();
   await introduction.click();
@@ -46,7 +46,7 @@ test('deleting the account signs out, and the old PIN signs in no more', async (
   };
   await expect(page.getByTestId('page-LoginPage')).toBeVisible({ timeout: 15_000 });
   await signIn();
-  await openByHook(page, 'SettingPage');
+  await openFromMenu(page, 'Setting', 'SettingPage');
 
   await page.getByText('Delete', { exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Delete Account' })).toBeVisible();
@@ -71,7 +71,7 @@ test('deleting the account signs out, and the old PIN signs in no more', async (
 test('the contact page hands each link to the launcher', async ({ page }) => {
   await signedInDevice(page);
   await page.goto('/');
-  await openByHook(page, 'ContactUsPage');
+  await openFromMenu(page, 'Contact Us', 'ContactUsPage');
   for (const text of [
     'Tel. (+855) ' + C.phone,
     C.facebookUrl.replace(/^https?:\/\//, ''),

@@ -26,17 +26,27 @@ async function onShell(page: Page): Promise<void> {
     .toEqual({ foreground: 1, tray: 1 });
 }
 
-// The bell stands on the home and account tabs; until they are built the inbox opens by the test hook.
-async function openInbox(page: Page): Promise<void> {
-  expect(await page.evaluate(() => window.__tandriTest!.push('NotificationPage'))).toBe(true);
+const WHITE = 'rgb(255, 255, 255)';
+
+/** The notification bell on the app bar of a tab page ("HomePage" or "AccountPage"). */
+function bell(page: Page, tabPage: 'HomePage' | 'AccountPage') {
+  return page.getByTestId(`page-${tabPage}`).getByRole('button', { name: /^Notifications/ });
+}
+
+async function openInbox(page: Page, tabPage: 'HomePage' | 'AccountPage'): Promise<void> {
+  if (tabPage === 'AccountPage') await page.getByTestId('tab-account').click();
+  await bell(page, tabPage).click();
   await expect(page.getByTestId('page-NotificationPage')).toBeVisible();
 }
 
-test('a new notification with its push message reaches the inbox, which marks it read and opens its claim', async ({
+test('a new notification with its push message puts its count on the bell; the inbox lists it, marks it read and opens its claim', async ({
   page,
   request,
 }) => {
   await onShell(page);
+  const homeBell = bell(page, 'HomePage');
+  // The demo shopper has three unread notifications.
+  await expect(homeBell.getByTestId('notification-badge')).toHaveText('3');
   const filed = await request.post('/__control/notify', {
     data: {
       user_id: Number(DEMO_SHOPPER.id),
@@ -49,7 +59,6 @@ test('a new notification with its push message reaches the inbox, which marks it
   expect(filed.ok()).toBeTruthy();
   const { notification_id } = (await filed.json()) as { notification_id: string };
 
-  const before = (await loggedRequests(request)).length;
   const handled = await page.evaluate(
     (id) =>
       window.__tandriPush!.foreground({
@@ -60,13 +69,13 @@ test('a new notification with its push message reaches the inbox, which marks it
   );
   expect(handled).toBe(1);
   // The shell asks for the unread count again, which now holds the new one.
-  await expect
-    .poll(async () => (await loggedRequests(request)).slice(before).map((r) => r.endpoint))
-    .toContain('get_user_notifications');
-  expect(await unreadAtStandIn(request)).toBe(4);
+  await expect(homeBell.getByTestId('notification-badge')).toHaveText('4');
+  await expect(homeBell).toHaveAccessibleName('Notifications, 4 unread');
 
   const opened = (await loggedRequests(request)).length;
-  await openInbox(page);
+  await homeBell.click();
+  const inbox = page.getByTestId('page-NotificationPage');
+  await expect(inbox).toBeVisible();
   const first = page.getByTestId('notification-row-0');
   await expect(first).toContainText('Cashback of $4.25 from Lotus Bakery was approved.');
   // Listed before the mark, so it still shows as unread.
@@ -77,6 +86,17 @@ test('a new notification with its push message reaches the inbox, which marks it
     inboxSent.indexOf('get_user_notifications'),
   );
 
+  // Back on the home tab the bell has lost its badge, and so has the account tab's.
+  await inbox.getByTestId('app-bar-back').click();
+  await expect(inbox).toHaveCount(0);
+  await expect(page.getByTestId('page-HomePage')).toBeVisible();
+  await expect(homeBell).toHaveAccessibleName('Notifications');
+  await expect(page.getByTestId('notification-badge')).toHaveCount(0);
+
+  // Opened again from the account tab, the inbox shows the row read; a tap opens the claim.
+  await openInbox(page, 'AccountPage');
+  await expect(first).toContainText('Cashback of $4.25 from Lotus Bakery was approved.');
+  await expect(first).toHaveCSS('background-color', WHITE);
   await first.click();
   await expect(page.getByTestId('page-MyCashbackDetail')).toBeVisible();
   // The demo claim 5014 is an approved Lotus Bakery receipt.
@@ -85,7 +105,7 @@ test('a new notification with its push message reaches the inbox, which marks it
 
 test('an advertisement row opens the advertisement with its title and description', async ({ page }) => {
   await onShell(page);
-  await openInbox(page);
+  await openInbox(page, 'HomePage');
   await page.getByText('ប្រូម៉ូសិនពិសេសប្រចាំខែនេះ').first().click();
   await expect(page.getByTestId('page-NotificationTypeAdsDetail')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'ប្រូម៉ូសិនពិសេសប្រចាំខែនេះ' })).toBeVisible();
@@ -98,7 +118,7 @@ test('an advertisement row opens the advertisement with its title and descriptio
 
 test('the inbox loads its second page at the end of the list', async ({ page, request }) => {
   await onShell(page);
-  await openInbox(page);
+  await openInbox(page, 'AccountPage');
   await expect(page.getByTestId('notification-row-9')).toBeAttached();
   await page.getByTestId('notification-row-9').scrollIntoViewIfNeeded();
   await page.getByTestId('notifications-list').evaluate((list) => list.scrollTo(0, list.scrollHeight));

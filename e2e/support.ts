@@ -44,6 +44,12 @@ export async function signedInDevice(page: Page): Promise<void> {
   });
 }
 
+/** From the tab shell, as a shopper goes: the account tab, then the menu entry `title`. */
+export async function openFromAccountMenu(page: Page, title: string): Promise<void> {
+  await page.getByTestId('tab-account').click();
+  await page.getByTestId('page-AccountPage').getByText(title, { exact: true }).click();
+}
+
 /** The SMS code the stand-in last sent to a phone (its SMS inbox for tests). */
 export async function smsCodeFor(request: APIRequestContext, phone: string): Promise<string> {
   const reply = await request.post('/__control/sms', { data: { phone } });

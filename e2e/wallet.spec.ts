@@ -1,8 +1,8 @@
-// The wallet and a withdrawal in the browser. The account tab does not link these
-// pages yet, so the journeys open them through the preview's test hook.
+// The wallet and a withdrawal in the browser, opened from the account tab: its withdraw
+// button and its "Account" menu entry.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { DEMO_SHOPPER, resetBackend, storeOnDevice } from './support';
+import { DEMO_SHOPPER, openFromAccountMenu, resetBackend, storeOnDevice } from './support';
 
 const RECORD = {
   id: DEMO_SHOPPER.id,
@@ -23,8 +23,18 @@ async function openShell(page: Page): Promise<void> {
   await expect(page.getByTestId('page-Root_tab')).toBeVisible({ timeout: 15_000 });
 }
 
-async function open(page: Page, routeName: string): Promise<void> {
-  expect(await page.evaluate((name) => window.__tandriTest?.push(name), routeName)).toBe(true);
+const account = (page: Page) => page.getByTestId('page-AccountPage');
+
+/** The account tab's withdraw button, once the tab's own balance has made it live. */
+async function openWithdrawal(page: Page): Promise<void> {
+  await page.getByTestId('tab-account').click();
+  await account(page).getByText('Now available for withdraw', { exact: true }).click();
+  await expect(page.getByTestId('page-RequestWithdrawalNewPage')).toBeVisible();
+}
+
+async function openWallet(page: Page): Promise<void> {
+  await openFromAccountMenu(page, 'Account');
+  await expect(page.getByTestId('page-BankAccountPage')).toBeVisible();
 }
 
 async function filed(request: APIRequestContext): Promise<{ withdrawals: unknown[]; post_cents: number }> {
@@ -52,7 +62,7 @@ test('a withdrawal with a remark is filed once, shows in the wallet with its sli
   request,
 }) => {
   await openShell(page);
-  await open(page, 'RequestWithdrawalNewPage');
+  await openWithdrawal(page);
   const form = page.getByTestId('page-RequestWithdrawalNewPage');
   await expect(form.getByTestId('withdrawal-balance')).toHaveText('$ 12.50');
   await expect(form.getByText('CHAN SOKHA')).toBeVisible();
@@ -93,7 +103,7 @@ test('a withdrawal with a remark is filed once, shows in the wallet with its sli
 
 test('a wrong PIN shows the message, keeps the PIN screen and files nothing', async ({ page, request }) => {
   await openShell(page);
-  await open(page, 'RequestWithdrawalNewPage');
+  await openWithdrawal(page);
   await typeAmount(page, '1');
   await page.getByTestId('withdrawal-request').click();
   await enterPin(page, '000000');
@@ -107,11 +117,37 @@ test('a wrong PIN shows the message, keeps the PIN screen and files nothing', as
   expect(after.post_cents).toBe(1250);
 });
 
+test('below $1 left, the account tab offers "Reach $1 more withdraw", which opens nothing', async ({
+  page,
+  request,
+}) => {
+  await openShell(page);
+  await openWithdrawal(page);
+  await typeAmount(page, '12');
+  await page.getByTestId('withdrawal-request').click();
+  await enterPin(page, DEMO_SHOPPER.pin);
+  await pressOk(page);
+  const wallet = page.getByTestId('page-BankAccountPage');
+  await expect(wallet.getByTestId('card-balance')).toHaveText(' $0.50');
+
+  // Back on the tab, which fetches the balance again on its return.
+  await wallet.getByTestId('app-bar-back').click();
+  await expect(account(page).getByTestId('account-current')).toHaveText('$0.50');
+  const button = account(page).getByTestId('withdraw-button');
+  await expect(button).toHaveText('Reach $1 more withdraw');
+  await expect(button).toBeDisabled();
+  await button.click({ force: true });
+  await expect(account(page)).toBeVisible();
+  await expect(page.getByTestId('page-RequestWithdrawalNewPage')).toHaveCount(0);
+  await expect(page.getByTestId('page-RequestWithdrawalNoPage')).toHaveCount(0);
+  expect((await filed(request)).post_cents).toBe(50);
+});
+
 test('"Update Account" behind the PIN changes the bank account, shown in "Withdraw Methods" after a restart', async ({
   page,
 }) => {
   await openShell(page);
-  await open(page, 'BankAccountPage');
+  await openWallet(page);
   const wallet = page.getByTestId('page-BankAccountPage');
   await wallet.getByTestId('tab-1').click();
   await wallet.getByTestId('update-account').click();
@@ -128,7 +164,7 @@ test('"Update Account" behind the PIN changes the bank account, shown in "Withdr
 
   await page.reload();
   await expect(page.getByTestId('page-Root_tab')).toBeVisible({ timeout: 15_000 });
-  await open(page, 'BankAccountPage');
+  await openWallet(page);
   await page.getByTestId('tab-1').click();
   const methods = page.getByTestId('withdraw-methods');
   await expect(methods.getByText('777 888 999', { exact: true })).toBeVisible();

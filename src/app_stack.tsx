@@ -13,14 +13,11 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { installTestHooks } from './platform/testHook';
-import { UserBalanceProvider } from './providers/user_balance';
 import * as screenList from './screens';
 import { colors } from './theme/colors';
 import {
   flushPendingNavigation,
   navigatorKey,
-  pushPage,
   type RootStackParamList,
   type RouteName,
   type RouteTarget,
@@ -85,30 +82,5 @@ export function AppStack(props: AppStackProps): ReactElement {
     </GestureHandlerRootView>
   );
 }
-
-// The browser journeys open these pages directly until the account tab and the bell link them.
-// The withdrawal request gets the balance as the account tab would give it.
-const TEST_HOOK_PAGES: Record<string, () => RouteTarget> = {
-  ChangePinPage: () => ({ name: 'ChangePinPage' }),
-  SettingPage: () => ({ name: 'SettingPage' }),
-  ContactUsPage: () => ({ name: 'ContactUsPage' }),
-  NotificationPage: () => ({ name: 'NotificationPage' }),
-  BankAccountPage: () => ({ name: 'BankAccountPage' }),
-  RequestWithdrawalNewPage: () => ({
-    name: 'RequestWithdrawalNewPage',
-    params: { balance: UserBalanceProvider.get().postBalance },
-  }),
-};
-
-installTestHooks({
-  push: (routeName) => {
-    const target = Object.prototype.hasOwnProperty.call(TEST_HOOK_PAGES, routeName)
-      ? TEST_HOOK_PAGES[routeName]
-      : undefined;
-    if (!target) return false;
-    pushPage(target());
-    return true;
-  },
-});
 
 const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: colors.white } });

@@ -222,11 +222,9 @@ export function AccountPage(): ReactElement {
       <View style={styles.withdrawBox}>
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: !live }}
+          disabled={!live}
           testID="withdraw-button"
-          onPress={() => {
-            if (live) onPress();
-          }}
+          onPress={onPress}
           style={[styles.withdraw, { backgroundColor: live ? colors.primary : DEAD_GREY }]}
         >
           <Text style={live ? styles.withdrawLive : styles.withdrawDead}>

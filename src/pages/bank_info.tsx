@@ -204,7 +204,7 @@ export function BankInfoPage({
           <View style={styles.agreement}>
             <Pressable
               accessibilityRole="checkbox"
-              accessibilityState={{ checked: agreed }}
+              aria-checked={agreed}
               testID="agree-box"
               onPress={() => setAgreed((value) => !value)}
               style={[styles.checkbox, agreed && styles.checked]}

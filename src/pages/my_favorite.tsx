@@ -197,7 +197,7 @@ export function MyFavouritePage(): ReactElement {
         <Pressable
           testID={`favorite-row-${storeId}`}
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: rowMarked }}
+          aria-checked={rowMarked}
           onPress={() => toggleMark(index)}
           style={[styles.card, { backgroundColor: rowMarked ? '#E5F0FF' : colors.white }]}
         >
@@ -299,7 +299,7 @@ export function MyFavouritePage(): ReactElement {
         <View style={styles.removeBar}>
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ disabled: removing }}
+            disabled={removing}
             testID="favorites-remove"
             onPress={showDemoActionSheet}
             style={styles.removeButton}

@@ -209,11 +209,9 @@ export function MyListDetail({
         {header}
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: !cashback }}
+          disabled={!cashback}
           testID="upload-receipts"
-          onPress={() => {
-            if (cashback) inBackground(uploadReceipts, 'the receipt camera did not open');
-          }}
+          onPress={() => inBackground(uploadReceipts, 'the receipt camera did not open')}
           style={[styles.upload, { backgroundColor: cashback ? colors.primary : '#B9BCBF' }]}
         >
           <TandriIcon
@@ -288,7 +286,8 @@ export function MyListDetail({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={favorite ? 'Remove from favorites' : 'Add to favorites'}
-            accessibilityState={{ disabled: !loaded || toggling, checked: favorite }}
+            disabled={!loaded || toggling}
+            aria-checked={favorite}
             testID="favorite-star"
             onPress={() => inBackground(userFavorite, 'the favourite did not change')}
             style={[styles.star, !loaded && styles.starWaiting]}

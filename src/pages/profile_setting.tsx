@@ -316,7 +316,8 @@ export function ProfileSetting({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Update"
-            accessibilityState={{ disabled: !enabled, busy: request.busy }}
+            disabled={!enabled}
+            aria-busy={request.busy}
             testID="update-button"
             onPress={updateUser}
             style={[styles.update, { backgroundColor: enabled ? colors.primary : GREY }]}

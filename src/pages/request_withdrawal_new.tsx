@@ -319,7 +319,7 @@ export function RequestWithdrawalNewPage({
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ busy }}
+          aria-busy={busy}
           testID="withdrawal-request"
           onPress={requestWithdrawalMoney}
           style={[styles.pill, styles.lightPill]}

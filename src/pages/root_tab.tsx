@@ -251,7 +251,7 @@ export function Root_tab({
                 key={item.key}
                 accessibilityRole="button"
                 accessibilityLabel={item.label}
-                accessibilityState={{ selected: current }}
+                aria-selected={current}
                 testID={`tab-${item.key}`}
                 onPress={() => onTabTap(index)}
                 style={styles.item}

@@ -56,7 +56,7 @@ export function SwipeTabs(props: SwipeTabsProps): ReactElement {
           <Pressable
             key={title}
             accessibilityRole="tab"
-            accessibilityState={{ selected: index === props.selected }}
+            aria-selected={index === props.selected}
             testID={props.tabTestID(index)}
             style={[styles.tab, index === props.selected && styles.tabSelected]}
             onPress={() => onTap(index)}

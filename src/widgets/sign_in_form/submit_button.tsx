@@ -22,7 +22,7 @@ export function SubmitButton(props: SubmitButtonProps): ReactElement {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={props.label}
-      accessibilityState={{ busy: props.busy }}
+      aria-busy={props.busy}
       testID={props.testID ?? 'submit-button'}
       onPress={props.onPress}
       style={[

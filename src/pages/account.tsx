@@ -38,7 +38,7 @@ import {
 } from '../util/network';
 import { useProfilePhoto } from '../util/profile_photo';
 import { useMounted } from '../util/useMounted';
-import { asCount, asText, isObject, member, textOf, textOrEmpty, type JsonObject } from '../util/value';
+import { asCount, isObject, member, plainText, textOf, textOrEmpty, type JsonObject } from '../util/value';
 import { TabAppBar } from '../widgets/back_app_bar';
 import type { ImageName } from '../widgets/images';
 import { NotificationIcon } from '../widgets/notification_icon';
@@ -94,11 +94,7 @@ export function withdrawLive(providerPost: string, ownPost: string): boolean {
 
 /** First and last name, each "" when null, 0 or "", joined by one blank. */
 export function fullName(record: JsonObject | null): string {
-  const part = (key: string) => {
-    const value = record?.[key];
-    return checkNullValue(value) ? '' : asText(value);
-  };
-  return `${part('first_name')} ${part('last_name')}`;
+  return `${plainText(record?.first_name)} ${plainText(record?.last_name)}`;
 }
 
 export function AccountPage(): ReactElement {

@@ -22,8 +22,8 @@ import { isAtEnd, pageOf, usePagedList, type PageResult } from '../util/paging';
 import { continuePasscode, createPasscodeEvents } from '../util/passcode';
 import { twoDecimals } from '../util/slip';
 import { useMounted } from '../util/useMounted';
-import { asCount, asText, member, type JsonValue } from '../util/value';
-import { checkPinEntry, recordText } from '../util/wallet';
+import { asCount, asText, member, textOrEmpty, type JsonValue } from '../util/value';
+import { checkPinEntry } from '../util/wallet';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { imageFor } from '../widgets/images';
 import { LoadingPage } from '../widgets/loading_page';
@@ -181,10 +181,10 @@ export function BankAccountPage(): ReactElement {
       const record = await getUserStorage();
       if (!record || !isMounted()) return;
       const read: WalletUser = {
-        userId: recordText(record, 'id'),
-        phone: recordText(record, 'phone'),
-        accountName: recordText(record, 'bank_acc_name'),
-        accountNumber: recordText(record, 'bank_acc_no'),
+        userId: textOrEmpty(record, 'id'),
+        phone: textOrEmpty(record, 'phone'),
+        accountName: textOrEmpty(record, 'bank_acc_name'),
+        accountNumber: textOrEmpty(record, 'bank_acc_no'),
       };
       userRef.current = read;
       setUser(read);

@@ -13,7 +13,6 @@ import { cashbackLabel } from '../util/cashback_label';
 import { fetchFavoriteStore } from '../util/favorites';
 import { storedUserId } from '../util/globals/storage';
 import {
-  checkNullValue,
   getFontFamilyEnglish,
   getFontSizeEnglish,
   myDisplayDialog,
@@ -31,7 +30,7 @@ import {
   readEnvelope,
 } from '../util/network';
 import { useMounted } from '../util/useMounted';
-import { isObject, member, shownText, textOf, type JsonObject } from '../util/value';
+import { isObject, member, plainText, shownText, textOf, type JsonObject } from '../util/value';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { ContentPlaceholder } from '../widgets/content_placeholder';
 import { LoadingImage } from '../widgets/loading_image';
@@ -196,7 +195,7 @@ export function MyListDetail({
   function getBody1(data: JsonObject): ReactElement {
     const cashback = textOf(data, 'is_cashback') === '1';
     const description = member(data, 'st_des');
-    const descriptionText = checkNullValue(description) ? '' : shownText(description);
+    const descriptionText = plainText(description);
     const details = member(data, 'details');
     const date = member(data, 'st_cb_edate');
     const time = member(data, 'st_cb_etime');

@@ -11,13 +11,7 @@ import {
   twoDecimals,
   type ApprovalStatus,
 } from './slip';
-import { asList, asText, member, type JsonValue } from './value';
-
-/** "" for a value that is missing, null, 0 or ""; else its text. */
-export function plainText(value: unknown): string {
-  if (value === undefined || value === null || value === 0 || value === '') return '';
-  return asText(value);
-}
+import { asList, asText, member, plainText, type JsonValue } from './value';
 
 /** A store name; "-" when the reply has none. */
 export function storeNameText(value: unknown): string {

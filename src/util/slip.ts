@@ -2,12 +2,11 @@
 // withdrawal slip) and the status code claims and withdrawals share.
 import { colors } from '../theme/colors';
 import { formatAmount, formatAmountWithDot } from './globals/format';
-import { asText } from './value';
+import { plainText } from './value';
 
 /** "N/A" for a value that is missing, null, the number 0 or ""; else its text. */
 export function naText(value: unknown): string {
-  if (value === undefined || value === null || value === 0 || value === '') return 'N/A';
-  return asText(value);
+  return plainText(value) || 'N/A';
 }
 
 /**

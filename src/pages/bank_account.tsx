@@ -91,7 +91,6 @@ function TransactionRow(props: {
   const { row, position } = props;
   const amount = transactionAmount(row);
   const title = member(row, 'approved_text');
-  const date = member(row, 'display_date');
   const roundBottom = props.last && position >= 3;
   return (
     <Pressable
@@ -108,9 +107,7 @@ function TransactionRow(props: {
           {typeof title === 'string' ? title : ''}
         </Text>
         <Text style={styles.rowDate}>
-          {typeof date === 'string' || typeof date === 'number'
-            ? myFormatDateTimeOrEmpty(date, { format: 'EEEE, MMMM dd, yyyy' })
-            : ''}
+          {myFormatDateTimeOrEmpty(member(row, 'display_date'), { format: 'EEEE, MMMM dd, yyyy' })}
         </Text>
       </View>
       <Text style={[styles.rowAmount, { color: amount.color }]}>{amount.text}</Text>

@@ -10,24 +10,36 @@ export function naText(value: unknown): string {
 }
 
 /**
+ * A server number or decimal text through `format`, grouped; null for what does not
+ * parse (another type, a text that is no decimal, NaN), so nothing shows "NaN".
+ */
+function formattedOrNull(
+  value: unknown,
+  format: (value: string) => string | number | null,
+  shape: RegExp,
+): string | null {
+  if (typeof value === 'number' && !Number.isFinite(value)) return null;
+  if (typeof value !== 'string' && typeof value !== 'number') return null;
+  const formatted = format(String(value));
+  return typeof formatted === 'string' && shape.test(formatted) ? formatted : null;
+}
+
+/** An amount grouped with two decimals ("1500" → "1,500.00"), or null when it does not parse. */
+export function groupedAmount(value: unknown): string | null {
+  return formattedOrNull(value, formatAmountWithDot, /^-?[\d,]+\.\d{2}$/);
+}
+
+/**
  * An amount with exactly two decimals and no grouping ("10" → "10.00", 3.5 → "3.50").
  * What does not parse as a decimal shows as "0.00", never "NaN".
  */
 export function twoDecimals(value: unknown): string {
-  if (typeof value !== 'string' && typeof value !== 'number') return '0.00';
-  if (typeof value === 'number' && !Number.isFinite(value)) return '0.00';
-  const formatted = formatAmountWithDot(value);
-  if (typeof formatted !== 'string' || !/^-?[\d,]+\.\d{2}$/.test(formatted)) return '0.00';
-  return formatted.replace(/,/g, '');
+  return (groupedAmount(value) ?? '0.00').replace(/,/g, '');
 }
 
 /** A number with no decimals and no grouping (10.00 → "10", 2.5 → "3"); "0" for what does not parse. */
 export function wholeNumber(value: unknown): string {
-  if (typeof value !== 'string' && typeof value !== 'number') return '0';
-  if (typeof value === 'number' && !Number.isFinite(value)) return '0';
-  const formatted = formatAmount(value);
-  if (typeof formatted !== 'string' || !/^-?[\d,]+$/.test(formatted)) return '0';
-  return formatted.replace(/,/g, '');
+  return (formattedOrNull(value, formatAmount, /^-?[\d,]+$/) ?? '0').replace(/,/g, '');
 }
 
 /** A percentage with no decimals: "10%". */

@@ -16,7 +16,7 @@ import { fetchFavoriteStore, setFavorites } from '../util/favorites';
 import { storedUserId } from '../util/globals/storage';
 import { checkNullValue, getFontFamilyEnglish, launchURL, pushPage } from '../util/globals';
 import { inBackground } from '../util/log';
-import { BadReplyError, guardRequest, netGet, readEnvelope } from '../util/network';
+import { guardRequest, itemsOf, netGet, readEnvelope } from '../util/network';
 import { useMounted } from '../util/useMounted';
 import { member, shownText, textOf, type JsonValue } from '../util/value';
 import { appBarSurface } from '../widgets/back_app_bar';
@@ -38,13 +38,6 @@ type HomeSection = 'failure' | 'slider' | 'partners' | 'favorites';
 const HOME_SECTIONS: HomeSection[] = ['failure', 'slider', 'partners', 'favorites'];
 const SLIDE_INTERVAL_MS = 3000;
 const SLIDE_ANIMATION_MS = 800;
-
-/** The "items" list of a reply body, or a bad reply when there is none. */
-function itemsOf(data: JsonValue | undefined): JsonValue[] {
-  const items = member(data, 'items');
-  if (!Array.isArray(items)) throw new BadReplyError();
-  return items;
-}
 
 /** `ads`: not judged; an empty "resp_data" is an empty carousel. */
 async function fetchAds(): Promise<JsonValue[]> {

@@ -33,9 +33,9 @@ import { useMounted } from '../util/useMounted';
 import { isObject, member, plainText, shownText, textOf, type JsonObject } from '../util/value';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { ContentPlaceholder } from '../widgets/content_placeholder';
-import { LoadingImage } from '../widgets/loading_image';
 import { LoadingSlide } from '../widgets/loading_slide';
 import { ServerPicture } from '../widgets/server_picture';
+import { StoreLogo } from '../widgets/store_row';
 import { TandriIcon } from '../widgets/tandri_icon';
 import { UnorderedListItem } from '../widgets/unorder_list';
 import { Text } from '../widgets/text';
@@ -175,13 +175,7 @@ export function MyListDetail({
 
   const header = (
     <View style={styles.header}>
-      <ServerPicture
-        folder="store"
-        fileName={logo}
-        style={styles.logo}
-        radius={8}
-        placeholder={<LoadingImage width={50} height={50} radius={8} />}
-      />
+      <StoreLogo logo={logo} size={50} />
       <Text
         style={[styles.name, getFontFamilyEnglish(storeName) === 'kontumruy' && styles.khmerName]}
         numberOfLines={1}
@@ -320,7 +314,6 @@ const styles = StyleSheet.create({
   scroll: { paddingBottom: 8 },
   skeletonHeader: { flexDirection: 'row', alignItems: 'flex-start' },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
-  logo: { width: 50, height: 50, borderWidth: 1, borderColor: 'rgba(222,222,222,0.5)' },
   name: { flex: 1, marginLeft: 10, fontSize: 25, fontFamily: fonts.museosancyrl, color: DARK },
   // The store face has no Khmer letters.
   khmerName: { fontFamily: fonts.kontumruy },

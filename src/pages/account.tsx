@@ -15,7 +15,6 @@ import { fetchUserBalance } from '../util/balance';
 import {
   checkIsNullValue,
   checkNullValue,
-  formatAmountToDouble,
   getUserStorage,
   logOutSession,
   myDisplayConfirmDialog,
@@ -38,7 +37,8 @@ import {
 } from '../util/network';
 import { useProfilePhoto } from '../util/profile_photo';
 import { useMounted } from '../util/useMounted';
-import { asCount, asText, isObject, member, textOf, textOrEmpty, type JsonObject } from '../util/value';
+import { balanceValue, MIN_WITHDRAWAL } from '../util/withdrawal_amount';
+import { asCount, isObject, member, plainText, textOf, textOrEmpty, type JsonObject } from '../util/value';
 import { TabAppBar } from '../widgets/back_app_bar';
 import type { ImageName } from '../widgets/images';
 import { NotificationIcon } from '../widgets/notification_icon';
@@ -78,10 +78,9 @@ export const ACCOUNT_MENU: readonly MenuEntry[] = [
   { title: 'Logout', picture: 'logout.png', target: null },
 ];
 
-/** A plain decimal at least 1; anything that does not read as a number is not. */
+/** A plain decimal at least the least withdrawal; anything that does not read as a number is not. */
 function atLeastOneDollar(balance: string): boolean {
-  const amount = formatAmountToDouble(balance);
-  return typeof amount === 'number' && amount >= 1;
+  return (balanceValue(balance) ?? 0) >= MIN_WITHDRAWAL;
 }
 
 /**
@@ -94,11 +93,7 @@ export function withdrawLive(providerPost: string, ownPost: string): boolean {
 
 /** First and last name, each "" when null, 0 or "", joined by one blank. */
 export function fullName(record: JsonObject | null): string {
-  const part = (key: string) => {
-    const value = record?.[key];
-    return checkNullValue(value) ? '' : asText(value);
-  };
-  return `${part('first_name')} ${part('last_name')}`;
+  return `${plainText(record?.first_name)} ${plainText(record?.last_name)}`;
 }
 
 export function AccountPage(): ReactElement {

@@ -22,8 +22,8 @@ import { isAtEnd, pageOf, usePagedList, type PageResult } from '../util/paging';
 import { continuePasscode, createPasscodeEvents } from '../util/passcode';
 import { twoDecimals } from '../util/slip';
 import { useMounted } from '../util/useMounted';
-import { asCount, asText, member, type JsonValue } from '../util/value';
-import { checkPinEntry, recordText } from '../util/wallet';
+import { asCount, asText, member, textOrEmpty, type JsonValue } from '../util/value';
+import { checkPinEntry } from '../util/wallet';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { imageFor } from '../widgets/images';
 import { LoadingPage } from '../widgets/loading_page';
@@ -91,7 +91,6 @@ function TransactionRow(props: {
   const { row, position } = props;
   const amount = transactionAmount(row);
   const title = member(row, 'approved_text');
-  const date = member(row, 'display_date');
   const roundBottom = props.last && position >= 3;
   return (
     <Pressable
@@ -108,9 +107,7 @@ function TransactionRow(props: {
           {typeof title === 'string' ? title : ''}
         </Text>
         <Text style={styles.rowDate}>
-          {typeof date === 'string' || typeof date === 'number'
-            ? myFormatDateTimeOrEmpty(date, { format: 'EEEE, MMMM dd, yyyy' })
-            : ''}
+          {myFormatDateTimeOrEmpty(member(row, 'display_date'), { format: 'EEEE, MMMM dd, yyyy' })}
         </Text>
       </View>
       <Text style={[styles.rowAmount, { color: amount.color }]}>{amount.text}</Text>
@@ -181,10 +178,10 @@ export function BankAccountPage(): ReactElement {
       const record = await getUserStorage();
       if (!record || !isMounted()) return;
       const read: WalletUser = {
-        userId: recordText(record, 'id'),
-        phone: recordText(record, 'phone'),
-        accountName: recordText(record, 'bank_acc_name'),
-        accountNumber: recordText(record, 'bank_acc_no'),
+        userId: textOrEmpty(record, 'id'),
+        phone: textOrEmpty(record, 'phone'),
+        accountName: textOrEmpty(record, 'bank_acc_name'),
+        accountNumber: textOrEmpty(record, 'bank_acc_no'),
       };
       userRef.current = read;
       setUser(read);

@@ -9,7 +9,6 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import {
-  checkNullValue,
   getUserStorage,
   myDisplayDialog,
   myDisplayDialogCallback,
@@ -21,8 +20,7 @@ import { inBackground } from '../util/log';
 import { envelopeMessage, netChange, readEnvelope } from '../util/network';
 import { useBusyRequest } from '../util/sign_in';
 import { useMounted } from '../util/useMounted';
-import type { JsonObject } from '../util/value';
-import { recordText } from '../util/wallet';
+import { plainText, textOrEmpty, type JsonObject } from '../util/value';
 import { imageFor, type ImageName } from '../widgets/images';
 import { DismissKeyboard, formColors, SubmitButton } from '../widgets/sign_in_form';
 import { BackAppBar } from '../widgets/back_app_bar';
@@ -112,8 +110,8 @@ export function BankInfoPage({
       if (!record || !isMounted()) return;
       setUser(record);
       // A stored 0 or "" is no account: the field starts empty.
-      const storedName = checkNullValue(record.bank_acc_name) ? '' : recordText(record, 'bank_acc_name');
-      const storedNumber = checkNullValue(record.bank_acc_no) ? '' : recordText(record, 'bank_acc_no');
+      const storedName = plainText(record.bank_acc_name);
+      const storedNumber = plainText(record.bank_acc_no);
       setName(storedName);
       setNumber(storedNumber);
       setAgreed(storedName !== '' && storedNumber !== '');
@@ -138,7 +136,7 @@ export function BankInfoPage({
       return;
     }
     if (!agreed) return;
-    const userId = recordText(user, 'id');
+    const userId = textOrEmpty(user, 'id');
     await request.run(async () => {
       const body = { user_id: userId, bank_acc_no: accountNumber, bank_acc_name: accountName };
       const reply = await netChange('update_user_bank', body, readEnvelope);
@@ -166,7 +164,7 @@ export function BankInfoPage({
     inBackground(animateButton(), 'the bank account update failed');
   }
 
-  const bankName = recordText(user, 'bank') + ' Bank';
+  const bankName = textOrEmpty(user, 'bank') + ' Bank';
   return (
     <View style={styles.page} testID="page-BankInfoPage">
       <BackAppBar title="My Bank Info" />

@@ -16,7 +16,8 @@ import { fetchFavoriteStore, setFavorites } from '../util/favorites';
 import { storedUserId } from '../util/globals/storage';
 import { checkNullValue, getFontFamilyEnglish, launchURL, pushPage } from '../util/globals';
 import { inBackground } from '../util/log';
-import { BadReplyError, guardRequest, netGet, readEnvelope } from '../util/network';
+import { guardRequest, itemsOf, netGet, readEnvelope } from '../util/network';
+import { openStoreDetail } from '../util/store_detail';
 import { useMounted } from '../util/useMounted';
 import { member, shownText, textOf, type JsonValue } from '../util/value';
 import { appBarSurface } from '../widgets/back_app_bar';
@@ -39,13 +40,6 @@ const HOME_SECTIONS: HomeSection[] = ['failure', 'slider', 'partners', 'favorite
 const SLIDE_INTERVAL_MS = 3000;
 const SLIDE_ANIMATION_MS = 800;
 
-/** The "items" list of a reply body, or a bad reply when there is none. */
-function itemsOf(data: JsonValue | undefined): JsonValue[] {
-  const items = member(data, 'items');
-  if (!Array.isArray(items)) throw new BadReplyError();
-  return items;
-}
-
 /** `ads`: not judged; an empty "resp_data" is an empty carousel. */
 async function fetchAds(): Promise<JsonValue[]> {
   const reply = await netGet('ads');
@@ -60,18 +54,11 @@ async function fetchPopularStore(): Promise<JsonValue[]> {
   return itemsOf(readEnvelope(reply).data);
 }
 
-function openStore(storeId: JsonValue | undefined, name: JsonValue | undefined, logo: JsonValue | undefined) {
-  pushPage({
-    name: 'MyListDetail',
-    params: { storeId: shownText(storeId), storeName: shownText(name), logo: shownText(logo) },
-  });
-}
-
 /** A slide leads to its store; without one, to its web link; without either, nowhere. */
 function onSlideTap(ad: JsonValue): void {
   const storeId = member(ad, 'store_id');
   if (!checkNullValue(storeId)) {
-    openStore(storeId, member(ad, 'store_name'), member(ad, 'store_logo'));
+    openStoreDetail(storeId, member(ad, 'store_name'), member(ad, 'store_logo'));
     return;
   }
   const link = member(ad, 'link');
@@ -134,7 +121,9 @@ function StoreStrip(props: {
             key={i}
             accessibilityRole="button"
             testID={`${props.testID}-card-${textOf(row, props.idKey)}`}
-            onPress={() => openStore(member(row, props.idKey), member(row, 'name'), member(row, 'logo'))}
+            onPress={() =>
+              openStoreDetail(member(row, props.idKey), member(row, 'name'), member(row, 'logo'))
+            }
             style={styles.card}
           >
             <ServerPicture

@@ -8,8 +8,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { colors } from '../theme/colors';
 import { myDisplayDialog, pushPage } from '../util/globals';
 import { inBackground } from '../util/log';
+import { openStoreOfRow } from '../util/store_detail';
 import { usePagedList } from '../util/paging';
-import { member, shownText, type JsonValue } from '../util/value';
+import type { JsonValue } from '../util/value';
 import { BackAppBar, TabAppBar } from '../widgets/back_app_bar';
 import { PagedStoreList } from '../widgets/paged_store_list';
 import { TandriIcon } from '../widgets/tandri_icon';
@@ -29,18 +30,6 @@ export function storeTabParams(page: number): Record<string, string> {
 }
 
 const fetchStore = (page: number) => fetchStores(storeTabParams(page));
-
-/** A store row's way to its detail. */
-export function openStoreDetail(row: JsonValue): void {
-  pushPage({
-    name: 'MyListDetail',
-    params: {
-      storeId: shownText(member(row, 'id')),
-      storeName: shownText(member(row, 'name')),
-      logo: shownText(member(row, 'logo')),
-    },
-  });
-}
 
 export function ListStorePage(): ReactElement {
   // Pushed by the home tab it has a back arrow; as the shell's tab it has none.
@@ -84,7 +73,7 @@ export function ListStorePage(): ReactElement {
         list={list}
         testID="stores-tab-list"
         rowTestIDPrefix="stores-tab-row"
-        onRowPress={openStoreDetail}
+        onRowPress={openStoreOfRow}
         onRefresh={() => setFailure(null)}
         moreStripHeight={45}
         emptyText={failure ?? ''}

@@ -10,7 +10,6 @@ import { fonts } from '../theme/fonts';
 import {
   cardAmount,
   CLAIM_LIST_TYPE,
-  dateText,
   storeNameText,
   storeVerdict,
   type ClaimList,
@@ -21,6 +20,7 @@ import {
   getFontFamilyEnglish,
   storedUserId,
   myDisplayDialog,
+  myFormatDateTimeOrEmpty,
   pushPage,
   type DialogHandle,
   type RootStackParamList,
@@ -244,7 +244,7 @@ function ContentCard(props: {
           {'Store : ' + storeName}
         </Text>
         <Text style={styles.cardLine} numberOfLines={1} ellipsizeMode="tail">
-          {'Requested at :  ' + dateText(member(row, 'created_at'))}
+          {'Requested at :  ' + myFormatDateTimeOrEmpty(member(row, 'created_at'))}
         </Text>
       </View>
     </Pressable>

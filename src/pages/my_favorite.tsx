@@ -10,9 +10,10 @@ import { cashbackLabel, percentageLabel } from '../util/cashback_label';
 import { useEndOfList } from '../util/end_of_list';
 import { getUserFavorites, setFavorites } from '../util/favorites';
 import { storedUserId } from '../util/globals/storage';
-import { getFontFamilyEnglish, myDisplayDialog, pushPage } from '../util/globals';
+import { getFontFamilyEnglish, myDisplayDialog } from '../util/globals';
 import { inBackground } from '../util/log';
 import { decodeJson, envelopeMessage, guardRequest, netGet, netPost, readEnvelope } from '../util/network';
+import { openStoreDetail } from '../util/store_detail';
 import { useMounted } from '../util/useMounted';
 import { asCount, isObject, member, shownText, type JsonValue } from '../util/value';
 import { showActionSheet } from '../widgets/action_sheet';
@@ -218,12 +219,7 @@ export function MyFavouritePage(): ReactElement {
       <Pressable
         testID={`favorite-row-${storeId}`}
         accessibilityRole="button"
-        onPress={() =>
-          pushPage({
-            name: 'MyListDetail',
-            params: { storeId, storeName: name, logo: shownText(member(row, 'logo')) },
-          })
-        }
+        onPress={() => openStoreDetail(storeId, name, member(row, 'logo'))}
         style={styles.card}
       >
         <View style={styles.row}>

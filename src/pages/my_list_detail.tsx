@@ -13,7 +13,6 @@ import { cashbackLabel } from '../util/cashback_label';
 import { fetchFavoriteStore } from '../util/favorites';
 import { storedUserId } from '../util/globals/storage';
 import {
-  checkNullValue,
   getFontFamilyEnglish,
   getFontSizeEnglish,
   myDisplayDialog,
@@ -31,12 +30,12 @@ import {
   readEnvelope,
 } from '../util/network';
 import { useMounted } from '../util/useMounted';
-import { isObject, member, shownText, textOf, type JsonObject } from '../util/value';
+import { isObject, member, plainText, shownText, textOf, type JsonObject } from '../util/value';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { ContentPlaceholder } from '../widgets/content_placeholder';
-import { LoadingImage } from '../widgets/loading_image';
 import { LoadingSlide } from '../widgets/loading_slide';
 import { ServerPicture } from '../widgets/server_picture';
+import { StoreLogo } from '../widgets/store_row';
 import { TandriIcon } from '../widgets/tandri_icon';
 import { UnorderedListItem } from '../widgets/unorder_list';
 import { Text } from '../widgets/text';
@@ -176,13 +175,7 @@ export function MyListDetail({
 
   const header = (
     <View style={styles.header}>
-      <ServerPicture
-        folder="store"
-        fileName={logo}
-        style={styles.logo}
-        radius={8}
-        placeholder={<LoadingImage width={50} height={50} radius={8} />}
-      />
+      <StoreLogo logo={logo} size={50} />
       <Text
         style={[styles.name, getFontFamilyEnglish(storeName) === 'kontumruy' && styles.khmerName]}
         numberOfLines={1}
@@ -196,7 +189,7 @@ export function MyListDetail({
   function getBody1(data: JsonObject): ReactElement {
     const cashback = textOf(data, 'is_cashback') === '1';
     const description = member(data, 'st_des');
-    const descriptionText = checkNullValue(description) ? '' : shownText(description);
+    const descriptionText = plainText(description);
     const details = member(data, 'details');
     const date = member(data, 'st_cb_edate');
     const time = member(data, 'st_cb_etime');
@@ -320,7 +313,6 @@ const styles = StyleSheet.create({
   scroll: { paddingBottom: 8 },
   skeletonHeader: { flexDirection: 'row', alignItems: 'flex-start' },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
-  logo: { width: 50, height: 50, borderWidth: 1, borderColor: 'rgba(222,222,222,0.5)' },
   name: { flex: 1, marginLeft: 10, fontSize: 25, fontFamily: fonts.museosancyrl, color: DARK },
   // The store face has no Khmer letters.
   khmerName: { fontFamily: fonts.kontumruy },

@@ -47,16 +47,12 @@ const EMPTY_SLIP: WithdrawalSlip = {
   transactionId: '',
 };
 
-function dateText(value: JsonValue | undefined): string {
-  return typeof value === 'string' || typeof value === 'number' ? myFormatDateTimeOrEmpty(value) : '';
-}
-
 /** The slip from the "item" of a reply. */
 export function slipOf(item: JsonValue): WithdrawalSlip {
   return {
     status: approvalStatus(member(item, 'is_approved')),
-    requestedDate: dateText(member(item, 'created_at')),
-    approvedDate: dateText(member(item, 'approved_date')),
+    requestedDate: myFormatDateTimeOrEmpty(member(item, 'created_at')),
+    approvedDate: myFormatDateTimeOrEmpty(member(item, 'approved_date')),
     description: member(item, 'description'),
     amount: member(item, 'amount'),
     bank: member(item, 'bank'),

@@ -70,10 +70,6 @@ function scriptStyle(text: string, semibold = false): { fontFamily: string; font
   };
 }
 
-function dateText(value: JsonValue | undefined): string {
-  return typeof value === 'string' ? myFormatDateTimeOrEmpty(value, { format: 'dd/MM/yyyy HH:mm a' }) : '';
-}
-
 function buildIcon(row: JsonValue): ReactElement {
   const code = asText(member(row, 'action_type'));
   if (code === '1' || code === '2') {
@@ -112,7 +108,9 @@ function NotificationRow(props: { row: JsonValue; onPress: () => void; testID: s
         <View style={styles.gap15} />
         <View style={styles.texts}>
           <Text style={[styles.main, scriptStyle(main, true)]}>{main}</Text>
-          <Text style={styles.date}>{dateText(member(row, 'created_at'))}</Text>
+          <Text style={styles.date}>
+            {myFormatDateTimeOrEmpty(member(row, 'created_at'), { format: 'dd/MM/yyyy HH:mm a' })}
+          </Text>
         </View>
       </View>
       {second !== null ? <Text style={[styles.second, scriptStyle(second)]}>{second}</Text> : null}

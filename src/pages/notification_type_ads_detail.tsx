@@ -9,7 +9,6 @@ import { NetworkImage } from '../platform/networkImage';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import {
-  checkNullValue,
   getFontFamilyEnglish,
   getUserStorage,
   myDisplayDialog,
@@ -18,7 +17,7 @@ import {
 import { decodeJson, guardRequest, netGet } from '../util/network';
 import { inBackground } from '../util/log';
 import { useMounted } from '../util/useMounted';
-import { asObject, member, shownText, type JsonObject } from '../util/value';
+import { asObject, member, plainText, shownText, type JsonObject } from '../util/value';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { LoadingPage } from '../widgets/loading_page';
 import { NetworkPicture } from '../widgets/network_picture';
@@ -42,7 +41,7 @@ function AdsPicture(props: { image: string }): ReactElement {
 }
 
 function getAdsBody(ads: JsonObject): ReactElement {
-  const description = checkNullValue(ads.description) ? '' : shownText(ads.description);
+  const description = plainText(ads.description);
   return (
     <ScrollView contentContainerStyle={styles.list} testID="ads-body">
       <View style={styles.gap10} />

@@ -10,7 +10,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import {
-  checkNullValue,
   getUserStorage,
   myDisplayDialog,
   myDisplayDialogCallback,
@@ -34,7 +33,8 @@ import {
 import { continuePasscode, createPasscodeEvents } from '../util/passcode';
 import { twoDecimals } from '../util/slip';
 import { useMounted } from '../util/useMounted';
-import { checkPinEntry, recordText } from '../util/wallet';
+import { plainText, textOrEmpty } from '../util/value';
+import { checkPinEntry } from '../util/wallet';
 import {
   amountProblem,
   amountToSend,
@@ -122,10 +122,10 @@ export function RequestWithdrawalNewPage({
       const record = await getUserStorage();
       if (!record || !isMounted()) return;
       const read: FormUser = {
-        userId: recordText(record, 'id'),
-        phone: recordText(record, 'phone'),
-        accountName: checkNullValue(record.bank_acc_name) ? null : recordText(record, 'bank_acc_name'),
-        accountNumber: checkNullValue(record.bank_acc_no) ? null : recordText(record, 'bank_acc_no'),
+        userId: textOrEmpty(record, 'id'),
+        phone: textOrEmpty(record, 'phone'),
+        accountName: plainText(record.bank_acc_name) || null,
+        accountNumber: plainText(record.bank_acc_no) || null,
       };
       userRef.current = read;
       setUser(read);

@@ -9,13 +9,14 @@ import { colors } from '../theme/colors';
 import { checkNullValue, myDisplayDialog } from '../util/globals';
 import { useEndOfList } from '../util/end_of_list';
 import { inBackground } from '../util/log';
+import { openStoreOfRow } from '../util/store_detail';
 import { useStoreSearch } from '../util/store_search';
 import type { JsonValue } from '../util/value';
 import { LoadingPage } from '../widgets/loading_page';
 import { StoreRow } from '../widgets/store_row';
 import { StoreSearchField } from '../widgets/store_search_field';
 import { Text, type TextInputRef } from '../widgets/text';
-import { openStoreDetail, STORES_PAGE_SIZE } from './list_store';
+import { STORES_PAGE_SIZE } from './list_store';
 import { fetchStores } from './upload_receipt/store_requests';
 
 export function searchStoreParams(page: number, searchText: string): Record<string, string> {
@@ -46,7 +47,7 @@ export function SearchStore(): ReactElement {
                 row={item}
                 look="search"
                 testIDPrefix="store-search-row"
-                onPress={() => openStoreDetail(item)}
+                onPress={() => openStoreOfRow(item)}
               />
             )}
             keyboardShouldPersistTaps="handled"

@@ -11,22 +11,11 @@ import {
   twoDecimals,
   type ApprovalStatus,
 } from './slip';
-import { asList, asText, member, type JsonValue } from './value';
-
-/** "" for a value that is missing, null, 0 or ""; else its text. */
-export function plainText(value: unknown): string {
-  if (value === undefined || value === null || value === 0 || value === '') return '';
-  return asText(value);
-}
+import { asList, asText, member, plainText, type JsonValue } from './value';
 
 /** A store name; "-" when the reply has none. */
 export function storeNameText(value: unknown): string {
   return value === undefined || value === null ? '-' : asText(value);
-}
-
-/** A server date-time as "dd/MM/yyyy HH:mm"; "" when missing or not a date-time. */
-export function dateText(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? myFormatDateTimeOrEmpty(value) : '';
 }
 
 // ---- The three history lists ------------------------------------------------
@@ -84,9 +73,9 @@ export function readClaimDetail(item: JsonValue, images: JsonValue | undefined):
     storeVerdict: approvalStatus(key('vendor_is_approved')),
     storeLogo: plainText(key('store_logo')),
     storeName: storeNameText(key('store_name')),
-    requestedDate: dateText(key('created_at')),
-    approvedDate: dateText(key('approved_date')),
-    receiptDate: dateText(key('receipt_date')),
+    requestedDate: myFormatDateTimeOrEmpty(key('created_at')),
+    approvedDate: myFormatDateTimeOrEmpty(key('approved_date')),
+    receiptDate: myFormatDateTimeOrEmpty(key('receipt_date')),
     description: plainText(key('description')),
     receiptNumber: plainText(key('receipt_no')),
     transactionId: plainText(key('tran_id')),
@@ -174,8 +163,8 @@ export function transferSlipRows(item: JsonValue): SlipRow[] {
     { label: 'Transaction ID #', value: plainText(key('transaction_id')), isPrimary: true },
     { label: 'Store Name #', value: naText(key('store_name')), isPrimary: true },
     { label: 'Receipt Number #', value: naText(key('receipt_no')), isPrimary: true },
-    { label: 'Approved Date #', value: dateText(key('approved_date')), isPrimary: false },
-    { label: 'Requested Date #', value: dateText(key('created_at')), isPrimary: false },
+    { label: 'Approved Date #', value: myFormatDateTimeOrEmpty(key('approved_date')), isPrimary: false },
+    { label: 'Requested Date #', value: myFormatDateTimeOrEmpty(key('created_at')), isPrimary: false },
     { label: 'Phone Number #', value: '(+855) ' + naText(key('user_phone')), isPrimary: true },
     { label: 'User ID #', value: naText(key('user_no')), isPrimary: true },
     { label: 'Total Amount #', value: dollars(key('amount')), isPrimary: true },

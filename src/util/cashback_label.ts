@@ -2,19 +2,10 @@
 // "cashback_amount_type" is 2, else the percentage as it comes ("5% back"). Store rows
 // and strips take the percentage from "cashback_percentage", the store detail from
 // "st_cbp". A value that cannot be read gives no label rather than "$null back".
-import { formatAmountWithDot } from './globals/format';
+import { groupedAmount } from './slip';
 import { member, textOf } from './value';
 
 const DECIMAL_TEXT = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
-
-/** The amount with grouping and two decimals, or null when it is missing or does not parse. */
-function amountText(value: unknown): string | null {
-  if (typeof value === 'number')
-    return Number.isFinite(value) ? String(formatAmountWithDot(value || '0')) : null;
-  if (typeof value !== 'string' || value.trim() === '') return null;
-  const formatted = formatAmountWithDot(value);
-  return typeof formatted === 'string' && /^-?[\d,]+\.\d{2}$/.test(formatted) ? formatted : null;
-}
 
 /** The percentage + "% back", the percentage shown as it comes; "" when it is not a number. */
 export function percentageLabel(row: unknown, key = 'cashback_percentage'): string {
@@ -25,7 +16,7 @@ export function percentageLabel(row: unknown, key = 'cashback_percentage'): stri
 
 export function cashbackLabel(row: unknown, percentageKey = 'cashback_percentage'): string {
   if (textOf(row, 'cashback_amount_type') === '2') {
-    const amount = amountText(member(row, 'cashback_amount'));
+    const amount = groupedAmount(member(row, 'cashback_amount'));
     return amount === null ? '' : '$' + amount + ' back';
   }
   return percentageLabel(row, percentageKey);

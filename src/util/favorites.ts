@@ -3,8 +3,8 @@
 // latest request and nothing was written since it was sent (a removal, a sign-out), so
 // an older list never replaces a newer one.
 import { FavoritesProvider } from '../providers/Favorites';
-import { BadReplyError, netGet, readEnvelope } from './network';
-import { member, type JsonValue } from './value';
+import { itemsOf, netGet, readEnvelope } from './network';
+import type { JsonValue } from './value';
 
 let lastSent = 0;
 
@@ -16,9 +16,7 @@ export function setFavorites(list: JsonValue[]): void {
 /** `get_user_favorites` of the shopper: its "items", or BadReplyError when they are no list. */
 export async function getUserFavorites(userId: string): Promise<JsonValue[]> {
   const envelope = readEnvelope(await netGet('get_user_favorites', { params: { user_id: userId } }));
-  const items = member(envelope.data, 'items');
-  if (!Array.isArray(items)) throw new BadReplyError();
-  return items;
+  return itemsOf(envelope.data);
 }
 
 /**

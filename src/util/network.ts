@@ -10,7 +10,7 @@ import {
 } from '../platform/http';
 import { getUserToken } from './globals/storage';
 import { log } from './log';
-import { isObject, type JsonObject, type JsonValue } from './value';
+import { isObject, member, type JsonObject, type JsonValue } from './value';
 
 export type NetReply = HttpResponse;
 
@@ -121,6 +121,13 @@ export function readEnvelope(reply: NetReply): Envelope {
     data: json.resp_data,
     status: reply.status,
   };
+}
+
+/** The "items" list of a reply's data; BadReplyError when it holds none. */
+export function itemsOf(data: JsonValue | undefined): JsonValue[] {
+  const items = member(data, 'items');
+  if (!Array.isArray(items)) throw new BadReplyError();
+  return items;
 }
 
 export function isEnvelopeSuccess(envelope: Envelope): boolean {

@@ -2,12 +2,31 @@
 // withdrawal slip) and the status code claims and withdrawals share.
 import { colors } from '../theme/colors';
 import { formatAmount, formatAmountWithDot } from './globals/format';
-import { asText } from './value';
+import { plainText } from './value';
 
 /** "N/A" for a value that is missing, null, the number 0 or ""; else its text. */
 export function naText(value: unknown): string {
-  if (value === undefined || value === null || value === 0 || value === '') return 'N/A';
-  return asText(value);
+  return plainText(value) || 'N/A';
+}
+
+/**
+ * A server number or decimal text through `format`, grouped; null for what does not
+ * parse (another type, a text that is no decimal, NaN), so nothing shows "NaN".
+ */
+function formattedOrNull(
+  value: unknown,
+  format: (value: string) => string | number | null,
+  shape: RegExp,
+): string | null {
+  if (typeof value === 'number' && !Number.isFinite(value)) return null;
+  if (typeof value !== 'string' && typeof value !== 'number') return null;
+  const formatted = format(String(value));
+  return typeof formatted === 'string' && shape.test(formatted) ? formatted : null;
+}
+
+/** An amount grouped with two decimals ("1500" → "1,500.00"), or null when it does not parse. */
+export function groupedAmount(value: unknown): string | null {
+  return formattedOrNull(value, formatAmountWithDot, /^-?[\d,]+\.\d{2}$/);
 }
 
 /**
@@ -15,20 +34,12 @@ export function naText(value: unknown): string {
  * What does not parse as a decimal shows as "0.00", never "NaN".
  */
 export function twoDecimals(value: unknown): string {
-  if (typeof value !== 'string' && typeof value !== 'number') return '0.00';
-  if (typeof value === 'number' && !Number.isFinite(value)) return '0.00';
-  const formatted = formatAmountWithDot(value);
-  if (typeof formatted !== 'string' || !/^-?[\d,]+\.\d{2}$/.test(formatted)) return '0.00';
-  return formatted.replace(/,/g, '');
+  return (groupedAmount(value) ?? '0.00').replace(/,/g, '');
 }
 
 /** A number with no decimals and no grouping (10.00 → "10", 2.5 → "3"); "0" for what does not parse. */
 export function wholeNumber(value: unknown): string {
-  if (typeof value !== 'string' && typeof value !== 'number') return '0';
-  if (typeof value === 'number' && !Number.isFinite(value)) return '0';
-  const formatted = formatAmount(value);
-  if (typeof formatted !== 'string' || !/^-?[\d,]+$/.test(formatted)) return '0';
-  return formatted.replace(/,/g, '');
+  return (formattedOrNull(value, formatAmount, /^-?[\d,]+$/) ?? '0').replace(/,/g, '');
 }
 
 /** A percentage with no decimals: "10%". */

@@ -1,5 +1,6 @@
 // Server values arrive loosely typed. These readers turn them into the texts and
 // numbers the screens need and never throw.
+import { checkNullValue } from './globals/null_like';
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };
@@ -23,6 +24,11 @@ export function asText(value: unknown): string {
 /** A value as text where the screen shows it: a missing value or null shows as "". */
 export function shownText(value: unknown): string {
   return value === undefined || value === null ? '' : asText(value);
+}
+
+/** A value as text, but "" for a value that is missing, null, the number 0 or "" (no value at all). */
+export function plainText(value: unknown): string {
+  return checkNullValue(value) ? '' : asText(value);
 }
 
 /** A member of an object as text; anything that is not an object has no members. */

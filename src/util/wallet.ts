@@ -1,14 +1,7 @@
-// What the wallet's pages share: the PIN check and the reading of the stored record.
+// What the wallet's pages share: the PIN check.
 // The PIN travels only in the verify_pin query; nothing here logs or keeps it.
 import { myDisplayDialog, myPhoneFormat, onLoading } from './globals';
 import { envelopeMessage, guardRequest, netGet, readEnvelope } from './network';
-import { asText, type JsonObject } from './value';
-
-/** A text member of the stored record; "" when missing or null. */
-export function recordText(user: JsonObject | null, key: string): string {
-  const value = user?.[key];
-  return value === undefined || value === null ? '' : asText(value);
-}
 
 export const PIN_REFUSED_FALLBACK = 'Your PIN could not be confirmed. Please try again.';
 

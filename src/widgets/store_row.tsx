@@ -22,18 +22,19 @@ const LOOKS = {
     name: '#0F0B0B',
     // Held to the box's size.
     empty: <LoadingImage width={80} height={80} radius={12} />,
-    placeholder: <LoadingImage width={55} height={55} radius={8} />,
   },
-  search: {
-    logo: 50,
-    name: '#433D3D',
-    empty: <LoadingImage width={50} height={50} radius={8} />,
-    placeholder: <LoadingImage width={50} height={50} radius={8} />,
-  },
+  search: { logo: 50, name: '#433D3D', empty: undefined },
 } as const;
 
-/** A store's logo in a rounded box; the stand-in picture while it loads, when it fails or when there is none. */
-export function StoreLogo(props: { logo: JsonValue | undefined; size: number }): ReactElement {
+/**
+ * A store's logo in a rounded box; the stand-in picture while it loads, when it fails
+ * and, unless `empty` stands in instead, when there is none.
+ */
+export function StoreLogo(props: {
+  logo: JsonValue | undefined;
+  size: number;
+  empty?: ReactElement;
+}): ReactElement {
   const placeholder = <LoadingImage width={props.size} height={props.size} radius={8} />;
   return (
     <ServerPicture
@@ -42,6 +43,7 @@ export function StoreLogo(props: { logo: JsonValue | undefined; size: number }):
       style={[styles.logo, { width: props.size, height: props.size }]}
       radius={8}
       placeholder={placeholder}
+      emptyPlaceholder={props.empty}
       accessibilityLabel="Store logo"
     />
   );
@@ -64,14 +66,7 @@ export function StoreRow(props: {
       onPress={props.onPress}
       style={styles.row}
     >
-      <ServerPicture
-        folder="store"
-        fileName={member(row, 'logo')}
-        style={[styles.logo, { width: look.logo, height: look.logo }]}
-        radius={8}
-        placeholder={look.placeholder}
-        emptyPlaceholder={look.empty}
-      />
+      <StoreLogo logo={member(row, 'logo')} size={look.logo} empty={look.empty} />
       <View style={styles.texts}>
         <Text
           style={[styles.name, { color: look.name, fontFamily: getFontFamilyEnglish(name) }]}

@@ -2,8 +2,16 @@
 // pictures as data URLs, and the cashback claim.
 import { UPLOAD_TIMEOUT_MS } from '../../config';
 import { readAsBase64 } from '../../platform/files';
-import { BadReplyError, decodeJson, netChange, netGet, netPost, replyMessage } from '../../util/network';
-import { asList, isObject, member, textOf, type JsonValue } from '../../util/value';
+import {
+  BadReplyError,
+  decodeJson,
+  itemsOf,
+  netChange,
+  netGet,
+  netPost,
+  replyMessage,
+} from '../../util/network';
+import { isObject, member, textOf, type JsonValue } from '../../util/value';
 import type { DeviceInfo } from './receipt_shot';
 
 export const DATA_URL_PREFIX = 'data:image/png;base64,';
@@ -75,9 +83,7 @@ export async function uploadImage(
     { timeoutMs: UPLOAD_TIMEOUT_MS },
   );
   if (reply.status !== 200) return null;
-  const items = member(member(decodeJson(reply), 'resp_data'), 'items');
-  if (!Array.isArray(items)) throw new BadReplyError();
-  return asList(items);
+  return itemsOf(member(decodeJson(reply), 'resp_data'));
 }
 
 export type ClaimReply = { filed: true } | { filed: false; message: string | null };

@@ -141,9 +141,13 @@ export function getFontSizeEnglish(value: unknown): number {
   return isEnglish(value) ? 14 : 13;
 }
 
-/** As `myFormatDateTime`, but a text that is not a date-time shows as "" rather than as sent. */
-export function myFormatDateTimeOrEmpty(value: LooseValue, options?: { format?: string }): string {
-  if (value === '' || value === null || value === undefined || value === 0) return '';
+/**
+ * As `myFormatDateTime`, for a server value of any kind: what is not a date-time text
+ * (a text that does not parse, a value of another type) shows as "" rather than as sent.
+ */
+export function myFormatDateTimeOrEmpty(value: unknown, options?: { format?: string }): string {
+  if (typeof value !== 'string' && typeof value !== 'number') return '';
+  if (value === '' || value === 0) return '';
   const date = parseIsoFields(String(value));
   if (!date) return '';
   return myFormatDateTime(value, options);

@@ -54,10 +54,17 @@ beforeEach(() => {
 });
 
 // The app's own log lines are expected on every failure path; keep test output readable.
+// So is React's act warning for the list's own batching timer: VirtualizedList renders its
+// next cells from a timer of its own, which no test can wrap. Warnings for our components stay.
+const isListTimerWarning = (args: unknown[]) =>
+  typeof args[0] === 'string' &&
+  args[0].startsWith('An update to %s inside a test was not wrapped in act') &&
+  args[1] === 'VirtualizedList';
 for (const level of ['log', 'warn', 'error'] as const) {
   const original = console[level].bind(console);
   console[level] = (...args: unknown[]) => {
     if (typeof args[0] === 'string' && args[0].startsWith('[tandri] ')) return;
+    if (isListTimerWarning(args)) return;
     original(...args);
   };
 }

@@ -2,6 +2,7 @@
 // that reports loaded, or failed for the addresses a test names, on the next turn.
 import { useEffect, useRef, type ReactElement } from 'react';
 import { View } from 'react-native';
+import { act } from '@testing-library/react-native';
 
 import type { NetworkImageProps, ZoomableImageProps } from '../../src/platform/networkImage';
 
@@ -22,8 +23,11 @@ export function NetworkImage(props: NetworkImageProps): ReactElement {
     let live = true;
     void Promise.resolve().then(() => {
       if (!live) return;
-      if (fakeNetworkImage.fails(uri)) latest.current.onError?.();
-      else latest.current.onLoad?.();
+      // Reported inside act, as a real image's load event would be flushed.
+      act(() => {
+        if (fakeNetworkImage.fails(uri)) latest.current.onError?.();
+        else latest.current.onLoad?.();
+      });
     });
     return () => {
       live = false;

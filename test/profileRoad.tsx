@@ -9,8 +9,7 @@ import { DEMO_ACCOUNTS } from '../backend/demoData';
 import type { RootStackParamList } from '../src/util/globals/navigation';
 import type { JsonObject } from '../src/util/value';
 import { fakeHttp, type RawOutcome } from './fakes/http';
-import { fakePreferences } from './fakes/preferences';
-import { fakeTokenStore } from './fakes/tokenStore';
+import { signInDevice } from './signedInDevice';
 
 export const { sokha } = DEMO_ACCOUNTS;
 
@@ -29,25 +28,14 @@ export const SOKHA_RECORD: JsonObject = {
 };
 
 export function signedIn(record: JsonObject = SOKHA_RECORD): void {
-  fakePreferences.reset({ user_object: JSON.stringify(record) });
-  fakeTokenStore.reset({ tandri_bearer_token: sokha.token });
+  signInDevice(record, sokha.token);
 }
 
-export function storedRecord(): JsonObject | null {
-  const text = fakePreferences.device.get('user_object');
-  return text === undefined ? null : (JSON.parse(text) as JsonObject);
-}
+export { sentTo, storedRecord } from './signedInDevice';
 
 /** A page the tests only need to see opened: its name and params. */
 export function StandIn({ route }: NativeStackScreenProps<RootStackParamList>): ReactElement {
   return <Text testID={`page-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
-}
-
-/** Requests the stand-in received to `endpoint`, as query or body. */
-export function sentTo(endpoint: string): unknown[] {
-  return fakeHttp.backend.control.requests
-    .filter((r) => r.endpoint === endpoint)
-    .map((r) => (r.method === 'GET' ? r.query : r.body));
 }
 
 export function dialogText(): string | null {

@@ -6,9 +6,8 @@ import { Text } from 'react-native';
 
 import { HomePage } from '../src/pages/home_page';
 import type { RootStackParamList, RouteTarget } from '../src/util/globals/navigation';
-import { fakePreferences } from './fakes/preferences';
-import { fakeTokenStore } from './fakes/tokenStore';
 import { renderStack } from './pageStack';
+import { signInDevice } from './signedInDevice';
 
 /** Stands in for a page of another part of the app: its name and params. */
 function standIn<K extends keyof RootStackParamList>(name: K) {
@@ -25,8 +24,7 @@ function HomeScreen(): ReactElement {
 export const HOME: RouteTarget = { name: '/root_tab', params: { args: [0, false] } };
 
 export function signInDemoShopper(): void {
-  fakePreferences.reset({ user_object: JSON.stringify({ id: 101, phone: '012345678' }) });
-  fakeTokenStore.reset({ tandri_bearer_token: 'demo-token-sokha' });
+  signInDevice({ id: 101, phone: '012345678' }, 'demo-token-sokha');
 }
 
 export function renderStoresPages(first: RouteTarget): void {

@@ -9,15 +9,15 @@ import { DEMO_ACCOUNTS } from '../backend/demoData';
 import { approvedClaim } from '../backend/endpoints/testApi';
 import { findUser } from '../backend/state';
 import type { RootStackParamList, RouteTarget } from '../src/util/globals/navigation';
+import type { JsonObject } from '../src/util/value';
 import { fakeHttp } from './fakes/http';
-import { fakePreferences } from './fakes/preferences';
-import { fakeTokenStore } from './fakes/tokenStore';
 import { renderStack, RootTabStandIn, settle } from './pageStack';
+import { signInDevice } from './signedInDevice';
 
 export const SOKHA = DEMO_ACCOUNTS.sokha;
 
 /** What a signed-in device of the demo shopper holds. */
-export const SOKHA_RECORD = {
+export const SOKHA_RECORD: JsonObject = {
   id: SOKHA.id,
   phone: SOKHA.phone,
   first_name: 'Sokha',
@@ -26,14 +26,11 @@ export const SOKHA_RECORD = {
   bank_acc_no: '000 123 456',
 };
 
-export function signIn(record: Record<string, unknown> = SOKHA_RECORD): void {
-  fakePreferences.reset({ user_object: JSON.stringify(record) });
-  fakeTokenStore.reset({ tandri_bearer_token: SOKHA.token });
+export function signIn(record: JsonObject = SOKHA_RECORD): void {
+  signInDevice(record, SOKHA.token);
 }
 
-export function storedRecord(): Record<string, unknown> {
-  return JSON.parse(fakePreferences.device.get('user_object') ?? 'null') as Record<string, unknown>;
-}
+export { storedRecord } from './signedInDevice';
 
 function TransferSlipStandIn({
   route,

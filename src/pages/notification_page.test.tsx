@@ -7,20 +7,19 @@ import { addNotification } from '../../backend/endpoints/notifications';
 import { fakeHttp } from '../../test/fakes/http';
 import { fakeNetworkImage } from '../../test/fakes/networkImage';
 import { fakePreferences } from '../../test/fakes/preferences';
-import { fakeTokenStore } from '../../test/fakes/tokenStore';
 import { closeDialogs, renderStack, settle, stackNames, topParams } from '../../test/pageStack';
 import { uploadsUrl } from '../config';
 import { NotificationProvider } from '../providers/notifications';
 import { NETWORK_FAILURE_MESSAGE } from '../util/network';
 import type { JsonObject } from '../util/value';
 import { NotificationIcon } from '../widgets/notification_icon';
+import { signInDevice } from '../../test/signedInDevice';
 
 const { sokha } = DEMO_ACCOUNTS;
 const UNREAD = '#E1F5FE';
 
 function signedIn(): void {
-  fakePreferences.reset({ user_object: JSON.stringify({ id: sokha.id, phone: sokha.phone }) });
-  fakeTokenStore.reset({ tandri_bearer_token: sokha.token });
+  signInDevice({ id: sokha.id, phone: sokha.phone }, sokha.token);
 }
 
 /** Stands in for the home tab: an app bar with the bell. */

@@ -4,17 +4,16 @@ import { DEMO_ACCOUNTS } from '../../backend/demoData';
 import { fakeHttp } from '../../test/fakes/http';
 import { fakeNetworkImage } from '../../test/fakes/networkImage';
 import { fakePreferences } from '../../test/fakes/preferences';
-import { fakeTokenStore } from '../../test/fakes/tokenStore';
 import { closeDialogs, renderStack, settle } from '../../test/pageStack';
 import { imagesUrl, uploadsUrl } from '../config';
 import { NETWORK_FAILURE_MESSAGE } from '../util/network';
 import type { JsonObject } from '../util/value';
+import { signInDevice } from '../../test/signedInDevice';
 
 const { sokha } = DEMO_ACCOUNTS;
 
 function signedIn(): void {
-  fakePreferences.reset({ user_object: JSON.stringify({ id: sokha.id, phone: sokha.phone }) });
-  fakeTokenStore.reset({ tandri_bearer_token: sokha.token });
+  signInDevice({ id: sokha.id, phone: sokha.phone }, sokha.token);
 }
 
 async function openAds(adsId: string): Promise<void> {

@@ -30,6 +30,7 @@ import {
 import { openDialogCount } from '../widgets/tandri_alert/host';
 import { Text } from '../widgets/text';
 import * as rootTab from './root_tab';
+import { signInDevice } from '../../test/signedInDevice';
 
 jest.mock('../util/globals/session', () => {
   const actual = jest.requireActual<typeof import('../util/globals/session')>('../util/globals/session');
@@ -52,8 +53,7 @@ function renderShell(args: [number, boolean] = [0, false]): void {
 }
 
 function signIn(who: { id: number; token: string } = { id: 101, token: 'demo-token-sokha' }): void {
-  fakePreferences.reset({ user_object: JSON.stringify({ id: who.id, phone: '012345678' }) });
-  fakeTokenStore.reset({ tandri_bearer_token: who.token });
+  signInDevice({ id: who.id, phone: '012345678' }, who.token);
 }
 
 const DARA = { id: 103, token: 'demo-token-dara' };

@@ -3,20 +3,18 @@ import { FlatList } from 'react-native';
 
 import { fakeHttp } from '../../../test/fakes/http';
 import { fakeLocation } from '../../../test/fakes/location';
-import { fakePreferences } from '../../../test/fakes/preferences';
 import { fakeSystemBars } from '../../../test/fakes/systemBars';
-import { fakeTokenStore } from '../../../test/fakes/tokenStore';
 import { closeDialogs, scrollListToEnd, stackNames, topParams } from '../../../test/pageStack';
 import { DEVICE_INFO, renderReceiptRoad } from '../../../test/receiptRoad';
 import { colors } from '../../theme/colors';
 import { navigatorKey, pushPage } from '../../util/globals/navigation';
 import { NETWORK_FAILURE_MESSAGE } from '../../util/network';
+import { signInDevice } from '../../../test/signedInDevice';
 
 const PHOTOS = ['/tmp/a-NO2-0.jpg', '/tmp/b-NO2-0.jpg'];
 
 function signIn(extra: Record<string, string> = {}): void {
-  fakePreferences.reset({ user_object: JSON.stringify({ id: 101, phone: '012345678' }), ...extra });
-  fakeTokenStore.reset({ tandri_bearer_token: 'demo-token-sokha' });
+  signInDevice({ id: 101, phone: '012345678' }, 'demo-token-sokha', extra);
 }
 
 /** The `store` requests sent so far, each as its query's [key, value] pairs in order. */

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { fakeHttp } from '../../../test/fakes/http';
 import { fakePreferences } from '../../../test/fakes/preferences';
-import { fakeTokenStore } from '../../../test/fakes/tokenStore';
 import { closeDialogs, stackNames, topParams } from '../../../test/pageStack';
 import { DEVICE_INFO, renderReceiptRoad } from '../../../test/receiptRoad';
 import { navigatorKey } from '../../util/globals/navigation';
+import { signInDevice } from '../../../test/signedInDevice';
 
 const PHOTOS = ['/tmp/a-NO2-0.jpg'];
 const INTRO = {
@@ -18,8 +18,7 @@ const INTRO = {
 const SUBMISSION = { photoPaths: PHOTOS, storeId: '5', deviceInfo: DEVICE_INFO };
 
 function signIn(extra: Record<string, string> = {}): void {
-  fakePreferences.reset({ user_object: JSON.stringify({ id: 101 }), ...extra });
-  fakeTokenStore.reset({ tandri_bearer_token: 'demo-token-sokha' });
+  signInDevice({ id: 101 }, 'demo-token-sokha', extra);
 }
 
 beforeEach(() => {

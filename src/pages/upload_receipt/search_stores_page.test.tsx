@@ -3,15 +3,13 @@ import { FlatList } from 'react-native';
 
 import { fakeHttp } from '../../../test/fakes/http';
 import { fakeKeyboard } from '../../../test/fakes/keyboard';
-import { fakePreferences } from '../../../test/fakes/preferences';
-import { fakeTokenStore } from '../../../test/fakes/tokenStore';
 import { closeDialogs } from '../../../test/pageStack';
 import { DEVICE_INFO, renderReceiptRoad } from '../../../test/receiptRoad';
+import { signInDevice } from '../../../test/signedInDevice';
 
 beforeEach(() => {
   jest.useFakeTimers();
-  fakePreferences.reset({ user_object: JSON.stringify({ id: 101 }) });
-  fakeTokenStore.reset({ tandri_bearer_token: 'demo-token-sokha' });
+  signInDevice({ id: 101 }, 'demo-token-sokha');
 });
 
 afterEach(() => {

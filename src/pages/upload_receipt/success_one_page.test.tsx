@@ -4,7 +4,6 @@ import type { Fault } from '../../../backend/handler';
 import { fakeFiles } from '../../../test/fakes/files';
 import { fakeHttp, type RawResponder } from '../../../test/fakes/http';
 import { fakePreferences } from '../../../test/fakes/preferences';
-import { fakeTokenStore } from '../../../test/fakes/tokenStore';
 import { closeDialogs, stackNames } from '../../../test/pageStack';
 import { DEVICE_INFO, renderReceiptRoad } from '../../../test/receiptRoad';
 import { navigatorKey, pushPage } from '../../util/globals/navigation';
@@ -13,6 +12,7 @@ import { UPLOAD_TIMEOUT_MS } from '../../config';
 import { outcomeUnknownMessage } from '../../util/network';
 import { CLAIM_HOW_TO_CHECK, RESEND_LINE, STORE_EXPIRED_MESSAGE } from './success_one_page';
 import { standardBase64 } from './receipt_submission';
+import { signInDevice } from '../../../test/signedInDevice';
 
 /** JPEG-shaped bytes: 206 of them, so their Base64 ends in one "=". */
 function jpegBytes(fill: number): Buffer {
@@ -27,11 +27,7 @@ const BYTES = [jpegBytes(0x11), jpegBytes(0xfb), jpegBytes(0x3e)];
 
 beforeEach(() => {
   jest.useFakeTimers();
-  fakePreferences.reset({
-    user_object: JSON.stringify({ id: 101, phone: '012345678' }),
-    receipt_uploaded_images: '["old"]',
-  });
-  fakeTokenStore.reset({ tandri_bearer_token: 'demo-token-sokha' });
+  signInDevice({ id: 101, phone: '012345678' }, 'demo-token-sokha', { receipt_uploaded_images: '["old"]' });
   PHOTOS.forEach((path, i) => fakeFiles.files.set(path, BYTES[i]!.toString('base64')));
 });
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { BALANCE_FAILURES, failBalance, healBalance } from '../../test/balanceFailures';
 import { fakeFiles } from '../../test/fakes/files';
 import { fakeHttp } from '../../test/fakes/http';
 import { fakeImageCompression } from '../../test/fakes/imageCompression';
@@ -26,6 +27,7 @@ import type { ScreenTable } from '../app_stack';
 import { UPLOADS_BASE } from '../config';
 import { UserBalance } from '../models/UserBalance';
 import { UserBalanceProvider } from '../providers/user_balance';
+import { BALANCE_NOT_LOADED_MESSAGE, BALANCE_PLACEHOLDER } from '../util/balance';
 import { navigatorKey, patchUserRecord, type RouteName } from '../util/globals';
 import { NETWORK_FAILURE_MESSAGE, outcomeUnknownMessage } from '../util/network';
 import {
@@ -45,6 +47,7 @@ import {
   withdrawLive,
   WITHDRAW_DEAD_TEXT,
   WITHDRAW_LIVE_TEXT,
+  WITHDRAW_UNKNOWN_TEXT,
 } from './account';
 
 const STAND_INS: RouteName[] = [
@@ -74,7 +77,9 @@ async function renderAccount(options: { editor?: boolean } = {}): Promise<void> 
 }
 
 const text = (testID: string) => String(screen.getByTestId(testID).props.children);
-const withdrawText = () => within(screen.getByTestId('withdraw-button')).getByText(/withdraw/).props.children;
+const withdrawText = () =>
+  within(screen.getByTestId('withdraw-button')).getByText(/withdraw/i).props.children;
+const balanceRequests = () => fakeHttp.requests.filter((r) => r.url.includes('/get_user_balance?')).length;
 
 async function pullDown(): Promise<void> {
   const list = screen.getByTestId('account-list');
@@ -99,10 +104,11 @@ describe('entry', () => {
   it('shows the record, then the balance of its own request in the earnings, the button and the badge', async () => {
     signedIn();
     renderStack({ name: '/root_tab', params: { args: [3, true] } }, { '/root_tab': AccountPage });
-    // The provider's first values until the page's own reply arrives.
-    expect(text('account-current')).toBe('$0.00');
-    expect(text('account-lifetime')).toBe('$0.00');
-    expect(withdrawText()).toBe(WITHDRAW_DEAD_TEXT);
+    // No amount until the page's own reply arrives, and no line while it is on its way.
+    expect(text('account-current')).toBe(BALANCE_PLACEHOLDER);
+    expect(text('account-lifetime')).toBe(BALANCE_PLACEHOLDER);
+    expect(withdrawText()).toBe(WITHDRAW_UNKNOWN_TEXT);
+    expect(isShown('balance-notice')).toBe(false);
     await settle();
 
     expect(text('account-name')).toBe('Sokha Chan');
@@ -128,7 +134,8 @@ describe('entry', () => {
     expect(text('account-name')).toBe(' ');
     expect(text('account-phone')).toBe('(+855) ');
     expect(isShown('avatar-built-in')).toBe(true);
-    expect(withdrawText()).toBe(WITHDRAW_DEAD_TEXT);
+    expect(text('account-current')).toBe(BALANCE_PLACEHOLDER);
+    expect(withdrawText()).toBe(WITHDRAW_UNKNOWN_TEXT);
     expect(isShown('pending-badge')).toBe(false);
     expect(screen.getByTestId('account-rights')).toHaveTextContent(
       'Copyright © Tandri. All rights reserved.',
@@ -158,15 +165,44 @@ describe('entry', () => {
       expect(text('account-phone')).toBe('(+855) ');
     },
   );
+});
 
-  it('a balance reply other than 200 changes nothing and shows nothing', async () => {
-    signedIn();
-    fakeHttp.backend.control.setFault('get_user_balance', 'status500');
-    await renderAccount();
-    expect(text('account-current')).toBe('$0.00');
-    expect(withdrawText()).toBe(WITHDRAW_DEAD_TEXT);
-    expect(dialogText()).toBeNull();
-  });
+describe('a balance that could not be loaded', () => {
+  it.each(BALANCE_FAILURES)(
+    '%s at entry: no amount anywhere but the placeholder and the line; a pull-down loads it, a later failure keeps it',
+    async (failure) => {
+      signedIn();
+      failBalance(failure);
+      await renderAccount();
+      expect(balanceRequests()).toBe(1);
+      expect(text('account-current')).toBe(BALANCE_PLACEHOLDER);
+      expect(text('account-lifetime')).toBe(BALANCE_PLACEHOLDER);
+      expect(text('balance-notice')).toBe(BALANCE_NOT_LOADED_MESSAGE);
+      // Not "$0.00", and not "Reach $1 more withdraw" either.
+      expect(screen.queryAllByText(/\$/)).toEqual([]);
+      expect(withdrawText()).toBe(WITHDRAW_UNKNOWN_TEXT);
+      fireEvent.press(screen.getByTestId('withdraw-button'));
+      await settle();
+      expect(stackNames()).toEqual(['/root_tab']);
+      expect(dialogText()).toBeNull();
+
+      healBalance();
+      await pullDown();
+      expect(balanceRequests()).toBe(2);
+      expect(text('account-current')).toBe('$12.50');
+      expect(text('account-lifetime')).toBe('$40.75');
+      expect(isShown('balance-notice')).toBe(false);
+      expect(withdrawText()).toBe(WITHDRAW_LIVE_TEXT);
+
+      failBalance(failure);
+      await pullDown();
+      expect(balanceRequests()).toBe(3);
+      expect(text('account-current')).toBe('$12.50');
+      expect(text('account-lifetime')).toBe('$40.75');
+      expect(isShown('balance-notice')).toBe(false);
+      expect(withdrawText()).toBe(WITHDRAW_LIVE_TEXT);
+    },
+  );
 });
 
 describe('the withdraw button', () => {

@@ -11,7 +11,7 @@ import { RefreshList } from '../platform/refreshList';
 import { useUserBalance } from '../providers/user_balance';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
-import { fetchUserBalance } from '../util/balance';
+import { shownBalance, useBalanceLoader } from '../util/balance';
 import {
   checkIsNullValue,
   checkNullValue,
@@ -49,6 +49,8 @@ import { Text } from '../widgets/text';
 export const VERSION_LINE = `Version ${APP_VERSION} (2029)`;
 export const WITHDRAW_LIVE_TEXT = 'Now available for withdraw';
 export const WITHDRAW_DEAD_TEXT = 'Reach $1 more withdraw';
+/** The button while the page's own balance is unknown: it claims nothing about the amount. */
+export const WITHDRAW_UNKNOWN_TEXT = 'Withdraw';
 export const SIGN_OUT_TITLE = 'Sign out';
 export const SIGN_OUT_MESSAGE = 'Are you sure you want to sign out?';
 
@@ -105,12 +107,13 @@ export function AccountPage(): ReactElement {
   const [phone, setPhone] = useState('');
   const [year, setYear] = useState('');
   const [pendingCount, setPendingCount] = useState(0);
-  const [postBalance, setPostBalance] = useState('0.00');
+  // The page's own copy of the post balance; null until its own reply gives one.
+  const [postBalance, setPostBalance] = useState<string | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const recordRef = useRef<JsonObject | null>(null);
   const reloadOnReturn = useRef(false);
   const editorOpen = useRef(false);
-  const balanceRequests = useRef(0);
+  const balanceLoader = useBalanceLoader();
 
   const userId = () => (recordRef.current ? textOf(recordRef.current, 'id') : '');
 
@@ -124,10 +127,7 @@ export function AccountPage(): ReactElement {
   });
 
   async function getUserBalance(): Promise<void> {
-    const id = userId();
-    // Only the newest request's reply applies: an older one arriving late is dropped.
-    const sequence = ++balanceRequests.current;
-    const applied = await fetchUserBalance(id, () => isMounted() && sequence === balanceRequests.current);
+    const applied = await balanceLoader.load(userId());
     if (applied === null) return;
     setPendingCount(asCount(applied.pendingReceiptCnt, 0));
     setPostBalance(applied.postBalance);
@@ -206,6 +206,7 @@ export function AccountPage(): ReactElement {
 
   function withDrawalButton(live: boolean): ReactElement {
     const onPress = () => {
+      if (postBalance === null) return;
       if (atLeastOneDollar(postBalance)) {
         transparentStatusBarLightWithPrimaryNavigationBar();
         open({ name: 'RequestWithdrawalNewPage', params: { balance: postBalance } }, true);
@@ -223,7 +224,7 @@ export function AccountPage(): ReactElement {
           style={[styles.withdraw, { backgroundColor: live ? colors.primary : DEAD_GREY }]}
         >
           <Text style={live ? styles.withdrawLive : styles.withdrawDead}>
-            {live ? WITHDRAW_LIVE_TEXT : WITHDRAW_DEAD_TEXT}
+            {live ? WITHDRAW_LIVE_TEXT : postBalance === null ? WITHDRAW_UNKNOWN_TEXT : WITHDRAW_DEAD_TEXT}
           </Text>
         </Pressable>
       </View>
@@ -240,6 +241,8 @@ export function AccountPage(): ReactElement {
   }
 
   const shownPhoto = checkIsNullValue(photoName) ? '' : photoName;
+  const shown = shownBalance(balance, balanceLoader.failed);
+  const live = postBalance !== null && shown.known && withdrawLive(balance.postBalance, postBalance);
 
   const header = (
     <>
@@ -269,18 +272,23 @@ export function AccountPage(): ReactElement {
         <View style={styles.earning}>
           <Text style={styles.earningLabel}>Current earnings</Text>
           <Text style={[styles.amount, { color: colors.primary }]} testID="account-current">
-            {`$${balance.postBalance}`}
+            {shown.post}
           </Text>
         </View>
         <View style={styles.divider} />
         <View style={styles.earning}>
           <Text style={styles.earningLabel}>Lifetime earnings</Text>
           <Text style={[styles.amount, { color: DARK_GREY }]} testID="account-lifetime">
-            {`$${balance.lifeBalance}`}
+            {shown.life}
           </Text>
         </View>
       </View>
-      {withDrawalButton(withdrawLive(balance.postBalance, postBalance))}
+      {shown.notice !== null && (
+        <Text style={styles.notice} testID="balance-notice">
+          {shown.notice}
+        </Text>
+      )}
+      {withDrawalButton(live)}
       <View style={styles.menuTop} />
     </>
   );
@@ -360,6 +368,14 @@ const styles = StyleSheet.create({
   divider: { width: StyleSheet.hairlineWidth * 2, backgroundColor: RULE, marginVertical: 6 },
   earningLabel: { color: DARK_GREY, fontSize: 13, fontFamily: fonts.opensan },
   amount: { marginTop: 4, fontSize: 20, fontFamily: fonts.opensanbold },
+  notice: {
+    marginTop: 8,
+    marginHorizontal: 20,
+    textAlign: 'center',
+    color: DARK_GREY,
+    fontSize: 13,
+    fontFamily: fonts.opensan,
+  },
   withdrawBox: {
     marginTop: 16,
     marginHorizontal: 20,

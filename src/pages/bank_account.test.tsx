@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { WRONG_PIN_MESSAGE } from '../../backend/endpoints/wallet';
+import { BALANCE_FAILURES, failBalance, healBalance } from '../../test/balanceFailures';
 import { fakeHttp } from '../../test/fakes/http';
 import { fakePreferences } from '../../test/fakes/preferences';
 import { closeDialogs, settle, stackNames, topParams } from '../../test/pageStack';
@@ -18,6 +19,7 @@ import {
 } from '../../test/walletRoad';
 import { UserBalanceProvider } from '../providers/user_balance';
 import { colors } from '../theme/colors';
+import { BALANCE_NOT_LOADED_MESSAGE, BALANCE_PLACEHOLDER } from '../util/balance';
 import { pushPage, routes } from '../util/globals';
 import { NETWORK_FAILURE_MESSAGE } from '../util/network';
 
@@ -39,6 +41,8 @@ async function openWallet(): Promise<void> {
   await settle();
 }
 
+const card = () => screen.getByTestId('card-balance').props.children;
+const balanceRequests = () => fakeHttp.requests.filter((r) => r.url.includes('/get_user_balance?')).length;
 const listRows = (): unknown[] => screen.UNSAFE_queryByType(FlatList)?.props.data ?? [];
 const pagesAsked = () => sentTo('list_user_transaction').map((r) => new URL(r.url).searchParams.get('page'));
 
@@ -193,8 +197,41 @@ describe('the balance card', () => {
     await openWallet();
     expect(fakePreferences.deviceReads).toContain('user_object');
     expect(fakeHttp.requests).toHaveLength(0);
-    expect(screen.getByTestId('card-balance').props.children).toBe(' $0.00');
+    expect(card()).toBe(' ' + BALANCE_PLACEHOLDER);
   });
+
+  it('shows the placeholder, and no line, while the first balance is on its way', async () => {
+    fakeHttp.backend.control.setFault('get_user_balance', { stall: 2000 }, 1);
+    await openWallet();
+    expect(card()).toBe(' ' + BALANCE_PLACEHOLDER);
+    expect(screen.queryByTestId('balance-notice')).toBeNull();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(2000);
+    });
+    expect(card()).toBe(' $12.50');
+  });
+
+  it.each(BALANCE_FAILURES)(
+    '%s: the placeholder and the line, never "$0.00"; a pull-down loads it, a later failure keeps it',
+    async (failure) => {
+      failBalance(failure);
+      await openWallet();
+      expect(card()).toBe(' ' + BALANCE_PLACEHOLDER);
+      expect(screen.getByTestId('balance-notice')).toHaveTextContent(BALANCE_NOT_LOADED_MESSAGE);
+      expect(topDialog()).toBeNull();
+
+      healBalance();
+      await pullDown('transactions-list');
+      expect(card()).toBe(' $12.50');
+      expect(screen.queryByTestId('balance-notice')).toBeNull();
+
+      failBalance(failure);
+      await pullDown('transactions-list');
+      expect(balanceRequests()).toBe(3);
+      expect(card()).toBe(' $12.50');
+      expect(screen.queryByTestId('balance-notice')).toBeNull();
+    },
+  );
 });
 
 describe('the withdraw methods', () => {

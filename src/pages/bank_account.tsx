@@ -4,7 +4,6 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { RefreshList } from '../platform/refreshList';
-import { useUserBalance } from '../providers/user_balance';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import {
@@ -16,7 +15,7 @@ import {
   type DialogHandle,
 } from '../util/globals';
 import { inBackground } from '../util/log';
-import { fetchUserBalance } from '../util/balance';
+import { useBalanceLoader, useShownBalance } from '../util/balance';
 import { decodeJson, netGet } from '../util/network';
 import { isAtEnd, pageOf, usePagedList, type PageResult } from '../util/paging';
 import { continuePasscode, createPasscodeEvents } from '../util/passcode';
@@ -64,8 +63,9 @@ export function transactionAmount(row: JsonValue): { text: string; color: string
   };
 }
 
-function BalanceCard(): ReactElement {
-  const balance = useUserBalance();
+/** `loadFailed`: the page's newest balance load got no balance. */
+function BalanceCard({ loadFailed }: { loadFailed: boolean }): ReactElement {
+  const shown = useShownBalance(loadFailed);
   return (
     <View style={styles.card} testID="balance-card">
       <Image source={imageFor('blue_logo.png')} style={styles.cardLogo} resizeMode="contain" />
@@ -75,9 +75,14 @@ function BalanceCard(): ReactElement {
           <Text style={styles.cardText}>Account Balance</Text>
         </View>
         <Text style={[styles.cardText, styles.cardAmount]} testID="card-balance">
-          {' $' + balance.postBalance}
+          {' ' + shown.post}
         </Text>
       </View>
+      {shown.notice !== null && (
+        <Text style={[styles.cardText, styles.cardNotice]} testID="balance-notice">
+          {shown.notice}
+        </Text>
+      )}
     </View>
   );
 }
@@ -172,6 +177,8 @@ export function BankAccountPage(): ReactElement {
     onFailure: (message) => isMounted() && myDisplayDialog(message),
   });
   const { loadMore } = list;
+  const balanceLoader = useBalanceLoader();
+  const loadBalance = balanceLoader.load;
 
   useEffect(() => {
     async function getUserObject(): Promise<void> {
@@ -186,10 +193,10 @@ export function BankAccountPage(): ReactElement {
       userRef.current = read;
       setUser(read);
       inBackground(loadMore(), 'the first transactions could not be loaded');
-      await fetchUserBalance(read.userId, isMounted);
+      await loadBalance(read.userId);
     }
     inBackground(getUserObject(), 'the wallet could not read the user record');
-  }, [isMounted, loadMore]);
+  }, [isMounted, loadMore, loadBalance]);
 
   // The PIN screen belongs to this page: it goes with it.
   useEffect(() => () => pinScreen.current?.close(), []);
@@ -217,14 +224,18 @@ export function BankAccountPage(): ReactElement {
 
   function refresh(): void {
     // Without a stored record nothing is asked for.
-    if (userRef.current) inBackground(list.refresh(), 'the transactions did not refresh');
+    const current = userRef.current;
+    if (!current) return;
+    inBackground(list.refresh(), 'the transactions did not refresh');
+    // The balance too: after a failed load it is the way to try again.
+    inBackground(loadBalance(current.userId), 'the balance did not refresh');
   }
 
   function getTransaction(): ReactElement {
     if (list.loading && list.page === 1 && !list.refreshing) {
       return (
         <View style={styles.grow} testID="transactions-loading">
-          <BalanceCard />
+          <BalanceCard loadFailed={balanceLoader.failed} />
           <LoadingPage />
         </View>
       );
@@ -237,7 +248,7 @@ export function BankAccountPage(): ReactElement {
           testID="transactions-list"
           data={list.rows}
           keyExtractor={(_row, i) => String(i)}
-          ListHeaderComponent={BalanceCard}
+          ListHeaderComponent={<BalanceCard loadFailed={balanceLoader.failed} />}
           ListEmptyComponent={
             <View style={styles.empty}>
               <NoData
@@ -336,6 +347,7 @@ const styles = StyleSheet.create({
   cardTitle: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   cardText: { color: colors.white, fontSize: 14, fontFamily: fonts.opensansemibold },
   cardAmount: { fontFamily: fonts.fakereceipt, fontSize: 18 },
+  cardNotice: { position: 'absolute', left: 15, right: 15, bottom: 15, fontSize: 13 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,17 +1,30 @@
-import { screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 
+import type { Fault } from '../../backend/handler';
 import { fakeHttp } from '../../test/fakes/http';
 import { fakePreferences } from '../../test/fakes/preferences';
 import { closeDialogs, settle } from '../../test/pageStack';
 import { renderWalletRoad, sentTo, signIn, topDialog } from '../../test/walletRoad';
+import { REQUEST_TIMEOUT_MS } from '../config';
+import { BAD_REPLY_MESSAGE, NETWORK_FAILURE_MESSAGE, TIMEOUT_MESSAGE } from '../util/network';
 import { statusColors } from '../util/slip';
-import { NETWORK_FAILURE_MESSAGE } from '../util/network';
+import { WITHDRAWAL_NOT_FOUND_MESSAGE } from './my_withdrawal_detail';
 
 afterEach(() => closeDialogs());
 
 async function openSlip(withdrawalId: string, approval: number): Promise<void> {
   renderWalletRoad({ name: 'MyWithdrawalDetailPage', params: { withdrawalId, approval } });
   await settle();
+}
+
+function setFault(fault: Fault): void {
+  fakeHttp.backend.control.setFault('get_user_withdrawal', fault, 1);
+}
+
+async function passTime(ms: number): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
 }
 
 function replyWith(item: unknown): void {
@@ -87,22 +100,33 @@ it('shows "N/A" for missing, null, 0 and empty values, and the approved date emp
   ]);
 });
 
-it.each([
-  ['HTTP status 500', () => fakeHttp.backend.control.setFault('get_user_withdrawal', 'status500', 1)],
-  ["another shopper's withdrawal", () => undefined],
-])('keeps the loading view for %s', async (_what, arrange) => {
-  signIn();
-  arrange();
-  await openSlip('424242', 1);
-  expect(screen.getByLabelText('Loading')).toBeTruthy();
-});
+describe('a slip that cannot be shown ends its spinner with a plain message', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
 
-it('says so when the connection fails, keeping the loading view', async () => {
-  signIn();
-  fakeHttp.backend.control.setFault('get_user_withdrawal', 'drop', 1);
-  await openSlip('7001', 1);
-  expect(topDialog()!.text).toContain(NETWORK_FAILURE_MESSAGE);
-  expect(screen.getByLabelText('Loading')).toBeTruthy();
+  it.each<[string, () => void, string]>([
+    ['a dropped connection', () => setFault('drop'), NETWORK_FAILURE_MESSAGE],
+    ['HTTP status 500', () => setFault('status500'), 'Internal Server Error'],
+    ['a body that is not JSON', () => setFault('notJson'), BAD_REPLY_MESSAGE],
+    [
+      'a reply stalled past the time-out',
+      () => setFault({ stall: REQUEST_TIMEOUT_MS + 1000 }),
+      TIMEOUT_MESSAGE,
+    ],
+    // The stand-in refuses a withdrawal of another shopper.
+    ["another shopper's withdrawal", () => undefined, WITHDRAWAL_NOT_FOUND_MESSAGE],
+    ['a 200 reply without an item', () => replyWith(null), WITHDRAWAL_NOT_FOUND_MESSAGE],
+  ])('%s', async (_what, arrange, message) => {
+    signIn();
+    arrange();
+    await openSlip('424242', 1);
+    await passTime(REQUEST_TIMEOUT_MS);
+    expect(sentTo('get_user_withdrawal')).toHaveLength(1);
+    expect(screen.getByTestId('slip-message')).toHaveTextContent(message);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.queryByTestId('withdrawal-slip')).toBeNull();
+    expect(topDialog()).toBeNull();
+  });
 });
 
 it('asks for nothing without a stored record and shows the empty slip', async () => {

@@ -2,25 +2,23 @@
 // status. The opener's approval value sets the title and whether the approved date is
 // listed; the status strip follows the server's value.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme/colors';
+import { loadDetail, useDetail, type DetailLoad } from '../util/detail_request';
 import {
   checkNullValue,
-  getUserStorage,
-  myDisplayDialog,
   myFormatDateTimeOrEmpty,
+  storedUserId,
   type RootStackParamList,
 } from '../util/globals';
-import { decodeJson, guardRequest, netGet } from '../util/network';
 import { approvalStatus, dollars, naText, statusLook, type ApprovalStatus } from '../util/slip';
-import { useMounted } from '../util/useMounted';
-import { inBackground } from '../util/log';
-import { asText, member, type JsonValue } from '../util/value';
+import { member, type JsonValue } from '../util/value';
 import { imageFor } from '../widgets/images';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { LoadingPage } from '../widgets/loading_page';
+import { PageMessage } from '../widgets/page_message';
 import { ReceiptRow, ReceiptStars, StatusTab } from '../widgets/receipt_slip';
 
 export interface WithdrawalSlip {
@@ -34,6 +32,8 @@ export interface WithdrawalSlip {
   accountNumber: JsonValue | undefined;
   transactionId: JsonValue | undefined;
 }
+
+export const WITHDRAWAL_NOT_FOUND_MESSAGE = 'This withdrawal could not be found.';
 
 const EMPTY_SLIP: WithdrawalSlip = {
   status: 0,
@@ -62,79 +62,65 @@ export function slipOf(item: JsonValue): WithdrawalSlip {
   };
 }
 
-/** `get_user_withdrawal`: the slip, or null when the reply has none. */
-async function fetchWithdrawal(userId: string, withdrawalId: string): Promise<WithdrawalSlip | null> {
-  const reply = await netGet('get_user_withdrawal', {
+/** `get_user_withdrawal`; without a stored record nothing is asked and the slip stays empty. */
+async function fetchWithdrawal(withdrawalId: string): Promise<DetailLoad<WithdrawalSlip>> {
+  const userId = await storedUserId();
+  if (userId === '') return { ok: true, value: EMPTY_SLIP };
+  return loadDetail({
+    endpoint: 'get_user_withdrawal',
     params: { user_id: userId, withdrawal_id: withdrawalId },
+    read: (data) => {
+      const item = member(data, 'item');
+      return item === undefined || checkNullValue(item) ? null : slipOf(item);
+    },
+    notFound: WITHDRAWAL_NOT_FOUND_MESSAGE,
+    what: 'a withdrawal slip could not be loaded',
   });
-  if (reply.status !== 200) return null;
-  const item = member(member(decodeJson(reply), 'resp_data'), 'item');
-  return item === undefined || checkNullValue(item) ? null : slipOf(item);
 }
 
 export function MyWithdrawalDetailPage({
   route,
 }: NativeStackScreenProps<RootStackParamList, 'MyWithdrawalDetailPage'>): ReactElement {
   const { withdrawalId, approval } = route.params;
-  const isMounted = useMounted();
-  const [loading, setLoading] = useState(false);
-  const [slip, setSlip] = useState<WithdrawalSlip>(EMPTY_SLIP);
-
-  useEffect(() => {
-    async function getUserObject(): Promise<void> {
-      const user = await getUserStorage();
-      if (!user || !isMounted()) return;
-      setLoading(true);
-      // A refused reply keeps the loading view, as the slip has nothing to show.
-      const filled = await guardRequest(
-        () => fetchWithdrawal(asText(user.id), withdrawalId),
-        (message) => isMounted() && myDisplayDialog(message),
-      );
-      if (filled && isMounted()) {
-        setSlip(filled);
-        setLoading(false);
-      }
-    }
-    inBackground(getUserObject(), 'the withdrawal slip could not load');
-  }, [isMounted, withdrawalId]);
+  const shown = useDetail(withdrawalId, fetchWithdrawal);
 
   const withApprovedDate = approval !== 0;
-  const look = statusLook(slip.status);
   return (
     <View style={styles.page} testID="page-MyWithdrawalDetailPage">
       <BackAppBar title={withApprovedDate ? 'Withdrawal Slip' : 'Pending Slip'} />
-      {loading ? (
-        <LoadingPage />
-      ) : (
-        <>
-          <StatusTab word={look.word} color={look.color} dotSize={16} />
-          <ScrollView contentContainerStyle={styles.list} testID="withdrawal-slip">
-            <Image source={imageFor('money-transfer.png')} style={styles.picture} resizeMode="contain" />
-            <ReceiptRow testID="slip-row" label="Transaction ID #" value={naText(slip.transactionId)} />
-            {withApprovedDate && (
-              <ReceiptRow
-                testID="slip-row"
-                label="Approved Date #"
-                value={slip.approvedDate}
-                isPrimary={false}
-              />
-            )}
-            <ReceiptRow
-              testID="slip-row"
-              label="Requested Date #"
-              value={slip.requestedDate}
-              isPrimary={false}
-            />
-            <ReceiptRow testID="slip-row" label="Bank Name #" value={naText(slip.bank)} />
-            <ReceiptRow testID="slip-row" label="Account Name #" value={naText(slip.accountName)} />
-            <ReceiptRow testID="slip-row" label="Account Number #" value={naText(slip.accountNumber)} />
-            <ReceiptRow testID="slip-row" label="Total Amount #" value={dollars(slip.amount)} />
-            <ReceiptRow testID="slip-row" label="Description #" value={naText(slip.description)} />
-            <ReceiptStars style={styles.stars} />
-          </ScrollView>
-        </>
-      )}
+      {shown.kind === 'loading' && <LoadingPage />}
+      {shown.kind === 'failed' && <PageMessage message={shown.message} testID="slip-message" />}
+      {shown.kind === 'loaded' && <SlipBody slip={shown.value} withApprovedDate={withApprovedDate} />}
     </View>
+  );
+}
+
+function SlipBody({
+  slip,
+  withApprovedDate,
+}: {
+  slip: WithdrawalSlip;
+  withApprovedDate: boolean;
+}): ReactElement {
+  const look = statusLook(slip.status);
+  return (
+    <>
+      <StatusTab word={look.word} color={look.color} dotSize={16} />
+      <ScrollView contentContainerStyle={styles.list} testID="withdrawal-slip">
+        <Image source={imageFor('money-transfer.png')} style={styles.picture} resizeMode="contain" />
+        <ReceiptRow testID="slip-row" label="Transaction ID #" value={naText(slip.transactionId)} />
+        {withApprovedDate && (
+          <ReceiptRow testID="slip-row" label="Approved Date #" value={slip.approvedDate} isPrimary={false} />
+        )}
+        <ReceiptRow testID="slip-row" label="Requested Date #" value={slip.requestedDate} isPrimary={false} />
+        <ReceiptRow testID="slip-row" label="Bank Name #" value={naText(slip.bank)} />
+        <ReceiptRow testID="slip-row" label="Account Name #" value={naText(slip.accountName)} />
+        <ReceiptRow testID="slip-row" label="Account Number #" value={naText(slip.accountNumber)} />
+        <ReceiptRow testID="slip-row" label="Total Amount #" value={dollars(slip.amount)} />
+        <ReceiptRow testID="slip-row" label="Description #" value={naText(slip.description)} />
+        <ReceiptStars style={styles.stars} />
+      </ScrollView>
+    </>
   );
 }
 

@@ -1,15 +1,27 @@
 // The shopper's balance, as the tab shell, the account tab, the wallet and the
-// withdrawal request load it.
-import { UserBalance } from '../models/UserBalance';
-import { UserBalanceProvider } from '../providers/user_balance';
-import { decodeJson, guardRequest, netGet } from './network';
-import { member } from './value';
+// withdrawal request load it, and as the account tab and the wallet show it.
+import { useCallback, useRef, useState } from 'react';
 
-/** `get_user_balance`: the balance when the reply has status 200, else null. May raise a request failure. */
+import { UserBalance } from '../models/UserBalance';
+import { isBalanceLoaded, UserBalanceProvider, useUserBalance } from '../providers/user_balance';
+import { BadReplyError, decodeJson, guardRequest, netGet } from './network';
+import { useMounted } from './useMounted';
+import { isObject, member } from './value';
+
+/** Shown in place of an amount that no reply has given yet: never a number. */
+export const BALANCE_PLACEHOLDER = '--';
+export const BALANCE_NOT_LOADED_MESSAGE = 'Your balance could not be loaded. Pull down to try again.';
+
+/**
+ * `get_user_balance`: the balance when the reply has status 200, else null. May raise a
+ * request failure; a 200 reply without a balance object is an unreadable one.
+ */
 export async function requestUserBalance(userId: string): Promise<UserBalance | null> {
   const reply = await netGet('get_user_balance', { params: { user_id: userId } });
   if (reply.status !== 200) return null;
-  return UserBalance.fromReply(member(decodeJson(reply), 'resp_data'));
+  const data = member(decodeJson(reply), 'resp_data');
+  if (!isObject(data)) throw new BadReplyError();
+  return UserBalance.fromReply(data);
 }
 
 /**
@@ -29,4 +41,67 @@ export async function fetchUserBalance(
     return balance;
   });
   return applied ?? null;
+}
+
+export interface BalanceLoader {
+  /**
+   * Loads the balance into the provider for a page that is still shown. Only the newest
+   * load counts: an older reply arriving late is dropped. Gives the balance applied, else
+   * null. Never rejects.
+   */
+  load(userId: string): Promise<UserBalance | null>;
+  /** The newest load that finished got no balance (refused, failing, dropped, unreadable, timed out). */
+  failed: boolean;
+}
+
+/** A page's own balance requests. */
+export function useBalanceLoader(): BalanceLoader {
+  const isMounted = useMounted();
+  const newest = useRef(0);
+  const [failed, setFailed] = useState(false);
+  const load = useCallback(
+    async (userId: string) => {
+      const mine = ++newest.current;
+      const current = () => isMounted() && mine === newest.current;
+      const applied = await fetchUserBalance(userId, current);
+      if (!current()) return null;
+      setFailed(applied === null);
+      return applied;
+    },
+    [isMounted],
+  );
+  return { load, failed };
+}
+
+export interface ShownBalance {
+  /** Whether the amounts come from a reply. */
+  known: boolean;
+  /** "$" and the post balance as stored, or the placeholder. */
+  post: string;
+  /** "$" and the life balance as stored, or the placeholder. */
+  life: string;
+  /** The plain line when no balance has come and the page's own load failed. */
+  notice: string | null;
+}
+
+/**
+ * The balance as the account tab and the wallet show it: the last balance a reply gave
+ * in this session, kept through later failures; before any, the placeholder, with the
+ * plain line once the page's own load has failed.
+ */
+export function shownBalance(balance: UserBalance, loadFailed: boolean): ShownBalance {
+  if (isBalanceLoaded(balance)) {
+    return { known: true, post: '$' + balance.postBalance, life: '$' + balance.lifeBalance, notice: null };
+  }
+  return {
+    known: false,
+    post: BALANCE_PLACEHOLDER,
+    life: BALANCE_PLACEHOLDER,
+    notice: loadFailed ? BALANCE_NOT_LOADED_MESSAGE : null,
+  };
+}
+
+/** Watches the provider: the caller re-renders after every refresh. */
+export function useShownBalance(loadFailed: boolean): ShownBalance {
+  return shownBalance(useUserBalance(), loadFailed);
 }

@@ -77,6 +77,33 @@ test("the account tab shows the demo shopper's photo, name, phone and earnings",
   expect(balance.map((r) => r.query)).toEqual([{ user_id: DEMO_SHOPPER.id }]);
 });
 
+test('a balance the server fails to give shows no amount but a line; a pull-down then loads it', async ({
+  page,
+  request,
+}) => {
+  const fault = await request.post('/__control/fault', {
+    data: { endpoint: 'get_user_balance', fault: 'status500' },
+  });
+  expect(fault.ok()).toBeTruthy();
+  await openAccountTab(page);
+  const tab = account(page);
+  await expect(tab.getByTestId('balance-notice')).toHaveText(
+    'Your balance could not be loaded. Pull down to try again.',
+  );
+  await expect(tab.getByTestId('account-current')).toHaveText('--');
+  await expect(tab.getByTestId('account-lifetime')).toHaveText('--');
+  await expect(tab.getByText('$0.00')).toHaveCount(0);
+  await expect(tab.getByTestId('withdraw-button')).toHaveText('Withdraw');
+  await expect(tab.getByTestId('withdraw-button')).toBeDisabled();
+
+  expect((await request.post('/__control/clear-faults')).ok()).toBeTruthy();
+  await pullDown(page, 'account-list');
+  await expect(tab.getByTestId('account-current')).toHaveText('$12.50');
+  await expect(tab.getByTestId('account-lifetime')).toHaveText('$40.75');
+  await expect(tab.getByTestId('balance-notice')).toHaveCount(0);
+  await expect(tab.getByText('Now available for withdraw')).toBeVisible();
+});
+
 test('an edited profile is saved, handed back to the tab and still there after a restart', async ({
   page,
   request,

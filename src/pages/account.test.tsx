@@ -186,21 +186,16 @@ describe('a balance that could not be loaded', () => {
       expect(stackNames()).toEqual(['/root_tab']);
       expect(dialogText()).toBeNull();
 
-      healBalance();
-      await pullDown();
-      expect(balanceRequests()).toBe(2);
-      expect(text('account-current')).toBe('$12.50');
-      expect(text('account-lifetime')).toBe('$40.75');
-      expect(isShown('balance-notice')).toBe(false);
-      expect(withdrawText()).toBe(WITHDRAW_LIVE_TEXT);
-
-      failBalance(failure);
-      await pullDown();
-      expect(balanceRequests()).toBe(3);
-      expect(text('account-current')).toBe('$12.50');
-      expect(text('account-lifetime')).toBe('$40.75');
-      expect(isShown('balance-notice')).toBe(false);
-      expect(withdrawText()).toBe(WITHDRAW_LIVE_TEXT);
+      // Then a pull-down that succeeds, and one that fails again: the loaded balance stays.
+      for (const [arrange, sent] of [[healBalance, 2] as const, [() => failBalance(failure), 3] as const]) {
+        arrange();
+        await pullDown();
+        expect(balanceRequests()).toBe(sent);
+        expect(text('account-current')).toBe('$12.50');
+        expect(text('account-lifetime')).toBe('$40.75');
+        expect(isShown('balance-notice')).toBe(false);
+        expect(withdrawText()).toBe(WITHDRAW_LIVE_TEXT);
+      }
     },
   );
 });

@@ -1,4 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 /**
  * What the shopper reads when the system asks for a permission. Only what the app asks for:
@@ -10,6 +11,40 @@ export const USAGE_TEXTS = {
   photoLibrary: 'Tandri opens your photo library when you choose a profile picture.',
   locationWhenInUse: 'Tandri uses your location while you use the app to list the partner stores near you.',
 } as const;
+
+/**
+ * The links the app hands to the system (dialler, mail, browser, maps, the social app). Android 11
+ * and later answer "cannot open" to a can-open test of an intent the app does not declare, and
+ * iOS answers it for a scheme not listed under LSApplicationQueriesSchemes.
+ */
+const ANDROID_LINK_SCHEMES = ['https', 'http', 'tel', 'mailto', 'fb'];
+const IOS_QUERIED_SCHEMES = ['fb'];
+
+/** Declares a VIEW intent for every link scheme in the manifest's <queries> (the template's stay). */
+const withLinkQueries: ConfigPlugin = (appConfig) =>
+  withAndroidManifest(appConfig, (modConfig) => {
+    const manifest = modConfig.modResults.manifest;
+    const queries = (manifest.queries ??= []);
+    const declared = new Set(
+      queries.flatMap((query) =>
+        (query.intent ?? [])
+          .filter((intent) =>
+            (intent.action ?? []).some((a) => a.$['android:name'] === 'android.intent.action.VIEW'),
+          )
+          .flatMap((intent) => (intent.data ?? []).map((data) => data.$['android:scheme'])),
+      ),
+    );
+    const missing = ANDROID_LINK_SCHEMES.filter((scheme) => !declared.has(scheme));
+    if (missing.length) {
+      queries.push({
+        intent: missing.map((scheme) => ({
+          action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+          data: [{ $: { 'android:scheme': scheme } }],
+        })),
+      });
+    }
+    return modConfig;
+  });
 
 // The push service's own files, never committed. A cloud build names them with file settings.
 const googleServicesJson = process.env.GOOGLE_SERVICES_JSON || './google-services.json';
@@ -37,7 +72,10 @@ const config: ExpoConfig = {
     // Push messages: the APNs entitlement (distribution signing switches it to production)
     // and delivery while the app is in the background.
     entitlements: { 'aps-environment': 'development' },
-    infoPlist: { UIBackgroundModes: ['remote-notification'] },
+    infoPlist: {
+      UIBackgroundModes: ['remote-notification'],
+      LSApplicationQueriesSchemes: IOS_QUERIED_SCHEMES,
+    },
   },
   web: { bundler: 'metro', output: 'single', name: 'Tandri', favicon: './assets/favicon.png' },
   plugins: [
@@ -83,4 +121,4 @@ const config: ExpoConfig = {
   ],
 };
 
-export default config;
+export default withLinkQueries(config);

@@ -1,7 +1,7 @@
 // The native side, checked without an Android SDK or Xcode: bundle the phone code for android and
 // ios (Hermes bytecode), make sure a release bundle refuses a root that is not https, generate both
 // native projects in a temporary copy with fake push-service files, and compare their permissions,
-// usage texts and push settings with what the app needs. Nothing is downloaded.
+// usage texts, declared link intents and push settings with what the app needs. Nothing is downloaded.
 import { spawn, spawnSync } from 'node:child_process';
 import {
   cpSync,
@@ -42,6 +42,14 @@ const ANDROID_ALLOWED = [
   'android.permission.READ_EXTERNAL_STORAGE', // the photo library up to Android 12
   'android.permission.WRITE_EXTERNAL_STORAGE', // the same, for the picker's copies
 ];
+
+/**
+ * Link schemes the app tests with can-open or hands to the system (dialler, mail, browser and
+ * maps, the social app): Android must declare each as a VIEW intent under <queries>, iOS must list
+ * the social app's scheme (the system's own http, https, tel and mailto need no entry there).
+ */
+const ANDROID_LINK_SCHEMES = ['http', 'https', 'tel', 'mailto', 'fb'];
+const IOS_QUERIED_SCHEMES = ['fb'];
 
 /** iOS usage texts, by Info.plist key. */
 const IOS_USAGE: Record<string, string> = {
@@ -228,6 +236,7 @@ function checkAndroid(copy: string): void {
       ANDROID_REQUIRED,
     ),
   );
+  check('Android link intents under <queries>', sameSet(queriedViewSchemes(manifest), ANDROID_LINK_SCHEMES));
   const servicesFile = read(join(android, 'app/google-services.json'));
   check(
     'Android push service file in place',
@@ -243,6 +252,17 @@ function checkAndroid(copy: string): void {
   );
 }
 
+/** The schemes of the VIEW intents the manifest's <queries> declare. */
+function queriedViewSchemes(manifest: string): string[] {
+  const queries = [...manifest.matchAll(/<queries>([\s\S]*?)<\/queries>/g)].map((block) => block[1] ?? '');
+  const intents = queries.flatMap((block) => [...block.matchAll(/<intent>([\s\S]*?)<\/intent>/g)]);
+  const schemes = intents
+    .map((intent) => intent[1] ?? '')
+    .filter((intent) => intent.includes('android:name="android.intent.action.VIEW"'))
+    .flatMap((intent) => [...intent.matchAll(/android:scheme="([^"]+)"/g)].map((data) => data[1] ?? '?'));
+  return [...new Set(schemes)];
+}
+
 function checkIos(copy: string): void {
   const ios = join(copy, 'ios');
   const app = join(ios, 'Tandri');
@@ -252,6 +272,10 @@ function checkIos(copy: string): void {
   for (const [key, text] of Object.entries(IOS_USAGE)) {
     if (key in info) check(`iOS ${key}`, info[key] === text ? null : `reads "${String(info[key])}"`);
   }
+  const queried = Array.isArray(info.LSApplicationQueriesSchemes)
+    ? info.LSApplicationQueriesSchemes.map(String)
+    : [];
+  check('iOS queried link schemes', sameSet(queried, IOS_QUERIED_SCHEMES));
   const modes = Array.isArray(info.UIBackgroundModes) ? info.UIBackgroundModes.map(String) : [];
   check('iOS background modes', sameSet(modes, ['remote-notification']));
   const entitlements = parsePlist(join(app, 'Tandri.entitlements'));

@@ -1,5 +1,5 @@
 // The app's temporary files (receipt photos) over expo-file-system.
-import { File, Paths } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 
 /** The app's temporary directory, as a path ending with "/". */
 export function temporaryDirectory(): string {
@@ -32,6 +32,16 @@ export async function moveFile(from: string, to: string): Promise<void> {
 export async function deleteFile(path: string): Promise<void> {
   const file = new File(path);
   if (file.exists) file.delete();
+}
+
+/** The names of the files (not folders) in a directory, as `pathIn` takes them. */
+export async function listFileNames(directory: string): Promise<string[]> {
+  const folder = new Directory(directory);
+  if (!folder.exists) return [];
+  return folder
+    .list()
+    .filter((entry) => entry instanceof File)
+    .map((file) => file.name);
 }
 
 /** What an image view loads to show the file. */

@@ -30,6 +30,13 @@ export async function deleteFile(path: string): Promise<void> {
   memory.delete(path);
 }
 
+export async function listFileNames(directory: string): Promise<string[]> {
+  const prefix = directory.endsWith('/') ? directory : directory + '/';
+  return [...memory.keys()]
+    .filter((path) => path.startsWith(prefix) && !path.slice(prefix.length).includes('/'))
+    .map((path) => path.slice(prefix.length));
+}
+
 export function imageUri(path: string): string {
   const content = memory.get(path);
   return content === undefined ? '' : 'data:image/jpeg;base64,' + content;

@@ -49,6 +49,13 @@ export async function deleteFile(path: string): Promise<void> {
   if (fakeFiles.files.delete(path)) fakeFiles.deleted.push(path);
 }
 
+export async function listFileNames(directory: string): Promise<string[]> {
+  const prefix = directory.endsWith('/') ? directory : directory + '/';
+  return [...fakeFiles.files.keys()]
+    .filter((path) => path.startsWith(prefix) && !path.slice(prefix.length).includes('/'))
+    .map((path) => path.slice(prefix.length));
+}
+
 export function imageUri(path: string): string {
   return 'file://' + path;
 }

@@ -9,7 +9,7 @@ import {
   type CameraFailure,
   type CameraPreviewHandle,
 } from '../../platform/camera';
-import { deleteFile, imageUri } from '../../platform/files';
+import { imageUri } from '../../platform/files';
 import { lockPortrait } from '../../platform/orientation';
 import { colors } from '../../theme/colors';
 import {
@@ -21,6 +21,7 @@ import {
   transparentStatusBarWithBlackNavigationBar,
 } from '../../util/globals';
 import { inBackground, log } from '../../util/log';
+import { discardReceiptFiles } from '../../util/receipt_files';
 import { useMounted } from '../../util/useMounted';
 import { LoadingPage } from '../../widgets/loading_page';
 import { TandriIcon } from '../../widgets/tandri_icon';
@@ -65,11 +66,20 @@ export function CameraUploadReceiptPage(props: CameraUploadReceiptPageProps): Re
   const [status, setStatus] = useState<CameraStatus>({ kind: 'starting' });
   const preview = useRef<CameraPreviewHandle>(null);
   const shotRunning = useRef(false);
+  // The photos the page holds now, for its clean-up: every later page of the receipt road
+  // stands above the camera, so once the camera goes the road has been left (or filed).
+  const photos = useRef<readonly string[]>([]);
+  useEffect(() => {
+    photos.current = state.photoPaths;
+  }, [state.photoPaths]);
 
   useEffect(() => {
     transparentStatusBarWithBlackNavigationBar();
     lockPortrait();
-    return () => transparentStatusBar();
+    return () => {
+      transparentStatusBar();
+      inBackground(discardReceiptFiles(photos.current), 'the receipt files were not deleted');
+    };
   }, []);
 
   const starting = status.kind === 'starting';
@@ -94,7 +104,7 @@ export function CameraUploadReceiptPage(props: CameraUploadReceiptPageProps): Re
         return current.takePicture();
       });
       if (isMounted()) dispatch({ type: 'shotSucceeded', shot });
-      else await deleteFile(shot.path);
+      else await discardReceiptFiles([shot.path]);
     } catch (error) {
       log.warn('the shot failed', error);
       if (isMounted()) dispatch({ type: 'shotFailed' });
@@ -109,6 +119,12 @@ export function CameraUploadReceiptPage(props: CameraUploadReceiptPageProps): Re
       return;
     }
     dispatch({ type: 'plus' });
+  }
+
+  function retake(): void {
+    // No later page holds these any more: the camera is on top again.
+    inBackground(discardReceiptFiles(state.photoPaths), 'the receipt files were not deleted');
+    dispatch({ type: 'retake' });
   }
 
   function close(): void {
@@ -197,11 +213,7 @@ export function CameraUploadReceiptPage(props: CameraUploadReceiptPageProps): Re
 
   function canCelWidget(): ReactElement {
     return (
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => dispatch({ type: 'retake' })}
-        style={styles.textButton}
-      >
+      <Pressable accessibilityRole="button" onPress={retake} style={styles.textButton}>
         <Text style={styles.textButtonLabel}>Retake</Text>
       </Pressable>
     );

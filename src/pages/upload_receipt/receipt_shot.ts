@@ -4,9 +4,9 @@ import { Dimensions } from 'react-native';
 
 import type { DeviceInfo } from '../../models/DeviceInfo';
 import type { CompressOptions } from '../../platform/compressionSize';
-import { deleteFile, pathIn, readAsBase64, temporaryDirectory, writeBase64 } from '../../platform/files';
+import { readAsBase64, writeBase64 } from '../../platform/files';
 import { compressBytes, compressFileToFile } from '../../platform/imageCompression';
-import { log } from '../../util/log';
+import { discardReceiptFiles, newReceiptFilePath } from '../../util/receipt_files';
 
 // The submission's requests take the record's type from here.
 export type { DeviceInfo };
@@ -46,32 +46,6 @@ export const COMPRESS_SECOND: CompressOptions = {
   inSampleSize: 1,
 };
 
-const pad = (value: number, width = 2) => String(value).padStart(width, '0');
-
-/** "yyyy-MM-dd HH:mm:ss.mmm", local time, plus three digits of microseconds unless they are 0. */
-export function timeText(micros: number): string {
-  const date = new Date(Math.floor(micros / 1000));
-  const micro = micros % 1000;
-  return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}` +
-    `.${pad(date.getMilliseconds(), 3)}${micro === 0 ? '' : pad(micro, 3)}`
-  );
-}
-
-let lastMicros = 0;
-
-/** The clock in microseconds, never the same value twice, so no two file names meet. */
-export function nowMicros(): number {
-  lastMicros = Math.max(Date.now() * 1000, lastMicros + 1);
-  return lastMicros;
-}
-
-/** The name of a shot's first (1) or second (2) file. */
-export function receiptFileName(file: 1 | 2, micros: number = nowMicros()): string {
-  return `${timeText(micros)}-NO${file}-0.jpg`;
-}
-
 export interface ShotResult {
   path: string;
   width: number;
@@ -86,15 +60,14 @@ export interface ShotResult {
  * shot that fails leaves nothing behind.
  */
 export async function takeReceiptShot(takePicture: () => Promise<string>): Promise<ShotResult> {
-  const directory = temporaryDirectory();
-  const firstPath = pathIn(directory, receiptFileName(1));
+  const firstPath = newReceiptFilePath(1);
   let picture: string | null = null;
   let secondPath: string | null = null;
   try {
     picture = await takePicture();
     const screen = Dimensions.get('window');
     const first = await compressFileToFile(picture, firstPath, COMPRESS_FIRST);
-    secondPath = pathIn(directory, receiptFileName(2));
+    secondPath = newReceiptFilePath(2);
     if (!first) throw new Error('the picture could not be compressed');
     const bytes = await readAsBase64(first.path);
     const second = await compressBytes(bytes, COMPRESS_SECOND);
@@ -108,11 +81,8 @@ export async function takeReceiptShot(takePicture: () => Promise<string>): Promi
     secondPath = null;
     return result;
   } finally {
-    const unneeded = [picture, firstPath, secondPath].filter((path): path is string => path !== null);
-    await Promise.all(
-      unneeded.map((path) =>
-        deleteFile(path).catch((error: unknown) => log.warn('a file was not deleted', error)),
-      ),
+    await discardReceiptFiles(
+      [picture, firstPath, secondPath].filter((path): path is string => path !== null),
     );
   }
 }

@@ -167,6 +167,8 @@ describe('a submission', () => {
       expect(claims()).toHaveLength(1);
       expect(claims()[0]).toMatchObject({ userId: 101, storeId: 1, status: '0' });
       expect(fakePreferences.device.get('receipt_uploaded_images')).toBe('');
+      // Filed: the pictures leave the device.
+      expect([...fakeFiles.files.keys()]).toEqual([]);
     } else {
       expect(screen.getByText('Sorry :( !')).toBeTruthy();
       expect(screen.getByText(outcome === 'failed' ? RESEND_LINE : UNKNOWN_LINE)).toBeTruthy();
@@ -175,6 +177,8 @@ describe('a submission', () => {
       expect(screen.getByText('Cancel')).toBeTruthy();
       expect(claims()).toHaveLength(0);
       expect(fakePreferences.device.get('receipt_uploaded_images')).toBe('["old"]');
+      // "Resend" needs them again.
+      expect([...fakeFiles.files.keys()]).toEqual(PHOTOS);
     }
     expect(screen.queryByText('Message')).toBeNull();
   });
@@ -311,6 +315,15 @@ describe('a submission', () => {
     );
     await elapse(3000);
     fireEvent.press(screen.getByText('Done'));
+    await waitFor(() => expect(stackNames()).toEqual(['/root_tab']));
+    expect(screen.getByTestId('root-tab')).toHaveTextContent('tab 3,true');
+  });
+
+  it('once filed, the back control ends the road as "Done" does', async () => {
+    await submit();
+    await elapse(3000);
+    expect(screen.getByText('Congratulation!')).toBeTruthy();
+    act(() => navigatorKey.goBack());
     await waitFor(() => expect(stackNames()).toEqual(['/root_tab']));
     expect(screen.getByTestId('root-tab')).toHaveTextContent('tab 3,true');
   });

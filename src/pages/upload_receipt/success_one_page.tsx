@@ -18,6 +18,7 @@ import {
 } from '../../util/globals';
 import { inBackground } from '../../util/log';
 import { guardRequest, OutcomeUnknownError, outcomeUnknownMessage } from '../../util/network';
+import { discardReceiptFiles } from '../../util/receipt_files';
 import { useMounted } from '../../util/useMounted';
 import type { JsonValue } from '../../util/value';
 import { imageFor } from '../../widgets/images';
@@ -118,6 +119,8 @@ export function SuccessOnePage({
         writePreference(STORAGE_KEYS.receiptUploadedImages, ''),
         'the uploaded images were not cleared',
       );
+      // Filed: the pictures are the server's now, and the road ends here.
+      inBackground(discardReceiptFiles(photoPaths), 'the receipt files were not deleted');
     } else {
       setFailure(outcome?.failed ?? RESEND_LINE);
       setStatus(FAILED);
@@ -137,17 +140,25 @@ export function SuccessOnePage({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The back key and the header's back: no way out while sending. A stack reset (a
-  // forced sign-out) still goes through; the submission then stops at its next step.
+  const done = status === DONE;
+
+  // The back key and the header's back: no way out while sending, and once the claim is
+  // filed they end the road as "Done" does (going back would offer the filed receipt, whose
+  // pictures are gone, again). A stack reset (a forced sign-out) still goes through; the
+  // submission then stops at its next step.
   useEffect(() => {
-    navigation.setOptions({ gestureEnabled: !running });
+    navigation.setOptions({ gestureEnabled: !running && !done });
     return navigation.addListener('beforeRemove', (event) => {
       const type = event.data.action.type;
-      if (runningRef.current && (type === 'GO_BACK' || type === 'POP')) event.preventDefault();
+      if (type !== 'GO_BACK' && type !== 'POP') return;
+      if (runningRef.current) event.preventDefault();
+      else if (done) {
+        event.preventDefault();
+        finish();
+      }
     });
-  }, [navigation, running]);
+  }, [navigation, running, done]);
 
-  const done = status === DONE;
   return (
     <View style={styles.page} testID="page-SuccessOnePage">
       <Image
@@ -173,11 +184,16 @@ export function SuccessOnePage({
         <>
           <Text style={styles.heading}>Congratulation!</Text>
           <Text style={styles.line}>Your cashback will be credited to your account within 48 hours.</Text>
-          <PillButton label="Done" color={colors.primary} onPress={() => resetTo(routes.rootTab(3, true))} />
+          <PillButton label="Done" color={colors.primary} onPress={finish} />
         </>
       )}
     </View>
   );
+}
+
+/** "Done": the tab shell on the account tab, with nothing beneath. */
+function finish(): void {
+  resetTo(routes.rootTab(3, true));
 }
 
 const RED = '#E53935';

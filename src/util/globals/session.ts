@@ -1,10 +1,12 @@
-// The session state and the sign-outs. Every sign-out removes the stored sign-in,
-// forgets the shopper's id and puts the app-wide providers back to their first values
-// (the next shopper never sees, or sends, the last one's) and replaces the stack by "/login".
+// The session state and the sign-outs. Every sign-out removes the stored sign-in and the
+// receipt pictures left on the device, forgets the shopper's id and puts the app-wide
+// providers back to their first values (the next shopper never sees, or sends, the last
+// one's) and replaces the stack by "/login".
 import { FavoritesProvider } from '../../providers/Favorites';
 import { NotificationProvider } from '../../providers/notifications';
 import { UserBalanceProvider } from '../../providers/user_balance';
 import { log } from '../log';
+import { discardAllReceiptFiles } from '../receipt_files';
 import { unsubscribePlatformTopic } from './device';
 import { resetTo, routes } from './navigation';
 import { removeUserStorage } from './storage';
@@ -35,7 +37,10 @@ export function resetSession(): void {
 export async function signOut(options: { unsubscribePlatformTopic: boolean }): Promise<void> {
   if (options.unsubscribePlatformTopic) unsubscribePlatformTopic();
   // The removal is visible at once; the device copy may finish later.
-  const removal = removeUserStorage().catch((error: unknown) => log.warn('sign-out removal failed', error));
+  const removal = Promise.all([
+    removeUserStorage().catch((error: unknown) => log.warn('sign-out removal failed', error)),
+    discardAllReceiptFiles(),
+  ]);
   resetSession();
   resetTo(routes.login());
   await removal;

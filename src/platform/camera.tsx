@@ -5,7 +5,7 @@ import { Camera, CameraView } from 'expo-camera';
 import { useEffect, useImperativeHandle, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { inBackground, log } from '../util/log';
+import { AppError, inBackground, log } from '../util/log';
 import { RESOLUTION_PRESETS, type CameraDescription, type CameraPreviewProps } from './cameraTypes';
 
 export { RESOLUTION_PRESETS } from './cameraTypes';
@@ -56,9 +56,9 @@ export function CameraPreview(props: CameraPreviewProps): ReactElement {
     () => ({
       async takePicture() {
         const current = view.current;
-        if (!current) throw new Error('the camera is not shown');
+        if (!current) throw new AppError('the camera is not shown');
         const picture = await current.takePictureAsync({ quality: 1 });
-        if (!picture?.uri) throw new Error('the camera gave no picture');
+        if (!picture?.uri) throw new AppError('the camera gave no picture');
         return picture.uri;
       },
     }),

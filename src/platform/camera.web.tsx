@@ -4,7 +4,7 @@ import { Camera, CameraView } from 'expo-camera';
 import { useEffect, useImperativeHandle, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { log } from '../util/log';
+import { AppError, log } from '../util/log';
 import type { CameraDescription, CameraPreviewProps } from './cameraTypes';
 import { pathIn, temporaryDirectory, writeBase64 } from './files';
 
@@ -64,10 +64,10 @@ export function CameraPreview(props: CameraPreviewProps): ReactElement {
     () => ({
       async takePicture() {
         const current = view.current;
-        if (!current) throw new Error('the camera is not shown');
+        if (!current) throw new AppError('the camera is not shown');
         const picture = await current.takePictureAsync({ quality: 1, imageType: 'jpg' });
         const comma = picture?.uri.indexOf(',') ?? -1;
-        if (!picture || comma < 0) throw new Error('the camera gave no picture');
+        if (!picture || comma < 0) throw new AppError('the camera gave no picture');
         pictures += 1;
         const path = pathIn(temporaryDirectory(), `camera-${Date.now()}-${pictures}.jpg`);
         await writeBase64(path, picture.uri.slice(comma + 1));

@@ -2,7 +2,7 @@
 // picture upright by its EXIF orientation on loading and writes no EXIF data.
 import { ImageManipulator, SaveFormat, type ImageResult } from 'expo-image-manipulator';
 
-import { log } from '../util/log';
+import { AppError, log } from '../util/log';
 import { compressedSize, withRetries, type CompressOptions } from './compressionSize';
 import { deleteFile, moveFile, pathIn, temporaryDirectory, writeBase64 } from './files';
 
@@ -70,7 +70,7 @@ export async function compressBytes(base64: string, options: CompressOptions): P
   try {
     const result = await withRetries(options, () => render(input, options, true));
     await deleteFile(result.uri).catch(() => undefined);
-    if (result.base64 === undefined) throw new Error('the compressed image has no bytes');
+    if (result.base64 === undefined) throw new AppError('the compressed image has no bytes');
     return { base64: result.base64, width: result.width, height: result.height };
   } finally {
     await deleteFile(input).catch(() => undefined);

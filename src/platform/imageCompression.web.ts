@@ -2,7 +2,7 @@
 // files are the in-memory ones of ./files.
 import { ImageManipulator, SaveFormat, type ImageResult } from 'expo-image-manipulator';
 
-import { log } from '../util/log';
+import { AppError, log } from '../util/log';
 import { compressedSize, withRetries, type CompressOptions } from './compressionSize';
 import { imageUri, writeBase64 } from './files';
 import type { CompressedBytes, CompressedFile } from './imageCompression';
@@ -39,7 +39,7 @@ async function render(uri: string, options: CompressOptions): Promise<ImageResul
     base64: true,
   });
   forget(result);
-  if (result.base64 === undefined) throw new Error('the compressed image has no bytes');
+  if (result.base64 === undefined) throw new AppError('the compressed image has no bytes');
   return { ...result, base64: result.base64 };
 }
 

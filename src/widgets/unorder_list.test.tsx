@@ -153,6 +153,18 @@ describe('taps', () => {
   });
 });
 
+describe('a link that cannot be opened', () => {
+  it('leaves its failure text, with the link, in the diagnostic output', async () => {
+    const warn = jest.spyOn(console, 'warn');
+    fakeLinking.canOpen = () => false;
+    await tap({ detail_type: 5, description: 'https://shop.example/a b' });
+    expect(warn).toHaveBeenCalledWith(
+      '[tandri] the link did not open (Could not launch https://shop.example/a%20b)',
+    );
+    warn.mockRestore();
+  });
+});
+
 describe('link operations', () => {
   it.each([
     [

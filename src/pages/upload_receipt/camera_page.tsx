@@ -20,7 +20,7 @@ import {
   transparentStatusBar,
   transparentStatusBarWithBlackNavigationBar,
 } from '../../util/globals';
-import { inBackground, log } from '../../util/log';
+import { AppError, inBackground, log } from '../../util/log';
 import { discardReceiptFiles } from '../../util/receipt_files';
 import { useMounted } from '../../util/useMounted';
 import { LoadingPage } from '../../widgets/loading_page';
@@ -100,7 +100,7 @@ export function CameraUploadReceiptPage(props: CameraUploadReceiptPageProps): Re
     try {
       const shot = await takeReceiptShot(() => {
         const current = preview.current;
-        if (!current) throw new Error('the camera is gone');
+        if (!current) throw new AppError('the camera is gone');
         return current.takePicture();
       });
       if (isMounted()) dispatch({ type: 'shotSucceeded', shot });

@@ -6,6 +6,7 @@ import type { DeviceInfo } from '../../models/DeviceInfo';
 import type { CompressOptions } from '../../platform/compressionSize';
 import { readAsBase64, writeBase64 } from '../../platform/files';
 import { compressBytes, compressFileToFile } from '../../platform/imageCompression';
+import { AppError } from '../../util/log';
 import { discardReceiptFiles, newReceiptFilePath } from '../../util/receipt_files';
 
 // The submission's requests take the record's type from here.
@@ -68,7 +69,7 @@ export async function takeReceiptShot(takePicture: () => Promise<string>): Promi
     const screen = Dimensions.get('window');
     const first = await compressFileToFile(picture, firstPath, COMPRESS_FIRST);
     secondPath = newReceiptFilePath(2);
-    if (!first) throw new Error('the picture could not be compressed');
+    if (!first) throw new AppError('the picture could not be compressed');
     const bytes = await readAsBase64(first.path);
     const second = await compressBytes(bytes, COMPRESS_SECOND);
     await writeBase64(secondPath, second.base64);

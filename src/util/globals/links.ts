@@ -4,6 +4,7 @@
 import { MAPS_WEB_ROOTS } from '../../config';
 import { socialAppPageKind } from '../../platform/device';
 import { canOpenUrl, openUrl } from '../../platform/linking';
+import { AppError } from '../log';
 
 /** The number without blanks, when it holds only dial characters (and a digit). */
 export function safeTelephone(number: string): string | null {
@@ -69,24 +70,24 @@ export function safeMailAddress(address: string): string | null {
 /** Dials at once, without a can-launch test. */
 export async function launchTelephone(number: string): Promise<void> {
   const safe = safeTelephone(number);
-  if (safe === null) throw new Error('Could not launch url');
+  if (safe === null) throw new AppError('Could not launch url');
   await openUrl('tel://' + safe);
 }
 
 /** Opens a web page. */
 export async function launchURL(address: string): Promise<void> {
   const url = safeWebAddress(address);
-  if (url === null) throw new Error('Could not launch ' + address);
-  if (!(await canOpenUrl(url))) throw new Error('Could not launch ' + url);
+  if (url === null) throw new AppError('Could not launch ' + address);
+  if (!(await canOpenUrl(url))) throw new AppError('Could not launch ' + url);
   await openUrl(url);
 }
 
 /** Opens a mail form to the address, with an empty subject and body. */
 export async function launchMail(address: string): Promise<void> {
   const safe = safeMailAddress(address);
-  if (safe === null) throw new Error('Could not launch ' + address);
+  if (safe === null) throw new AppError('Could not launch ' + address);
   const url = 'mailto:' + safe + '?subject=&body=';
-  if (!(await canOpenUrl(url))) throw new Error('Could not launch ' + url);
+  if (!(await canOpenUrl(url))) throw new AppError('Could not launch ' + url);
   await openUrl(url);
 }
 
@@ -106,23 +107,23 @@ export function appleMapsDirections(destination: string): string {
 /** Map directions to "latitude,longitude": Google Maps, else Apple Maps. */
 export async function launchMaps(destination: string): Promise<void> {
   const safe = safeCoordinates(destination);
-  if (safe === null) throw new Error('Could not launch url');
+  if (safe === null) throw new AppError('Could not launch url');
   for (const url of [googleMapsDirections(safe), appleMapsDirections(safe)]) {
     if (await canOpenUrl(url)) {
       await openUrl(url);
       return;
     }
   }
-  throw new Error('Could not launch url');
+  throw new AppError('Could not launch url');
 }
 
 /** Directions in one map service, with no second service to fall back on. */
 export async function launchDirections(serviceAddress: string, destination: string): Promise<void> {
   const safe = safeCoordinates(destination);
   const service = safeWebAddress(serviceAddress);
-  if (safe === null || service === null) throw new Error('Could not launch url');
+  if (safe === null || service === null) throw new AppError('Could not launch url');
   const url = directionsLink(service, safe);
-  if (!(await canOpenUrl(url))) throw new Error('Could not launch ' + url);
+  if (!(await canOpenUrl(url))) throw new AppError('Could not launch ' + url);
   await openUrl(url);
 }
 
@@ -134,7 +135,7 @@ export function socialPageLink(pageId: string): string {
 export async function launchFb(pageId: string, fallbackAddress: string): Promise<void> {
   async function openFallback(): Promise<void> {
     const url = safeWebAddress(fallbackAddress);
-    if (url === null) throw new Error('Could not launch ' + fallbackAddress);
+    if (url === null) throw new AppError('Could not launch ' + fallbackAddress);
     await openUrl(url);
   }
   if (!isPlainPageId(pageId)) return openFallback();

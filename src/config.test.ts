@@ -40,10 +40,29 @@ describe('server pictures', () => {
   it.each([
     ['lotus-bakery.png', 'lotus-bakery.png'],
     ['a b.png', 'a%20b.png'],
-    ['../../api/api/delete_account', '..%2F..%2Fapi%2Fapi%2Fdelete_account'],
+    ['2024/05/receipt 1.jpg', '2024/05/receipt%201.jpg'],
     ['x?y#z.png', 'x%3Fy%23z.png'],
-  ])('names the file %p as one path segment', (file, segment) => {
-    expect(uploadsUrl('store', file)).toBe(UPLOADS_BASE + 'store/' + segment);
-    expect(imagesUrl(file)).toBe(IMAGES_BASE + segment);
+    ['ហាង.png', '%E1%9E%A0%E1%9E%B6%E1%9E%84.png'],
+    // A name never leaves its folder: dot segments and empty ones are dropped.
+    ['../../api/api/delete_account', 'api/api/delete_account'],
+    ['2024/../../x.png', '2024/x.png'],
+    ['./a//b/.', 'a/b'],
+    ['/etc/x.png', 'etc/x.png'],
+    ['..', ''],
+    // Encoded dots stay a plain name: "%2e" travels as "%252e".
+    ['%2e%2e/x.png', '%252e%252e/x.png'],
+    ['..\\x.png', '..%5Cx.png'],
+    ['...', '...'],
+  ])('puts the file %p at %p under its folder', (file, path) => {
+    expect(uploadsUrl('store', file)).toBe(UPLOADS_BASE + 'store/' + path);
+    expect(imagesUrl(file)).toBe(IMAGES_BASE + path);
   });
+
+  it.each(['../../api/api/delete_account', '2024/../../../x', '%2e%2e/%2e%2e/x', '..\\..\\x'])(
+    'keeps %p inside the folder once a browser reads the address',
+    (file) => {
+      const url = new URL(uploadsUrl('receipt', file));
+      expect(url.href.startsWith(UPLOADS_BASE + 'receipt/')).toBe(true);
+    },
+  );
 });

@@ -34,14 +34,27 @@ export const IMAGES_BASE = SERVER_ROOT + '/admin/img/';
 
 export type UploadsFolder = 'store' | 'ads' | 'receipt' | 'appuser';
 
-/** A picture a reply names: the uploads base + folder + the file name as one encoded path segment. */
+/**
+ * A file name from the server as a path under its folder: each segment encoded, the slashes
+ * kept. "." and ".." segments and empty ones are dropped, so a name can never climb out of
+ * the folder it belongs to (an encoded "%2e" reaches the server as "%252e", a plain name).
+ */
+export function filePath(fileName: string): string {
+  return fileName
+    .split('/')
+    .filter((segment) => !/^\.{0,2}$/.test(segment))
+    .map(encodeURIComponent)
+    .join('/');
+}
+
+/** A picture a reply names: the uploads base + folder + the file's path in it. */
 export function uploadsUrl(folder: UploadsFolder, fileName: string): string {
-  return UPLOADS_BASE + folder + '/' + encodeURIComponent(fileName);
+  return UPLOADS_BASE + folder + '/' + filePath(fileName);
 }
 
 /** One of the server's fall-back pictures ("ads.png", "receipt.png"). */
 export function imagesUrl(fileName: string): string {
-  return IMAGES_BASE + encodeURIComponent(fileName);
+  return IMAGES_BASE + filePath(fileName);
 }
 
 /** A time-out setting in milliseconds: absent or empty gives the default; anything but a whole number of at least 1000 is refused. */

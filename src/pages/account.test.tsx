@@ -442,9 +442,9 @@ describe('the profile photo', () => {
         }),
       ]);
       expect(uploadBodies()).toEqual([{ image: `${PHOTO_DATA_PREFIX}A(${source}-1)`, user_id: '101' }]);
-      // The server's name reaches the address as one path segment.
+      // The server's name reaches the address encoded, its folders kept.
       expect(screen.getByTestId('avatar-photo').props.source).toEqual({
-        uri: UPLOADS_BASE + 'appuser/new%20photo%2F1.jpg',
+        uri: UPLOADS_BASE + 'appuser/new%20photo/1.jpg',
       });
       expect(storedRecord()).toEqual({ ...SOKHA_RECORD, profile: 'new photo/1.jpg' });
       expect(dialogText()).toBeNull();

@@ -218,11 +218,11 @@ describe('advertisements', () => {
     expect(stackNames()).toEqual(['/root_tab']);
   });
 
-  it('a picture name reaches its address as one path segment', async () => {
+  it('a picture name reaches its address encoded, and never leaves its folder', async () => {
     adsReply([{ image: '../x y.png', store_id: 1 }]);
     await openHome();
     expect(
-      screen.getByTestId('network-image:http://127.0.0.1:8787/admin/uploads/ads/..%2Fx%20y.png'),
+      screen.getByTestId('network-image:http://127.0.0.1:8787/admin/uploads/ads/x%20y.png'),
     ).toBeTruthy();
   });
 });

@@ -6,7 +6,7 @@ describe('log lines', () => {
   beforeEach(() => {
     lines = [];
     for (const level of ['log', 'warn', 'error'] as const) {
-      jest.spyOn(console, level).mockImplementation((line: string) => void lines.push(line));
+      jest.spyOn(console, level).mockImplementation((...args: unknown[]) => void lines.push(String(args[0])));
     }
   });
   afterEach(() => jest.restoreAllMocks());

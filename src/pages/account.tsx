@@ -21,7 +21,7 @@ import {
   myDisplayDialog,
   openForResult,
   patchUserRecord,
-  pushPage,
+  openPage,
   replaceUserRecord,
   transparentStatusBarLightWithPrimaryNavigationBar,
   type RouteTarget,
@@ -36,6 +36,7 @@ import {
   ServerFailureError,
 } from '../util/network';
 import { useProfilePhoto } from '../util/profile_photo';
+import { useTapGuard } from '../util/tap_guard';
 import { useMounted } from '../util/useMounted';
 import { balanceValue, MIN_WITHDRAWAL } from '../util/withdrawal_amount';
 import { asCount, isObject, member, plainText, textOf, textOrEmpty, type JsonObject } from '../util/value';
@@ -112,7 +113,8 @@ export function AccountPage(): ReactElement {
   const [refreshing, setRefreshing] = useState(false);
   const recordRef = useRef<JsonObject | null>(null);
   const reloadOnReturn = useRef(false);
-  const editorOpen = useRef(false);
+  // The withdraw button, "Edit profile" and the menu rows: one page at a time.
+  const guard = useTapGuard();
   const balanceLoader = useBalanceLoader();
 
   const userId = () => (recordRef.current ? textOf(recordRef.current, 'id') : '');
@@ -188,17 +190,13 @@ export function AccountPage(): ReactElement {
     [navigation],
   );
 
-  function open(target: RouteTarget, reloadsBalance = false): void {
+  function open(target: RouteTarget, reloadsBalance = false): Promise<void> {
     if (reloadsBalance) reloadOnReturn.current = true;
-    pushPage(target);
+    return openPage(target);
   }
 
   async function navigateAndDiplayProfilePage(): Promise<void> {
-    // A second tap while the editor opens pushes no second editor.
-    if (editorOpen.current) return;
-    editorOpen.current = true;
     const outcome = await openForResult<unknown>('ProfileSetting', {});
-    editorOpen.current = false;
     if (!isMounted()) return;
     inBackground(getUserObject(), 'the account could not be read again');
     if (!outcome.closed && isObject(outcome.value)) setPhotoName(textOrEmpty(outcome.value, 'profile'));
@@ -206,13 +204,12 @@ export function AccountPage(): ReactElement {
 
   function withDrawalButton(live: boolean): ReactElement {
     const onPress = () => {
-      if (postBalance === null) return;
+      if (postBalance === null) return undefined;
       if (atLeastOneDollar(postBalance)) {
         transparentStatusBarLightWithPrimaryNavigationBar();
-        open({ name: 'RequestWithdrawalNewPage', params: { balance: postBalance } }, true);
-      } else {
-        open({ name: 'RequestWithdrawalNoPage', params: { balance: postBalance } }, true);
+        return open({ name: 'RequestWithdrawalNewPage', params: { balance: postBalance } }, true);
       }
+      return open({ name: 'RequestWithdrawalNoPage', params: { balance: postBalance } }, true);
     };
     return (
       <View style={styles.withdrawBox}>
@@ -220,7 +217,7 @@ export function AccountPage(): ReactElement {
           accessibilityRole="button"
           disabled={!live}
           testID="withdraw-button"
-          onPress={onPress}
+          onPress={() => guard.run(onPress, 'the withdrawal could not be opened')}
           style={[styles.withdraw, { backgroundColor: live ? colors.primary : DEAD_GREY }]}
         >
           <Text style={live ? styles.withdrawLive : styles.withdrawDead}>
@@ -235,9 +232,10 @@ export function AccountPage(): ReactElement {
     inBackground(logOutSession(), 'the sign-out did not finish');
   }
 
-  function onMenu(entry: MenuEntry): void {
-    if (entry.target) open(entry.target, entry.reloadsBalance);
-    else myDisplayConfirmDialog(SIGN_OUT_MESSAGE, logout, SIGN_OUT_TITLE);
+  // The sign-out question holds the menu until it is answered.
+  function onMenu(entry: MenuEntry): Promise<void> {
+    if (entry.target) return open(entry.target, entry.reloadsBalance);
+    return myDisplayConfirmDialog(SIGN_OUT_MESSAGE, logout, SIGN_OUT_TITLE).closed;
   }
 
   const shownPhoto = checkIsNullValue(photoName) ? '' : photoName;
@@ -262,7 +260,7 @@ export function AccountPage(): ReactElement {
         <Pressable
           accessibilityRole="button"
           testID="edit-profile"
-          onPress={() => inBackground(navigateAndDiplayProfilePage(), 'the profile editor failed')}
+          onPress={() => guard.run(navigateAndDiplayProfilePage, 'the profile editor failed')}
           style={styles.edit}
         >
           <Text style={styles.editText}>Edit profile</Text>
@@ -298,7 +296,7 @@ export function AccountPage(): ReactElement {
       <Pressable
         accessibilityRole="button"
         testID={`menu-${entry.title}`}
-        onPress={() => onMenu(entry)}
+        onPress={() => guard.run(() => onMenu(entry), 'the menu entry could not be opened')}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       >
         <TandriIcon image={entry.picture} size={25} inset={0} />

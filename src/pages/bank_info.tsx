@@ -18,7 +18,7 @@ import {
 } from '../util/globals';
 import { inBackground } from '../util/log';
 import { envelopeMessage, netChange, readEnvelope } from '../util/network';
-import { useBusyRequest } from '../util/sign_in';
+import { useBusyRequest } from '../util/busy_request';
 import { useMounted } from '../util/useMounted';
 import { plainText, textOrEmpty, type JsonObject } from '../util/value';
 import { imageFor, type ImageName } from '../widgets/images';

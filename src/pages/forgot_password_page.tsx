@@ -5,10 +5,11 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
-import { myDisplayDialog, myPhoneFormat, pushPage } from '../util/globals';
+import { myDisplayDialog, myPhoneFormat, openPage } from '../util/globals';
 import { inBackground } from '../util/log';
 import { envelopeMessage, netGet, readEnvelope } from '../util/network';
-import { requestSmsCode, useBusyRequest } from '../util/sign_in';
+import { useBusyRequest } from '../util/busy_request';
+import { requestSmsCode } from '../util/sign_in';
 import { useMounted } from '../util/useMounted';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { imageFor } from '../widgets/images';
@@ -57,8 +58,7 @@ export function ForgotPasswordPage(): ReactElement {
       const sms = await requestSmsCode(formattedPhone);
       if (!isMounted()) return;
       if (sms.code === '200') {
-        request.release();
-        pushPage({ name: 'VerifyCodePage', params: { type: 2, phone: formattedPhone } });
+        await openPage({ name: 'VerifyCodePage', params: { type: 2, phone: formattedPhone } });
       } else {
         myDisplayDialog(envelopeMessage(sms, SMS_FALLBACK_MESSAGE));
       }

@@ -12,6 +12,7 @@ import {
   getDeviceToken,
   myDisplayDialog,
   myPhoneFormat,
+  openPage,
   pushPage,
   readPreference,
   readStored,
@@ -23,7 +24,8 @@ import {
 } from '../util/globals';
 import { inBackground } from '../util/log';
 import { BAD_REPLY_MESSAGE, envelopeMessage, netPost, readEnvelope, type Envelope } from '../util/network';
-import { requestSmsCode, signInPlatform, useBusyRequest } from '../util/sign_in';
+import { useBusyRequest } from '../util/busy_request';
+import { requestSmsCode, signInPlatform } from '../util/sign_in';
 import { useMounted } from '../util/useMounted';
 import { asObject } from '../util/value';
 import { imageFor } from '../widgets/images';
@@ -146,7 +148,7 @@ export function LoginPage(): ReactElement {
     const reply = await requestSmsCode(formattedPhone);
     if (!isMounted()) return;
     if (reply.code === '200') {
-      pushPage({ name: 'VerifyCodePage', params: { type: 1, phone: formattedPhone } });
+      await openPage({ name: 'VerifyCodePage', params: { type: 1, phone: formattedPhone } });
     } else {
       myDisplayDialog(envelopeMessage(reply, BAD_REPLY_MESSAGE));
     }

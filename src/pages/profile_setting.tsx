@@ -29,7 +29,7 @@ import {
 import { inBackground } from '../util/log';
 import { envelopeMessage, isEnvelopeSuccess, netChange, readEnvelope } from '../util/network';
 import { useProfilePhoto } from '../util/profile_photo';
-import { useBusyRequest } from '../util/sign_in';
+import { useBusyRequest } from '../util/busy_request';
 import { useMounted } from '../util/useMounted';
 import { textOrEmpty, type JsonObject } from '../util/value';
 import { showActionSheet } from '../widgets/action_sheet';

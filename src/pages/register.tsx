@@ -6,10 +6,18 @@ import { Image, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react
 import { keyboardAvoidingBehavior } from '../platform/keyboard';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
-import { getDeviceToken, myPhoneFormat, pushPage, STORAGE_KEYS, writePreference } from '../util/globals';
+import {
+  getDeviceToken,
+  myPhoneFormat,
+  openPage,
+  pushPage,
+  STORAGE_KEYS,
+  writePreference,
+} from '../util/globals';
 import { inBackground } from '../util/log';
 import { envelopeMessage, netPost, readEnvelope } from '../util/network';
-import { requestSmsCode, signInPlatform, useBusyRequest } from '../util/sign_in';
+import { useBusyRequest } from '../util/busy_request';
+import { requestSmsCode, signInPlatform } from '../util/sign_in';
 import { useMounted } from '../util/useMounted';
 import { asList, isObject, member, type JsonValue } from '../util/value';
 import { BackAppBar } from '../widgets/back_app_bar';
@@ -167,7 +175,7 @@ export function RegisterPage(): ReactElement {
             writePreference(STORAGE_KEYS.showReceiptIntroduction, '0'),
             'the receipt introduction flag could not be written',
           );
-          pushPage({ name: 'VerifyCodePage', params: { type: 1, phone } });
+          await openPage({ name: 'VerifyCodePage', params: { type: 1, phone } });
         } else {
           showMessage(envelopeMessage(sms, SMS_FAILED_MESSAGE));
         }

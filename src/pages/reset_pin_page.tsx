@@ -18,7 +18,8 @@ import {
 import { inBackground } from '../util/log';
 import { envelopeMessage, netChange, readEnvelope } from '../util/network';
 import { takeVerifiedCode } from '../util/pin_reset_code';
-import { NEW_PIN_HOW_TO_CHECK, useBusyRequest } from '../util/sign_in';
+import { useBusyRequest } from '../util/busy_request';
+import { NEW_PIN_HOW_TO_CHECK } from '../util/sign_in';
 import { useMounted } from '../util/useMounted';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { pinError, PinForm } from '../widgets/sign_in_form';

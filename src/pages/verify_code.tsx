@@ -11,7 +11,7 @@ import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import {
   myDisplayDialog,
-  pushPage,
+  openPage,
   resetTo,
   routes,
   setUserStorage,
@@ -20,7 +20,8 @@ import {
 import { inBackground, log } from '../util/log';
 import { BAD_REPLY_MESSAGE, envelopeMessage, netPost, readEnvelope } from '../util/network';
 import { rememberVerifiedCode } from '../util/pin_reset_code';
-import { requestSmsCode, useBusyRequest } from '../util/sign_in';
+import { useBusyRequest } from '../util/busy_request';
+import { requestSmsCode } from '../util/sign_in';
 import { useMounted } from '../util/useMounted';
 import { asObject } from '../util/value';
 import { BackAppBar } from '../widgets/back_app_bar';
@@ -188,7 +189,7 @@ export function VerifyCodePage({
         myDisplayDialog(envelopeMessage(envelope, REFUSED_FALLBACK_MESSAGE));
       } else if (type === 2) {
         rememberVerifiedCode(phone, smsCode);
-        pushPage({ name: 'ResetPinPage', params: { phone } });
+        await openPage({ name: 'ResetPinPage', params: { phone } });
       } else {
         const user = asObject(envelope.data);
         if (user === null) {

@@ -14,7 +14,7 @@ import { lockPortrait } from '../../platform/orientation';
 import { colors } from '../../theme/colors';
 import {
   myDisplayDialog,
-  pushPage,
+  openPage,
   resetTo,
   routes,
   transparentStatusBar,
@@ -22,6 +22,7 @@ import {
 } from '../../util/globals';
 import { AppError, inBackground, log } from '../../util/log';
 import { discardReceiptFiles } from '../../util/receipt_files';
+import { useTapGuard } from '../../util/tap_guard';
 import { useMounted } from '../../util/useMounted';
 import { LoadingPage } from '../../widgets/loading_page';
 import { TandriIcon } from '../../widgets/tandri_icon';
@@ -72,6 +73,8 @@ export function CameraUploadReceiptPage(props: CameraUploadReceiptPageProps): Re
   useEffect(() => {
     photos.current = state.photoPaths;
   }, [state.photoPaths]);
+  // "Submit" hands the photos on once.
+  const submitting = useTapGuard();
 
   useEffect(() => {
     transparentStatusBarWithBlackNavigationBar();
@@ -138,7 +141,7 @@ export function CameraUploadReceiptPage(props: CameraUploadReceiptPageProps): Re
     if (!state.deviceInfo || photoPaths.length === 0) return;
     const deviceInfo = { ...state.deviceInfo };
     if (isNoStore(storeId)) {
-      pushPage({ name: 'ListStoresPage', params: { photoPaths, deviceInfo } });
+      await openPage({ name: 'ListStoresPage', params: { photoPaths, deviceInfo } });
       return;
     }
     await openSubmissionOrIntroduction({ storeId, storeName, origin, photoPaths, deviceInfo }, isMounted);
@@ -224,7 +227,7 @@ export function CameraUploadReceiptPage(props: CameraUploadReceiptPageProps): Re
     return (
       <Pressable
         accessibilityRole="button"
-        onPress={() => inBackground(submit(), 'the photos could not be handed on')}
+        onPress={() => submitting.run(submit, 'the photos could not be handed on')}
         style={styles.textButton}
       >
         <Text style={styles.textButtonLabel}>Submit</Text>

@@ -1,7 +1,7 @@
 // Where the receipt road goes once the store is known: straight to the submission when
 // the shopper switched the introduction off ("1"), else to the introduction first.
 import type { DeviceInfo } from '../../models/DeviceInfo';
-import { pushPage } from '../../util/globals/navigation';
+import { openPage } from '../../util/globals/navigation';
 import {
   readPreference,
   readStored,
@@ -18,8 +18,9 @@ export interface ReceiptForStore {
 }
 
 /**
- * Opens the submission or the introduction for the receipt. An unreadable switch counts
- * as on; nothing opens once `stillThere` answers false (the opening page is gone).
+ * Opens the submission or the introduction for the receipt, settling once it has opened.
+ * An unreadable switch counts as on; nothing opens once `stillThere` answers false (the
+ * opening page is gone).
  */
 export async function openSubmissionOrIntroduction(
   receipt: ReceiptForStore,
@@ -33,9 +34,9 @@ export async function openSubmissionOrIntroduction(
   );
   if (!stillThere()) return;
   if (!showsReceiptIntroduction(stored)) {
-    pushPage({ name: 'SuccessOnePage', params: { photoPaths, storeId, deviceInfo } });
+    await openPage({ name: 'SuccessOnePage', params: { photoPaths, storeId, deviceInfo } });
   } else {
-    pushPage({
+    await openPage({
       name: 'ReceiptIntroductionPage',
       params: { storeName, storeId, origin, photoPaths, deviceInfo },
     });

@@ -8,7 +8,7 @@ import { colors } from '../../theme/colors';
 import {
   determineUserLocationPosition,
   myDisplayDialog,
-  pushPage,
+  openPage,
   transparentStatusBar,
   transparentStatusBarWithBlackNavigationBar,
   type Position,
@@ -16,6 +16,7 @@ import {
 } from '../../util/globals';
 import { inBackground, log } from '../../util/log';
 import { usePagedList } from '../../util/paging';
+import { useTapGuard } from '../../util/tap_guard';
 import type { JsonValue } from '../../util/value';
 import { PagedStoreList } from '../../widgets/paged_store_list';
 import { TandriIcon } from '../../widgets/tandri_icon';
@@ -28,6 +29,8 @@ export function ListStoresPage({
   const { photoPaths, deviceInfo } = route.params;
   // The last position fix; 0.0 and 0.0 until a first one.
   const position = useRef<Position>({ latitude: 0, longitude: 0 });
+  // One store at a time: the search and a row both open a page.
+  const guard = useTapGuard();
 
   const fetchSearchStoreNearby = useCallback(async (page: number) => {
     // Every fetch asks for the position again; without one the last fix stays.
@@ -61,7 +64,9 @@ export function ListStoresPage({
             accessibilityRole="button"
             accessibilityLabel="Search stores"
             testID="open-search"
-            onPress={() => pushPage({ name: 'SearchStoresPage', params: { photoPaths, deviceInfo } })}
+            onPress={() =>
+              guard.run(() => openPage({ name: 'SearchStoresPage', params: { photoPaths, deviceInfo } }))
+            }
           >
             <TandriIcon image="search-2.png" />
           </Pressable>
@@ -72,7 +77,7 @@ export function ListStoresPage({
         testID="stores-list"
         rowTestIDPrefix="store-row"
         onRowPress={(row) =>
-          inBackground(openPickedStore(row, photoPaths, deviceInfo), 'the store could not be opened')
+          guard.run(() => openPickedStore(row, photoPaths, deviceInfo), 'the store could not be opened')
         }
         moreStripHeight={30}
       />

@@ -8,12 +8,13 @@ import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import {
   getFontFamilyEnglish,
-  pushPage,
+  openPage,
   STORAGE_KEYS,
   writePreference,
   type RootStackParamList,
 } from '../../util/globals';
 import { inBackground } from '../../util/log';
+import { useTapGuard } from '../../util/tap_guard';
 import { imageFor, type ImageName } from '../../widgets/images';
 import { TandriIcon } from '../../widgets/tandri_icon';
 import { Text } from '../../widgets/text';
@@ -47,8 +48,10 @@ export function ReceiptIntroductionPage({
 }: NativeStackScreenProps<RootStackParamList, 'ReceiptIntroductionPage'>): ReactElement {
   const { storeName, storeId, photoPaths, deviceInfo } = route.params;
 
+  // Both ways on open one submission, however fast the taps.
+  const guard = useTapGuard();
   const openSubmission = () =>
-    pushPage({ name: 'SuccessOnePage', params: { photoPaths, storeId, deviceInfo } });
+    openPage({ name: 'SuccessOnePage', params: { photoPaths, storeId, deviceInfo } });
 
   const dontShowAgain = () => {
     // Not awaited: the submission opens whether or not the write succeeds.
@@ -56,7 +59,7 @@ export function ReceiptIntroductionPage({
       writePreference(STORAGE_KEYS.showReceiptIntroduction, '1'),
       'the introduction switch was not stored',
     );
-    openSubmission();
+    return openSubmission();
   };
 
   return (
@@ -82,10 +85,10 @@ export function ReceiptIntroductionPage({
           <Plain>Images is focused and well lit and the receipt is </Plain>
           <Emphasised>not wrinkled.</Emphasised>
         </Rule>
-        <Pressable accessibilityRole="button" onPress={openSubmission} style={styles.button}>
+        <Pressable accessibilityRole="button" onPress={() => guard.run(openSubmission)} style={styles.button}>
           <Text style={styles.buttonText}>Continue</Text>
         </Pressable>
-        <Pressable accessibilityRole="button" onPress={dontShowAgain} style={styles.link}>
+        <Pressable accessibilityRole="button" onPress={() => guard.run(dontShowAgain)} style={styles.link}>
           <Text style={styles.linkText}>{DONT_SHOW_AGAIN}</Text>
         </Pressable>
       </ScrollView>

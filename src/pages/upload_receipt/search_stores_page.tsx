@@ -11,6 +11,7 @@ import { myDisplayDialog, type RootStackParamList } from '../../util/globals';
 import { useEndOfList } from '../../util/end_of_list';
 import { inBackground } from '../../util/log';
 import { useStoreSearch } from '../../util/store_search';
+import { useTapGuard } from '../../util/tap_guard';
 import type { JsonValue } from '../../util/value';
 import { LoadingPage } from '../../widgets/loading_page';
 import { StoreRow } from '../../widgets/store_row';
@@ -24,6 +25,7 @@ export function SearchStoresPage({
 }: NativeStackScreenProps<RootStackParamList, 'SearchStoresPage'>): ReactElement {
   const { photoPaths, deviceInfo } = route.params;
   const field = useRef<TextInputRef>(null);
+  const guard = useTapGuard();
   const fetchSearchStore = useCallback(
     (page: number, searchText: string) => fetchStores(searchParams(page, searchText)),
     [],
@@ -52,7 +54,10 @@ export function SearchStoresPage({
                 look="search"
                 testIDPrefix="store-row"
                 onPress={() =>
-                  inBackground(openPickedStore(item, photoPaths, deviceInfo), 'the store could not be opened')
+                  guard.run(
+                    () => openPickedStore(item, photoPaths, deviceInfo),
+                    'the store could not be opened',
+                  )
                 }
               />
             )}

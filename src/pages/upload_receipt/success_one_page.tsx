@@ -19,6 +19,7 @@ import {
 import { inBackground } from '../../util/log';
 import { guardRequest, OutcomeUnknownError, outcomeUnknownMessage } from '../../util/network';
 import { discardReceiptFiles } from '../../util/receipt_files';
+import { useTapGuard } from '../../util/tap_guard';
 import { useMounted } from '../../util/useMounted';
 import type { JsonValue } from '../../util/value';
 import { imageFor } from '../../widgets/images';
@@ -56,17 +57,16 @@ export function SuccessOnePage({
   const [progress, setProgress] = useState(0);
   // The explanatory line of the failed state.
   const [failure, setFailure] = useState(RESEND_LINE);
-  // While a submission runs the shopper cannot leave: no claim is filed behind their back.
-  const [running, setRunning] = useState(false);
-  const runningRef = useRef(false);
+  // One submission at a time, however fast "Resend" is tapped. While one runs the
+  // shopper cannot leave: no claim is filed behind their back.
+  const submission = useTapGuard();
+  const { isBusy } = submission;
   const userId = useRef('');
   // The pictures of a claim that may have been filed (its outcome is unknown): a resend
   // files them again, never a new upload, so the server can refuse a second claim.
   const unconfirmedImages = useRef<JsonValue[] | null>(null);
 
   const createCashback = useCallback(async () => {
-    runningRef.current = true;
-    setRunning(true);
     setStatus(SENDING);
     let step = 1;
     setProgress(step);
@@ -107,9 +107,7 @@ export function SuccessOnePage({
       // A resend refused by the server says why (the pictures filed already, say).
       return { failed: (resent && filed.message) || outcomeUnknownMessage(CLAIM_HOW_TO_CHECK) };
     });
-    runningRef.current = false;
     if (!isMounted() || outcome === 'gone') return;
-    setRunning(false);
     if (outcome === 'expired') {
       myDisplayDialogCallback('error', STORE_EXPIRED_MESSAGE, () => resetTo(routes.rootTab(0, false)));
     } else if (outcome === 'done') {
@@ -133,7 +131,7 @@ export function SuccessOnePage({
       userId.current = await storedUserId();
       if (!started && isMounted()) {
         started = true;
-        await createCashback();
+        await submission.run(createCashback);
       }
     }, 'the submission could not start');
     // Runs once, when the page opens.
@@ -147,17 +145,17 @@ export function SuccessOnePage({
   // pictures are gone, again). A stack reset (a forced sign-out) still goes through; the
   // submission then stops at its next step.
   useEffect(() => {
-    navigation.setOptions({ gestureEnabled: !running && !done });
+    navigation.setOptions({ gestureEnabled: !submission.busy && !done });
     return navigation.addListener('beforeRemove', (event) => {
       const type = event.data.action.type;
       if (type !== 'GO_BACK' && type !== 'POP') return;
-      if (runningRef.current) event.preventDefault();
+      if (isBusy()) event.preventDefault();
       else if (done) {
         event.preventDefault();
         finish();
       }
     });
-  }, [navigation, running, done]);
+  }, [navigation, submission.busy, isBusy, done]);
 
   return (
     <View style={styles.page} testID="page-SuccessOnePage">
@@ -175,7 +173,7 @@ export function SuccessOnePage({
           <PillButton
             label="Resend"
             color={colors.primary}
-            onPress={() => inBackground(createCashback(), 'the resend failed')}
+            onPress={() => submission.run(createCashback, 'the resend failed')}
           />
           <PillButton label="Cancel" color={RED} onPress={() => navigation.goBack()} />
         </>

@@ -37,7 +37,30 @@ export function resetTo(target: RouteTarget): void {
   });
 }
 
-/** Pushes a page over the current one. */
-export function pushPage(target: RouteTarget): void {
-  whenReady(() => navigatorKey.dispatch(StackActions.push(target.name, target.params)));
+function routeKeys(): string[] {
+  return navigatorKey.getRootState()?.routes.map((route) => route.key) ?? [];
+}
+
+/**
+ * Pushes a page over the current one. `onOpened` runs once the page is in the stack, or
+ * once the stack changed otherwise (a reset went first), so nobody waits for ever.
+ */
+export function pushPage(target: RouteTarget, onOpened?: () => void): void {
+  whenReady(() => {
+    if (onOpened) {
+      const before = routeKeys();
+      const unsubscribe = navigatorKey.addListener('state', () => {
+        const now = routeKeys();
+        if (now.length === before.length && now.every((key, i) => key === before[i])) return;
+        unsubscribe();
+        onOpened();
+      });
+    }
+    navigatorKey.dispatch(StackActions.push(target.name, target.params));
+  });
+}
+
+/** Pushes a page; settles once it has opened (what a tap guard holds on to). */
+export function openPage(target: RouteTarget): Promise<void> {
+  return new Promise((resolve) => pushPage(target, resolve));
 }

@@ -18,6 +18,7 @@ import {
 } from '../util/globals';
 import { inBackground, log } from '../util/log';
 import { envelopeMessage, netChange, readEnvelope, reportRequestFailure } from '../util/network';
+import { useTapGuard } from '../util/tap_guard';
 import { useMounted } from '../util/useMounted';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { Text } from '../widgets/text';
@@ -105,23 +106,17 @@ export function SettingPage(): ReactElement {
     );
   }
 
-  function confirmDelete(): void {
-    let running = false;
-    myDisplayConfirmDialog(
+  // "Delete" holds until its question is answered; "Ok" until its deletion has ended
+  // (the overlay covers the question meanwhile; this guards a double tap).
+  const asking = useTapGuard();
+  const deleting = useTapGuard();
+
+  function confirmDelete(): Promise<void> {
+    return myDisplayConfirmDialog(
       DELETE_ACCOUNT_WARNING,
-      () => {
-        // The overlay covers the confirmation while a deletion runs; this only guards a double tap.
-        if (running) return;
-        running = true;
-        inBackground(
-          deleteAccount().finally(() => {
-            running = false;
-          }),
-          'the account deletion failed',
-        );
-      },
+      () => deleting.run(deleteAccount, 'the account deletion failed'),
       'Delete Account',
-    );
+    ).closed;
   }
 
   return (
@@ -146,7 +141,11 @@ export function SettingPage(): ReactElement {
           subtitle={DELETE_ACCOUNT_WARNING + ' '}
           subtitleGap={10}
           action={
-            <Pressable accessibilityRole="button" onPress={confirmDelete} style={styles.deleteButton}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => asking.run(confirmDelete)}
+              style={styles.deleteButton}
+            >
               <Text style={styles.deleteText}>Delete</Text>
             </Pressable>
           }

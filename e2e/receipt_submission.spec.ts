@@ -3,7 +3,7 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
 
 import { ALREADY_FILED_MESSAGE } from '../backend/endpoints/receipts';
-import { photographAndPickStore } from './receipt_camera_support';
+import { openCameraTab, photographAndPickStore, photographTwoParts } from './receipt_camera_support';
 import { E2E_UPLOAD_TIMEOUT_MS } from './settings';
 import { DEMO_SHOPPER, loggedRequests, resetBackend } from './support';
 
@@ -115,4 +115,29 @@ test('a claim answered after its time-out is resent with the same pictures and f
   const claims = sent.filter((r) => r.endpoint === 'create_cashback');
   expect(claims).toHaveLength(2);
   expect(claims[1]?.body).toEqual(claims[0]?.body);
+});
+
+test('double taps on a store and on "Continue" send one receipt and file one claim', async ({
+  page,
+  request,
+}) => {
+  await openCameraTab(page);
+  await photographTwoParts(page);
+  await expect(page.getByText('Choose Stores')).toBeVisible();
+  await page.getByTestId('store-row-5').dblclick();
+  await expect(page.getByText('Make Sure')).toBeVisible();
+  await page.getByText('Continue', { exact: true }).dblclick();
+  await expect(page.getByText('Congratulation!')).toBeVisible({ timeout: 15_000 });
+
+  const sent = (await loggedRequests(request)).map((r) => r.endpoint);
+  for (const endpoint of ['get_store_detail', 'upload_receipt_images', 'create_cashback'])
+    expect(
+      sent.filter((e) => e === endpoint),
+      endpoint,
+    ).toHaveLength(1);
+  expect((await receiptsOfShopper(request)).claims).toHaveLength(1);
+
+  // One introduction and one submission beneath the result: "Done" leaves them all.
+  await page.getByText('Done', { exact: true }).click();
+  await expect(page.getByTestId('page-AccountPage')).toBeVisible();
 });

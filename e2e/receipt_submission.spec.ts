@@ -1,6 +1,6 @@
 // The whole receipt road from the camera tab: two parts, a nearby store, the
 // introduction, the submission, and the account tab; then what the stand-in holds.
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator } from '@playwright/test';
 
 import { ALREADY_FILED_MESSAGE } from '../backend/endpoints/receipts';
 import { openCameraTab, photographAndPickStore, photographTwoParts } from './receipt_camera_support';
@@ -117,6 +117,14 @@ test('a claim answered after its time-out is resent with the same pictures and f
   expect(claims[1]?.body).toEqual(claims[0]?.body);
 });
 
+/** Two taps in one go, before the app can draw anything in between. */
+async function doubleTap(target: Locator): Promise<void> {
+  await target.evaluate((element: HTMLElement) => {
+    element.click();
+    element.click();
+  });
+}
+
 test('double taps on a store and on "Continue" send one receipt and file one claim', async ({
   page,
   request,
@@ -124,9 +132,9 @@ test('double taps on a store and on "Continue" send one receipt and file one cla
   await openCameraTab(page);
   await photographTwoParts(page);
   await expect(page.getByText('Choose Stores')).toBeVisible();
-  await page.getByTestId('store-row-5').dblclick();
+  await doubleTap(page.getByTestId('store-row-5'));
   await expect(page.getByText('Make Sure')).toBeVisible();
-  await page.getByText('Continue', { exact: true }).dblclick();
+  await doubleTap(page.getByText('Continue', { exact: true }));
   await expect(page.getByText('Congratulation!')).toBeVisible({ timeout: 15_000 });
 
   const sent = (await loggedRequests(request)).map((r) => r.endpoint);

@@ -55,13 +55,23 @@ export async function settle(rounds = 30): Promise<void> {
   });
 }
 
-/** Scrolls the list of `testID` to its very end, as a swipe up to the last row does. */
-export function scrollListToEnd(testID: string): void {
+function scrollTo(testID: string, y: number): void {
   fireEvent.scroll(screen.getByTestId(testID), {
     nativeEvent: {
-      contentOffset: { x: 0, y: 1000 },
+      contentOffset: { x: 0, y },
       layoutMeasurement: { width: 360, height: 600 },
       contentSize: { width: 360, height: 1600 },
     },
   });
+}
+
+/** Swipes the list of `testID` from its top to its very end, as a swipe up to the last row does. */
+export function scrollListToEnd(testID: string): void {
+  scrollTo(testID, 0);
+  scrollTo(testID, 1000);
+}
+
+/** One more scroll event while the list of `testID` stays at its end (a drag or a bounce there). */
+export function scrollAtEnd(testID: string): void {
+  scrollTo(testID, 1000);
 }

@@ -5,7 +5,7 @@ import { WRONG_PIN_MESSAGE } from '../../backend/endpoints/wallet';
 import { BALANCE_FAILURES, failBalance, healBalance } from '../../test/balanceFailures';
 import { fakeHttp } from '../../test/fakes/http';
 import { fakePreferences } from '../../test/fakes/preferences';
-import { closeDialogs, settle, stackNames, topParams } from '../../test/pageStack';
+import { closeDialogs, scrollListToEnd, settle, stackNames, topParams } from '../../test/pageStack';
 import {
   approvedClaimOfSokha,
   enterPin,
@@ -46,15 +46,7 @@ const balanceRequests = () => fakeHttp.requests.filter((r) => r.url.includes('/g
 const listRows = (): unknown[] => screen.UNSAFE_queryByType(FlatList)?.props.data ?? [];
 const pagesAsked = () => sentTo('list_user_transaction').map((r) => new URL(r.url).searchParams.get('page'));
 
-function scrollToEnd(): void {
-  fireEvent.scroll(screen.getByTestId('transactions-list'), {
-    nativeEvent: {
-      contentOffset: { x: 0, y: 1000 },
-      layoutMeasurement: { width: 360, height: 600 },
-      contentSize: { width: 360, height: 1600 },
-    },
-  });
-}
+const scrollToEnd = () => scrollListToEnd('transactions-list');
 
 async function pullDown(testID: string): Promise<void> {
   await act(async () => screen.getByTestId(testID).props.refreshControl.props.onRefresh());
@@ -100,16 +92,20 @@ describe('the transactions', () => {
     expect(listRows()).toHaveLength(1);
   });
 
-  it('after a failed first page a pull-down tries again, without a second copy of any row', async () => {
+  it('after a failed first page says why in the list, a pull-down tries again, without a second copy of any row', async () => {
     fakeHttp.backend.control.setFault('list_user_transaction', 'drop', 1);
     await openWallet();
-    expect(topDialog()!.text).toContain(NETWORK_FAILURE_MESSAGE);
-    await pressOk();
-    expect(screen.queryByTestId('transactions-loading')).toBeNull();
+    expect(within(screen.getByTestId('list-failure')).getByText(NETWORK_FAILURE_MESSAGE)).toBeTruthy();
+    expect(screen.queryByText('No transaction yet')).toBeNull();
+    expect(topDialog()).toBeNull();
     await pullDown('transactions-list');
     expect(listRows()).toHaveLength(3);
+    // A failed pull-down over the rows keeps them and says why once.
     fakeHttp.backend.control.setFault('list_user_transaction', 'status500', 1);
     await pullDown('transactions-list');
+    expect(screen.getAllByText('Internal Server Error')).toHaveLength(1);
+    expect(topDialog()!.text).toContain('Internal Server Error');
+    await pressOk();
     await pullDown('transactions-list');
     expect(listRows()).toHaveLength(3);
   });

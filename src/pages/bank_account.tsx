@@ -8,7 +8,6 @@ import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import {
   getUserStorage,
-  myDisplayDialog,
   myFormatDateTimeOrEmpty,
   pushPage,
   transparentStatusBarWithPrimaryNavigationBar,
@@ -16,8 +15,16 @@ import {
 } from '../util/globals';
 import { inBackground } from '../util/log';
 import { useBalanceLoader, useShownBalance } from '../util/balance';
-import { decodeJson, netGet } from '../util/network';
-import { isAtEnd, pageOf, usePagedList, type PageResult } from '../util/paging';
+import { useEndOfList } from '../util/end_of_list';
+import { netGet } from '../util/network';
+import {
+  dataPage,
+  EMPTY_PAGE,
+  firstPageLoading,
+  judgedPage,
+  usePagedList,
+  type PageResult,
+} from '../util/paging';
 import { continuePasscode, createPasscodeEvents } from '../util/passcode';
 import { twoDecimals } from '../util/slip';
 import { useMounted } from '../util/useMounted';
@@ -25,6 +32,7 @@ import { asCount, asText, member, textOrEmpty, type JsonValue } from '../util/va
 import { checkPinEntry } from '../util/wallet';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { imageFor } from '../widgets/images';
+import { ListFoot, ListPlace } from '../widgets/list_status';
 import { LoadingPage } from '../widgets/loading_page';
 import { NoData } from '../widgets/no_data';
 import { SwipeTabs } from '../widgets/swipe_tabs';
@@ -48,9 +56,7 @@ async function fetchTransaction(userId: string, page: number): Promise<PageResul
   const reply = await netGet('list_user_transaction', {
     params: { row: String(TRANSACTION_PAGE_SIZE), page: String(page), user_id: userId },
   });
-  if (reply.status !== 200) return { ok: false };
-  const data = member(decodeJson(reply), 'resp_data');
-  return pageOf(member(data, 'items'), member(data, 'item_cnt'));
+  return judgedPage(reply, (body) => dataPage(member(body, 'resp_data'), 'item_cnt'));
 }
 
 /** A row's look: "1" and "2" are credits, anything else a withdrawal. */
@@ -169,21 +175,23 @@ export function BankAccountPage(): ReactElement {
 
   const fetchPage = useCallback(async (page: number): Promise<PageResult<JsonValue>> => {
     const current = userRef.current;
-    if (!current) return { ok: false };
+    // Without a stored record nothing is asked for: the list is empty.
+    if (!current) return EMPTY_PAGE;
     return fetchTransaction(current.userId, page);
   }, []);
-  const list = usePagedList<JsonValue>({
-    fetchPage,
-    onFailure: (message) => isMounted() && myDisplayDialog(message),
-  });
+  const list = usePagedList<JsonValue>({ fetchPage });
   const { loadMore } = list;
   const balanceLoader = useBalanceLoader();
   const loadBalance = balanceLoader.load;
+  const endOfList = useEndOfList((byShopper) =>
+    inBackground(list.endReached(byShopper), 'the next transactions did not load'),
+  );
 
   useEffect(() => {
     async function getUserObject(): Promise<void> {
       const record = await getUserStorage();
-      if (!record || !isMounted()) return;
+      if (!isMounted()) return;
+      if (!record) return inBackground(loadMore(), 'the empty wallet did not show');
       const read: WalletUser = {
         userId: textOrEmpty(record, 'id'),
         phone: textOrEmpty(record, 'phone'),
@@ -223,16 +231,14 @@ export function BankAccountPage(): ReactElement {
   }
 
   function refresh(): void {
-    // Without a stored record nothing is asked for.
-    const current = userRef.current;
-    if (!current) return;
     inBackground(list.refresh(), 'the transactions did not refresh');
     // The balance too: after a failed load it is the way to try again.
-    inBackground(loadBalance(current.userId), 'the balance did not refresh');
+    const current = userRef.current;
+    if (current) inBackground(loadBalance(current.userId), 'the balance did not refresh');
   }
 
   function getTransaction(): ReactElement {
-    if (list.loading && list.page === 1 && !list.refreshing) {
+    if (firstPageLoading(list)) {
       return (
         <View style={styles.grow} testID="transactions-loading">
           <BalanceCard loadFailed={balanceLoader.failed} />
@@ -240,8 +246,8 @@ export function BankAccountPage(): ReactElement {
         </View>
       );
     }
-    const moreLoading = list.loading && !list.refreshing && list.page > 1;
-    // One list for both views: with no transaction it holds the card and the empty notice.
+    // One list for both views: with no transaction it holds the card and the empty notice
+    // (or why the first page did not come).
     return (
       <View style={styles.grow}>
         <RefreshList
@@ -251,12 +257,17 @@ export function BankAccountPage(): ReactElement {
           ListHeaderComponent={<BalanceCard loadFailed={balanceLoader.failed} />}
           ListEmptyComponent={
             <View style={styles.empty}>
-              <NoData
-                title="No transaction yet"
-                subtitle="It seems you have no transaction yet."
-                gap={0}
-                image="assets/images/money_transfer.png"
-                imageHeight={120}
+              <ListPlace
+                list={list}
+                empty={
+                  <NoData
+                    title="No transaction yet"
+                    subtitle="It seems you have no transaction yet."
+                    gap={0}
+                    image="assets/images/money_transfer.png"
+                    imageHeight={120}
+                  />
+                }
               />
             </View>
           }
@@ -273,14 +284,9 @@ export function BankAccountPage(): ReactElement {
           onRefresh={refresh}
           alwaysBounceVertical
           showsVerticalScrollIndicator
-          scrollEventThrottle={16}
-          onScroll={(event) => {
-            if (isAtEnd(event)) inBackground(list.loadMore(), 'the next transactions did not load');
-          }}
+          {...endOfList}
         />
-        <View style={{ height: moreLoading ? 50 : 0 }} testID="more-loading">
-          {moreLoading && <LoadingPage />}
-        </View>
+        <ListFoot list={list} height={50} />
       </View>
     );
   }

@@ -123,12 +123,12 @@ describe('the stores tab', () => {
       30,
     ],
     [
-      'a further page that is dropped (scrolling again retries)',
+      'a further page that is dropped (said at the foot; a new scroll retries)',
       async () => {
         fakeHttp.backend.control.setFault('store', 'drop', 1);
         scrollToEnd();
-        await waitFor(() => expect(screen.getByText(/Cannot connect to the server/)).toBeTruthy());
-        closeDialogs();
+        await waitFor(() => expect(screen.getByTestId('more-failure')).toHaveTextContent(/Cannot connect/));
+        expect(screen.queryByText('Message')).toBeNull();
         scrollToEnd();
         await waitFor(() => expect(listIds()).toHaveLength(20));
       },

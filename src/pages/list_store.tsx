@@ -2,11 +2,11 @@
 // its end, page 1 again on a pull-down; the search icon opens the store search. The
 // home tab's "See all" pushes the same page over the shell.
 import { useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme/colors';
-import { myDisplayDialog, pushPage } from '../util/globals';
+import { pushPage } from '../util/globals';
 import { inBackground } from '../util/log';
 import { openStoreOfRow } from '../util/store_detail';
 import { usePagedList } from '../util/paging';
@@ -34,17 +34,7 @@ const fetchStore = (page: number) => fetchStores(storeTabParams(page));
 export function ListStorePage(): ReactElement {
   // Pushed by the home tab it has a back arrow; as the shell's tab it has none.
   const pushed = useRoute().name === 'ListStorePage';
-  // A failure while nothing is shown stays in the list area; over rows it is a dialog.
-  const [failure, setFailure] = useState<string | null>(null);
-  const shownRows = useRef(0);
-  const onFailure = useCallback((message: string) => {
-    if (shownRows.current === 0) setFailure(message);
-    else myDisplayDialog(message);
-  }, []);
-  const list = usePagedList<JsonValue>({ fetchPage: fetchStore, onFailure });
-  useEffect(() => {
-    shownRows.current = list.rows.length;
-  });
+  const list = usePagedList<JsonValue>({ fetchPage: fetchStore });
   const { loadMore } = list;
 
   useEffect(() => {
@@ -74,9 +64,7 @@ export function ListStorePage(): ReactElement {
         testID="stores-tab-list"
         rowTestIDPrefix="stores-tab-row"
         onRowPress={openStoreOfRow}
-        onRefresh={() => setFailure(null)}
         moreStripHeight={45}
-        emptyText={failure ?? ''}
       />
     </View>
   );

@@ -6,8 +6,9 @@ import type { ReceiptClaim } from '../../backend/state';
 import { renderCashbackPages, signIn } from '../../test/cashbackPages';
 import { fakeHttp, type RawOutcome } from '../../test/fakes/http';
 import { fakePreferences } from '../../test/fakes/preferences';
-import { closeDialogs, settle, stackNames, topParams } from '../../test/pageStack';
+import { closeDialogs, scrollListToEnd, settle, stackNames, topParams } from '../../test/pageStack';
 import { NETWORK_FAILURE_MESSAGE } from '../util/network';
+import { LIST_FAILED_MESSAGE } from '../util/paging';
 
 type Tab = 'Pending' | 'Approved' | 'Rejected';
 const TYPE: Record<Tab, string> = { Pending: '0', Approved: '1', Rejected: '2' };
@@ -26,15 +27,7 @@ const listOf = (tab: Tab) => within(screen.getByTestId(`list-${tab}`));
 /** The rows a tab's list holds (a virtualised list draws only the first ones here). */
 const rowsOf = (tab: Tab): { id: number }[] => listOf(tab).UNSAFE_queryByType(FlatList)?.props.data ?? [];
 
-function scrollToEnd(tab: Tab): void {
-  fireEvent.scroll(screen.getByTestId(`claims-${tab}`), {
-    nativeEvent: {
-      contentOffset: { x: 0, y: 1000 },
-      layoutMeasurement: { width: 360, height: 600 },
-      contentSize: { width: 360, height: 1600 },
-    },
-  });
-}
+const scrollToEnd = (tab: Tab) => scrollListToEnd(`claims-${tab}`);
 
 function refresherOf(tab: Tab) {
   return screen.getByTestId(`claims-${tab}`).props.refreshControl.props;
@@ -238,12 +231,14 @@ describe('races and failures', () => {
     expect(new Set(rowsOf(tab).map((r) => r.id)).size).toBe(rows);
   });
 
-  it('a failed first page shows the empty state and one message; a pull-down retries it', async () => {
+  it('a failed first page says why in its list, never its empty state; a pull-down or a tab tap retries it', async () => {
     fakeHttp.backend.control.setFault('get_user_cashbacks', 'drop', 3);
     await openHistory();
-    expect(screen.getAllByText(NETWORK_FAILURE_MESSAGE)).toHaveLength(1);
-    expect(listOf('Approved').getByText('No approved receipt yet')).toBeTruthy();
-    closeDialogs();
+    for (const tab of ['Pending', 'Approved', 'Rejected'] as const) {
+      expect(listOf(tab).getByText(NETWORK_FAILURE_MESSAGE)).toBeTruthy();
+    }
+    expect(screen.queryByText(/No .* receipt yet/)).toBeNull();
+    expect(screen.queryByText('Message')).toBeNull();
     await pullDown('Approved');
     await settle();
     expect(rowsOf('Approved')).toHaveLength(10);
@@ -254,20 +249,25 @@ describe('races and failures', () => {
     expect(rowsOf('Rejected')).toHaveLength(3);
   });
 
-  it('a failed further page stops its spinner and the next scroll asks again', async () => {
+  it('a failed further page says so at the foot; only a new scroll to the end asks again', async () => {
     await openHistory();
     fakeHttp.backend.control.setFault('get_user_cashbacks', 'status500', 1);
     scrollToEnd('Approved');
     await settle();
-    expect(listOf('Approved').getByTestId('more-loading')).toHaveStyle({ height: 0 });
-    closeDialogs();
+    expect(
+      within(listOf('Approved').getByTestId('more-failure')).getByText('Internal Server Error'),
+    ).toBeTruthy();
+    fireEvent(screen.getByTestId('claims-Approved'), 'endReached', { distanceFromEnd: 0 });
+    await settle();
+    expect(asked().slice(3)).toEqual(['1:2']);
     scrollToEnd('Approved');
     await settle();
     expect(asked().slice(3)).toEqual(['1:2', '1:2']);
     expect(rowsOf('Approved')).toHaveLength(11);
+    expect(listOf('Approved').getByTestId('more-loading')).toHaveStyle({ height: 0 });
   });
 
-  it('a reply whose data is "" is an empty page, and a refused one shows no message', async () => {
+  it('a reply whose data is "" is an empty page; a refused one says so in its list', async () => {
     fakeHttp.respondWith((request) => {
       const type = new URL(request.url).searchParams.get('type');
       if (!request.url.includes('get_user_cashbacks')) return undefined;
@@ -281,7 +281,8 @@ describe('races and failures', () => {
     });
     await openHistory();
     expect(listOf('Pending').getByText('No pending receipt yet')).toBeTruthy();
-    expect(listOf('Approved').getByText('No approved receipt yet')).toBeTruthy();
+    expect(listOf('Approved').queryByText('No approved receipt yet')).toBeNull();
+    expect(listOf('Approved').getByText(LIST_FAILED_MESSAGE)).toBeTruthy();
     expect(screen.queryByText('Message')).toBeNull();
   });
 });

@@ -19,18 +19,26 @@ import {
   checkNullValue,
   getFontFamilyEnglish,
   storedUserId,
-  myDisplayDialog,
   myFormatDateTimeOrEmpty,
   pushPage,
-  type DialogHandle,
   type RootStackParamList,
 } from '../util/globals';
+import { useEndOfList } from '../util/end_of_list';
 import { inBackground } from '../util/log';
-import { BadReplyError, decodeJson, isServerFailure, netGet, type NetReply } from '../util/network';
-import { isAtEnd, pageOf, usePagedList, type PagedList, type PageResult } from '../util/paging';
+import { netGet, type NetReply } from '../util/network';
+import {
+  dataPage,
+  EMPTY_PAGE,
+  firstPageLoading,
+  judgedPage,
+  usePagedList,
+  type PagedList,
+  type PageResult,
+} from '../util/paging';
 import { statusColors } from '../util/slip';
 import { member, textOf, type JsonValue } from '../util/value';
 import { BackAppBar } from '../widgets/back_app_bar';
+import { ListFoot, ListPlace } from '../widgets/list_status';
 import { LoadingPage } from '../widgets/loading_page';
 import { NoData } from '../widgets/no_data';
 import { SwipeTabs } from '../widgets/swipe_tabs';
@@ -49,28 +57,21 @@ export const EMPTY_SUBTITLE = 'Upload your receipt and get your real cashback no
 
 /**
  * A `get_user_cashbacks` reply, judged by HTTP status 200. Data that is null, 0 or ""
- * is a loaded page without rows; rows that cannot be read are a bad reply; a server
- * failure is reported, never taken for a refusal.
+ * is a loaded page without rows; rows that cannot be read are a bad reply.
  */
 export function claimPageOf(reply: NetReply): PageResult<JsonValue> {
-  if (reply.status !== 200 && !isServerFailure(reply)) return { ok: false };
-  // Raises the server's failure for a 5xx.
-  const body = decodeJson(reply);
-  const data = member(body, 'resp_data');
-  if (checkNullValue(body) || checkNullValue(data)) return { ok: true, rows: [], total: 0 };
-  const result = pageOf(member(data, 'items'), member(data, 'count'));
-  if (!result.ok) throw new BadReplyError();
-  return result;
+  return judgedPage(reply, (body) => {
+    const data = member(body, 'resp_data');
+    if (checkNullValue(body) || checkNullValue(data)) return EMPTY_PAGE;
+    return dataPage(data, 'count');
+  });
 }
 
-function useClaimList(
-  list: ClaimList,
-  userId: RefObject<string | null>,
-  onFailure: (message: string) => void,
-): PagedList<JsonValue> {
+function useClaimList(list: ClaimList, userId: RefObject<string | null>): PagedList<JsonValue> {
   const fetchCashback = useCallback(
     async (page: number): Promise<PageResult<JsonValue>> => {
-      if (userId.current === null) return { ok: false };
+      // Without a stored sign-in nothing is asked for: the list is empty.
+      if (userId.current === null) return EMPTY_PAGE;
       const params = {
         user_id: userId.current,
         type: CLAIM_LIST_TYPE[list],
@@ -81,23 +82,17 @@ function useClaimList(
     },
     [list, userId],
   );
-  return usePagedList<JsonValue>({ fetchPage: fetchCashback, onFailure });
+  return usePagedList<JsonValue>({ fetchPage: fetchCashback });
 }
 
 export function MyCashback(_props: NativeStackScreenProps<RootStackParamList, 'MyCashback'>): ReactElement {
   const userId = useRef<string | null>(null);
   // Whether the stored record has been read yet.
   const [ready, setReady] = useState(false);
-  const failure = useRef<DialogHandle | null>(null);
-  // Three lists failing at once (no connection) give one message, not three.
-  const onFailure = useCallback((message: string) => {
-    if (failure.current?.isOpen) return;
-    failure.current = myDisplayDialog(message);
-  }, []);
   const lists: Record<ClaimList, PagedList<JsonValue>> = {
-    pending: useClaimList('pending', userId, onFailure),
-    approved: useClaimList('approved', userId, onFailure),
-    rejected: useClaimList('rejected', userId, onFailure),
+    pending: useClaimList('pending', userId),
+    approved: useClaimList('approved', userId),
+    rejected: useClaimList('rejected', userId),
   };
   const [selected, setSelected] = useState(0);
   const lastTapped = useRef(0);
@@ -110,10 +105,8 @@ export function MyCashback(_props: NativeStackScreenProps<RootStackParamList, 'M
       if (!alive) return;
       userId.current = checkIsNullValue(id) ? null : id;
       setReady(true);
-      // The three first pages are asked for together.
-      if (userId.current !== null) {
-        for (const load of firstLoads.current) inBackground(load(), 'a cashback list did not load');
-      }
+      // The three first pages are asked for together (without a sign-in, none is sent).
+      for (const load of firstLoads.current) inBackground(load(), 'a cashback list did not load');
     }
     inBackground(getUserObject(), 'the cashback lists did not start');
     return () => {
@@ -126,9 +119,7 @@ export function MyCashback(_props: NativeStackScreenProps<RootStackParamList, 'M
     if (index !== lastTapped.current) {
       const list = lists[TABS[index]!.list];
       // Only an empty list loads; one whose first page is on its way is not asked twice.
-      if (userId.current !== null && list.rows.length === 0) {
-        inBackground(list.loadMore(), 'a cashback list did not load');
-      }
+      if (list.rows.length === 0) inBackground(list.loadMore(), 'a cashback list did not load');
     }
     lastTapped.current = index;
   }
@@ -151,7 +142,6 @@ export function MyCashback(_props: NativeStackScreenProps<RootStackParamList, 'M
             paged={lists[tab.list]}
             ready={ready}
             emptyTitle={tab.emptyTitle}
-            canLoad={() => userId.current !== null}
           />
         ))}
       />
@@ -165,14 +155,12 @@ function ClaimListView(props: {
   paged: PagedList<JsonValue>;
   ready: boolean;
   emptyTitle: string;
-  canLoad: () => boolean;
 }): ReactElement {
-  const { paged, canLoad } = props;
-  const onRefresh = useCallback(() => {
-    if (canLoad()) inBackground(paged.refresh(), 'a cashback list did not refresh');
-  }, [paged, canLoad]);
-  if (!props.ready || (paged.loading && !paged.refreshing && paged.page === 1)) return <LoadingPage />;
-  const moreLoading = paged.loading && !paged.refreshing && paged.page > 1;
+  const { paged } = props;
+  const endOfList = useEndOfList((byShopper) =>
+    inBackground(paged.endReached(byShopper), 'a cashback list did not load'),
+  );
+  if (!props.ready || firstPageLoading(paged)) return <LoadingPage />;
   return (
     <RefreshList
       testID={`claims-${props.title}`}
@@ -186,29 +174,27 @@ function ClaimListView(props: {
           isLastIndex={paged.rows.length >= 2 && index === paged.rows.length - 1}
         />
       )}
-      // The empty state sits in the list, so a pull-down reloads it too.
+      // The empty state (or the first page's failure) sits in the list, so a pull-down reloads it too.
       ListEmptyComponent={
-        <NoData
-          title={props.emptyTitle}
-          subtitle={EMPTY_SUBTITLE}
-          image="assets/images/receipt.png"
-          imageHeight={120}
-          gap={20}
+        <ListPlace
+          list={paged}
+          empty={
+            <NoData
+              title={props.emptyTitle}
+              subtitle={EMPTY_SUBTITLE}
+              image="assets/images/receipt.png"
+              imageHeight={120}
+              gap={20}
+            />
+          }
         />
       }
       contentContainerStyle={paged.rows.length === 0 && styles.grow}
       showsVerticalScrollIndicator
-      scrollEventThrottle={16}
-      onScroll={(event) => {
-        if (isAtEnd(event) && canLoad()) inBackground(paged.loadMore(), 'a cashback list did not load');
-      }}
+      {...endOfList}
       refreshing={paged.refreshing}
-      onRefresh={onRefresh}
-      ListFooterComponent={
-        <View style={{ height: moreLoading ? 50 : 0 }} testID="more-loading">
-          {moreLoading && <LoadingPage />}
-        </View>
-      }
+      onRefresh={() => inBackground(paged.refresh(), 'a cashback list did not refresh')}
+      ListFooterComponent={<ListFoot list={paged} height={50} />}
     />
   );
 }

@@ -65,7 +65,8 @@ describe('the list', () => {
   ])('a first load that is %s says so and can be tried again', async (_name, f) => {
     fault('get_user_favorites', f);
     renderStoresPages({ name: 'MyFavouritePage' });
-    expect(await screen.findByTestId('favorites-failure')).toBeTruthy();
+    expect(await screen.findByTestId('list-failure')).toBeTruthy();
+    expect(screen.queryByText('No favorite store yet ')).toBeNull();
     fireEvent.press(screen.getByText('Try again'));
     await waitFor(() => expect(shownIds()).toEqual([2, 12, 13]));
   });

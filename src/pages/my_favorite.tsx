@@ -12,12 +12,21 @@ import { getUserFavorites, setFavorites } from '../util/favorites';
 import { storedUserId } from '../util/globals/storage';
 import { getFontFamilyEnglish, myDisplayDialog } from '../util/globals';
 import { inBackground } from '../util/log';
-import { decodeJson, envelopeMessage, guardRequest, netGet, netPost, readEnvelope } from '../util/network';
+import { envelopeMessage, guardRequest, netGet, netPost, readEnvelope } from '../util/network';
+import {
+  dataPage,
+  EMPTY_PAGE,
+  firstPageLoading,
+  judgedPage,
+  usePagedList,
+  type PageResult,
+} from '../util/paging';
 import { openStoreDetail } from '../util/store_detail';
 import { useMounted } from '../util/useMounted';
-import { asCount, isObject, member, shownText, type JsonValue } from '../util/value';
+import { isObject, member, shownText, type JsonValue } from '../util/value';
 import { showActionSheet } from '../widgets/action_sheet';
 import { BackAppBar } from '../widgets/back_app_bar';
+import { ListFoot, ListPlace } from '../widgets/list_status';
 import { LoadingImage } from '../widgets/loading_image';
 import { LoadingPage } from '../widgets/loading_page';
 import { NoData } from '../widgets/no_data';
@@ -26,7 +35,6 @@ import { TandriIcon } from '../widgets/tandri_icon';
 import { Text } from '../widgets/text';
 
 const RED = '#EF6B6B';
-export const LOAD_FAILED = 'Your favorite stores could not be loaded. Please try again.';
 export const REMOVE_FAILED = 'The stores could not be removed from your favorites. Please try again.';
 
 /** The mark the page keeps inside each row: 1 marked, anything else unmarked. */
@@ -36,78 +44,44 @@ function withMark(row: JsonValue, mark: 0 | 1): JsonValue {
   return isObject(row) ? { ...row, checked: mark } : row;
 }
 
-type LoadResult = { ok: true; rows: JsonValue[]; count: number } | { ok: false; message: string };
-
 /** The load: judged by HTTP status 200; "count" a JSON integer or a text holding one. */
-async function getUserMyFavourite(userId: string): Promise<LoadResult> {
+async function getUserMyFavourite(userId: string): Promise<PageResult<JsonValue>> {
   const reply = await netGet('get_user_favorites', { params: { user_id: userId } });
-  if (reply.status !== 200) return { ok: false, message: envelopeMessage(readEnvelope(reply), LOAD_FAILED) };
-  const data = member(decodeJson(reply), 'resp_data');
-  const items = member(data, 'items');
-  if (!Array.isArray(items)) return { ok: false, message: LOAD_FAILED };
-  return { ok: true, rows: items, count: asCount(member(data, 'count'), items.length) };
+  return judgedPage(reply, (body) => dataPage(member(body, 'resp_data'), 'count'));
 }
 
 export function MyFavouritePage(): ReactElement {
   const isMounted = useMounted();
   const userId = useRef<string | null>(null);
-  const [rows, setRows] = useState<JsonValue[]>([]);
-  const [count, setCount] = useState(0);
-  const [completedLoads, setCompletedLoads] = useState(1);
-  const [loading, setLoading] = useState(false);
-  const [loadingMore, setLoadingMore] = useState(false);
-  const [loadFailure, setLoadFailure] = useState<string | null>(null);
+  // No page number is sent: each load asks for the whole list again and replaces the rows.
+  const list = usePagedList<JsonValue>({
+    fetchPage: useCallback(
+      async () => (userId.current === null ? EMPTY_PAGE : getUserMyFavourite(userId.current)),
+      [],
+    ),
+    replaceRows: true,
+  });
+  const { rows, loadMore, updateRows } = list;
   const [edit, setEdit] = useState(false);
   const [removing, setRemoving] = useState(false);
-  const loadingNow = useRef(false);
   const removingNow = useRef(false);
-
-  const load = useCallback(
-    async (more: boolean) => {
-      const id = userId.current;
-      if (id === null || loadingNow.current) return;
-      loadingNow.current = true;
-      setLoading(true);
-      setLoadingMore(more);
-      setLoadFailure(null);
-      let failure: string | null = null;
-      const result = await guardRequest(
-        () => getUserMyFavourite(id),
-        (message) => (failure = message),
-      );
-      loadingNow.current = false;
-      if (!isMounted()) return;
-      setLoading(false);
-      setLoadingMore(false);
-      if (result?.ok) {
-        setRows(result.rows);
-        setCount(result.count);
-        setCompletedLoads((n) => n + 1);
-        return;
-      }
-      const message = result?.ok === false ? result.message : (failure ?? LOAD_FAILED);
-      // Over rows the list stays and a dialog tells; with nothing shown the message stays in place.
-      if (more) myDisplayDialog(message);
-      else setLoadFailure(message);
-    },
-    [isMounted],
-  );
 
   useEffect(() => {
     async function getUserObject(): Promise<void> {
       const id = await storedUserId();
-      if (!isMounted() || id === '') return;
-      userId.current = id;
-      await load(false);
+      if (!isMounted()) return;
+      // Without a stored record nothing is asked for: the list is empty.
+      userId.current = id === '' ? null : id;
+      await loadMore();
     }
     inBackground(getUserObject, 'the favourites did not load');
-  }, [isMounted, load]);
+  }, [isMounted, loadMore]);
 
   const marked = rows.filter(isMarked).length;
   // loadMore: the load again, started by reaching the end while fewer rows than the total show.
-  const endOfList = useEndOfList(() => {
-    if (!loadingNow.current && rows.length < count) inBackground(load(true), 'more favourites did not load');
-  });
+  const endOfList = useEndOfList((byShopper) =>
+    inBackground(list.endReached(byShopper), 'more favourites did not load'),
+  );
 
   async function deleteItem(): Promise<void> {
     const id = userId.current;
@@ -138,11 +112,11 @@ export function MyFavouritePage(): ReactElement {
       myDisplayDialog(failure ?? REMOVE_FAILED);
       return;
     }
-    setRows(kept);
+    updateRows(() => kept);
     setFavorites(kept);
     // fetchFavoriteStore: the list as the server now holds it.
     const fresh = await guardRequest(() => getUserFavorites(id));
-    if (fresh && isMounted()) setRows(fresh);
+    if (fresh && isMounted()) updateRows(() => fresh);
   }
 
   function showDemoActionSheet(): void {
@@ -161,11 +135,13 @@ export function MyFavouritePage(): ReactElement {
 
   function cancelItem(): void {
     setEdit(false);
-    setRows((current) => current.map((row) => withMark(row, 0)));
+    updateRows((current) => current.map((row) => withMark(row, 0)));
   }
 
   function toggleMark(index: number): void {
-    setRows((current) => current.map((row, i) => (i === index ? withMark(row, isMarked(row) ? 0 : 1) : row)));
+    updateRows((current) =>
+      current.map((row, i) => (i === index ? withMark(row, isMarked(row) ? 0 : 1) : row)),
+    );
   }
 
   function renderRow(row: JsonValue, index: number): ReactElement {
@@ -236,25 +212,20 @@ export function MyFavouritePage(): ReactElement {
   }
 
   function getListFavorites(): ReactElement {
-    if (loading && completedLoads === 1) return <LoadingPage />;
-    if (loadFailure !== null && completedLoads === 1) {
-      return (
-        <View style={styles.failed} testID="favorites-failure">
-          <Text style={styles.failedText}>{loadFailure}</Text>
-          <Pressable accessibilityRole="button" onPress={() => inBackground(load(false), 'reload')}>
-            <Text style={styles.retry}>Try again</Text>
-          </Pressable>
-        </View>
-      );
-    }
+    if (firstPageLoading(list)) return <LoadingPage />;
     if (rows.length === 0) {
       return (
-        <NoData
-          title="No favorite store yet "
-          subtitle="It seems you have not add your favorite yet. "
-          gap={20}
-          image="assets/images/star-plus.png"
-          imageHeight={120}
+        <ListPlace
+          list={list}
+          empty={
+            <NoData
+              title="No favorite store yet "
+              subtitle="It seems you have not add your favorite yet. "
+              gap={20}
+              image="assets/images/star-plus.png"
+              imageHeight={120}
+            />
+          }
         />
       );
     }
@@ -286,11 +257,7 @@ export function MyFavouritePage(): ReactElement {
         }
       />
       <View style={styles.body}>{getListFavorites()}</View>
-      {loadingMore ? (
-        <View style={styles.moreStrip} testID="more-loading">
-          <LoadingPage />
-        </View>
-      ) : null}
+      <ListFoot list={list} height={50} />
       {edit && marked >= 1 ? (
         <View style={styles.removeBar}>
           <Pressable
@@ -326,10 +293,6 @@ const styles = StyleSheet.create({
   name: { fontSize: 15 },
   labelBox: { width: 85 },
   label: { fontSize: 12, color: colors.primary, fontFamily: fonts.museosancyrl500 },
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
-  failedText: { color: '#76797E', textAlign: 'center' },
-  retry: { color: colors.primary, fontSize: 15, marginTop: 12, padding: 8 },
-  moreStrip: { height: 50 },
   removeBar: {
     height: 40,
     backgroundColor: colors.white,

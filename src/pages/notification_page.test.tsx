@@ -7,7 +7,14 @@ import { addNotification } from '../../backend/endpoints/notifications';
 import { fakeHttp } from '../../test/fakes/http';
 import { fakeNetworkImage } from '../../test/fakes/networkImage';
 import { fakePreferences } from '../../test/fakes/preferences';
-import { closeDialogs, renderStack, settle, stackNames, topParams } from '../../test/pageStack';
+import {
+  closeDialogs,
+  renderStack,
+  scrollListToEnd,
+  settle,
+  stackNames,
+  topParams,
+} from '../../test/pageStack';
 import { uploadsUrl } from '../config';
 import { NotificationProvider } from '../providers/notifications';
 import { NETWORK_FAILURE_MESSAGE } from '../util/network';
@@ -47,15 +54,7 @@ function listReplies(items: JsonObject[], count = items.length): void {
   );
 }
 
-function scrollToEnd(): void {
-  fireEvent.scroll(screen.getByTestId('notifications-list'), {
-    nativeEvent: {
-      contentOffset: { x: 0, y: 500 },
-      layoutMeasurement: { width: 390, height: 600 },
-      contentSize: { width: 390, height: 1100 },
-    },
-  });
-}
+const scrollToEnd = () => scrollListToEnd('notifications-list');
 
 /** The rows the list holds (it draws only those near the screen). */
 const heldRows = () => (screen.UNSAFE_getByType(FlatList).props.data as unknown[]).length;
@@ -272,15 +271,15 @@ describe('paging', () => {
     expect(screen.getByTestId('more-loading')).toHaveStyle({ height: 0 });
   });
 
-  it('tells the shopper when a further page fails, and a later scroll asks again', async () => {
+  it('tells the shopper at the foot when a further page fails, and a later scroll asks again', async () => {
     inboxOf(15);
     renderInbox();
     await settle();
     fakeHttp.backend.control.setFault('get_user_notifications', 'drop', 1);
     scrollToEnd();
     await settle();
-    expect(screen.getByText(NETWORK_FAILURE_MESSAGE)).toBeTruthy();
-    closeDialogs();
+    expect(screen.getByTestId('more-failure')).toHaveTextContent(NETWORK_FAILURE_MESSAGE, { exact: false });
+    expect(screen.queryByText('Message')).toBeNull();
     scrollToEnd();
     await settle();
     expect(listPages()).toEqual(['1', '2', '2']);
@@ -321,13 +320,24 @@ describe('the read marks', () => {
     expect(screen.queryByTestId('notification-badge')).toBeNull();
   });
 
-  it('marks nothing read when the first page does not arrive', async () => {
-    fakeHttp.backend.control.setFault('get_user_notifications', 'status500', 1);
+  it('marks nothing read while no page arrived, and marks it once a retry brings one', async () => {
+    fakeHttp.backend.control.setFault('get_user_notifications', 'status500', 2);
     renderInbox();
     await settle();
     expect(fakeHttp.answered).toBe(1);
+    expect(screen.getByText('Internal Server Error')).toBeTruthy();
+    expect(screen.queryByText('Your notifications is empty')).toBeNull();
     expect(requests('update_read_notification')).toHaveLength(0);
     expect(NotificationProvider.get()).toBe(0);
+
+    fireEvent.press(screen.getByText('Try again'));
+    await settle();
+    expect(fakeHttp.answered).toBe(2);
+    expect(requests('update_read_notification')).toHaveLength(0);
+    fireEvent.press(screen.getByText('Try again'));
+    await settle();
+    expect(screen.getAllByTestId(/^notification-row-/).length).toBeGreaterThan(0);
+    expect(requests('update_read_notification')).toHaveLength(1);
   });
 
   it('asks nothing without a stored shopper, and still clears the count', async () => {

@@ -1,7 +1,7 @@
 // "Notifications": the shopper's inbox, page by page as the server sends it. Opening it
-// clears the bell's badge; once the first page is shown, everything is marked read on
-// the server (so the rows still show their own read state). A row opens its claim,
-// withdrawal or advertisement.
+// clears the bell's badge; once a first page is shown, everything is marked read on
+// the server (so the rows still show their own read state), and never while no page
+// arrived. A row opens its claim, withdrawal or advertisement.
 import { useCallback, useEffect, useRef, type ReactElement } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
@@ -14,19 +14,27 @@ import {
   getFontFamilyEnglish,
   getUserStorage,
   isEnglish,
-  myDisplayDialog,
   myFormatDateTimeOrEmpty,
   pushPage,
 } from '../util/globals';
+import { useEndOfList } from '../util/end_of_list';
 import { inBackground, log } from '../util/log';
 import { decodeJson, netChange, netGet } from '../util/network';
 import { notificationTarget } from '../util/notification_target';
-import { isAtEnd, pageOf, usePagedList, type PageResult } from '../util/paging';
+import {
+  dataPage,
+  EMPTY_PAGE,
+  firstPageLoading,
+  refusedPage,
+  usePagedList,
+  type PageResult,
+} from '../util/paging';
 import { useMounted } from '../util/useMounted';
 import { asText, member, shownText, type JsonValue } from '../util/value';
 import { BackAppBar } from '../widgets/back_app_bar';
 import type { ImageName } from '../widgets/images';
 import { imageFor } from '../widgets/images';
+import { ListFoot, ListPlace } from '../widgets/list_status';
 import { LoadingImage } from '../widgets/loading_image';
 import { LoadingPage } from '../widgets/loading_page';
 import { NetworkPicture } from '../widgets/network_picture';
@@ -118,6 +126,14 @@ function NotificationRow(props: { row: JsonValue; onPress: () => void; testID: s
   );
 }
 
+function updateNotificationsRead(userId: string): void {
+  NotificationProvider.refresh(0);
+  inBackground(
+    netChange('update_read_notification', { user_id: userId }, decodeJson),
+    'the inbox was not marked read',
+  );
+}
+
 function goToNotificationDetail(row: JsonValue): void {
   const target = notificationTarget(asText(member(row, 'action_type')), asText(member(row, 'object_id')));
   if (target !== null) pushPage(target);
@@ -127,53 +143,49 @@ export function NotificationPage(): ReactElement {
   const isMounted = useMounted();
   const userId = useRef<string | null>(null);
 
+  /** The reply is not judged by its status: a reply without rows (a failure envelope) fails with its message. */
   const fetchNotifications = useCallback(async (page: number): Promise<PageResult<JsonValue>> => {
-    if (userId.current === null) return { ok: false };
+    // Without a stored record nothing is asked for: the inbox is empty.
+    if (userId.current === null) return EMPTY_PAGE;
     const reply = await netGet('get_user_notifications', {
       params: { user_id: userId.current, page: String(page) },
     });
     const data = member(decodeJson(reply), 'resp_data');
-    return pageOf(member(data, 'items'), member(data, 'count'));
+    if (!Array.isArray(member(data, 'items'))) return refusedPage(reply);
+    return dataPage(data, 'count');
   }, []);
 
-  const list = usePagedList<JsonValue>({
-    fetchPage: fetchNotifications,
-    onFailure: (message) => {
-      if (isMounted()) myDisplayDialog(message);
-    },
-  });
+  const list = usePagedList<JsonValue>({ fetchPage: fetchNotifications });
   const { loadMore } = list;
+  const endOfList = useEndOfList((byShopper) =>
+    inBackground(list.endReached(byShopper), 'the inbox did not load'),
+  );
 
   useEffect(() => {
-    function updateNotificationsRead(id: string): void {
-      NotificationProvider.refresh(0);
-      inBackground(
-        netChange('update_read_notification', { user_id: id }, decodeJson),
-        'the inbox was not marked read',
-      );
-    }
-
     async function getUserObject(): Promise<void> {
       NotificationProvider.refresh(0);
       const user = await getUserStorage().catch((error: unknown) => {
         log.warn('the stored user record could not be read', error);
         return null;
       });
-      if (user === null || !isMounted()) return;
-      const id = asText(user.id);
-      userId.current = id;
-      // Marked read only once the shopper has the first rows in front of them.
-      if (await loadMore()) updateNotificationsRead(id);
+      if (!isMounted()) return;
+      userId.current = user === null ? null : asText(user.id);
+      await loadMore();
     }
 
     inBackground(getUserObject(), 'the inbox could not start');
   }, [isMounted, loadMore]);
 
-  const firstLoading = list.loading && list.page === 1;
-  const moreLoading = list.loading && list.page > 1;
+  // Marked read once the shopper has a first page in front of them, however it came.
+  const markedRead = useRef(false);
+  useEffect(() => {
+    if (!list.loaded || userId.current === null || markedRead.current) return;
+    markedRead.current = true;
+    updateNotificationsRead(userId.current);
+  }, [list.loaded]);
 
   function listNotifications(): ReactElement {
-    if (firstLoading) return <LoadingPage />;
+    if (firstPageLoading(list)) return <LoadingPage />;
     if (list.rows.length > 0) {
       return (
         <FlatList
@@ -189,25 +201,23 @@ export function NotificationPage(): ReactElement {
           )}
           contentContainerStyle={styles.listContent}
           showsVerticalScrollIndicator
-          scrollEventThrottle={16}
-          onScroll={(event) => {
-            if (isAtEnd(event)) inBackground(loadMore(), 'the inbox did not load');
-          }}
-          ListFooterComponent={
-            <View style={{ height: moreLoading ? 40 : 0 }} testID="more-loading">
-              {moreLoading ? <LoadingPage /> : null}
-            </View>
-          }
+          {...endOfList}
+          ListFooterComponent={<ListFoot list={list} height={40} />}
         />
       );
     }
     return (
-      <NoData
-        title="Your notifications is empty"
-        subtitle="Please stay tuned for our alert promotions. "
-        gap={20}
-        image="assets/images/noti.png"
-        imageHeight={150}
+      <ListPlace
+        list={list}
+        empty={
+          <NoData
+            title="Your notifications is empty"
+            subtitle="Please stay tuned for our alert promotions. "
+            gap={20}
+            image="assets/images/noti.png"
+            imageHeight={150}
+          />
+        }
       />
     );
   }

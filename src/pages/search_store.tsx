@@ -1,17 +1,19 @@
 // The store search of the stores tab: stores whose name holds the text, searched as the
 // shopper types, page by page; a row opens the store's detail.
-import { useCallback, useRef, type ReactElement } from 'react';
+import { useRef, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { dismissKeyboard } from '../platform/keyboard';
 import { colors } from '../theme/colors';
-import { checkNullValue, myDisplayDialog } from '../util/globals';
+import { checkNullValue } from '../util/globals';
 import { useEndOfList } from '../util/end_of_list';
 import { inBackground } from '../util/log';
+import { firstPageLoading } from '../util/paging';
 import { openStoreOfRow } from '../util/store_detail';
 import { useStoreSearch } from '../util/store_search';
 import type { JsonValue } from '../util/value';
+import { ListFoot, ListPlace } from '../widgets/list_status';
 import { LoadingPage } from '../widgets/loading_page';
 import { StoreRow } from '../widgets/store_row';
 import { StoreSearchField } from '../widgets/store_search_field';
@@ -27,14 +29,15 @@ const fetchStore = (page: number, searchText: string) => fetchStores(searchStore
 
 export function SearchStore(): ReactElement {
   const { top } = useSafeAreaInsets();
-  const onFailure = useCallback((message: string) => myDisplayDialog(message), []);
   const field = useRef<TextInputRef>(null);
-  const search = useStoreSearch<JsonValue>({ field, fetchPage: fetchStore, onFailure });
+  const search = useStoreSearch<JsonValue>({ field, fetchPage: fetchStore });
   const { list } = search;
-  const endOfList = useEndOfList(() => inBackground(list.loadMore(), 'the search failed'));
+  const endOfList = useEndOfList((byShopper) =>
+    inBackground(list.endReached(byShopper), 'the search failed'),
+  );
 
   function getSearchedStore(): ReactElement | null {
-    if (list.loading && list.page === 1) return <LoadingPage />;
+    if (firstPageLoading(list)) return <LoadingPage />;
     if (list.rows.length > 0) {
       return (
         <>
@@ -54,16 +57,15 @@ export function SearchStore(): ReactElement {
             onScrollBeginDrag={dismissKeyboard}
             {...endOfList}
           />
-          <View style={{ height: list.loading ? 45 : 0 }} testID="more-loading">
-            {list.loading ? <LoadingPage /> : null}
-          </View>
+          <ListFoot list={list} height={45} />
         </>
       );
     }
-    if (search.answered && !checkNullValue(search.searchText)) {
-      return <Text style={styles.noResults}>{'No results found for "' + search.searchText + '"'}</Text>;
-    }
-    return null;
+    // The newest search's failure, or its empty answer while the field still holds a text.
+    const noResults = checkNullValue(search.searchText) ? null : (
+      <Text style={styles.noResults}>{'No results found for "' + search.searchText + '"'}</Text>
+    );
+    return <ListPlace list={list} empty={noResults} />;
   }
 
   return (

@@ -4,8 +4,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import { isAtEnd } from './paging';
-
 export interface EndOfListProps {
   onScroll(event: NativeSyntheticEvent<NativeScrollEvent>): void;
   onEndReached(): void;
@@ -13,21 +11,34 @@ export interface EndOfListProps {
   scrollEventThrottle: number;
 }
 
+/** The list is scrolled to its very end. */
+export function isAtEnd(event: NativeSyntheticEvent<NativeScrollEvent>): boolean {
+  const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+  return contentOffset.y + layoutMeasurement.height >= contentSize.height - 1;
+}
+
 /**
- * Props for a list that calls `onEnd` whenever its end is reached: each scroll that ends
- * at the end (so a failed page is asked for again by scrolling), and the list's own
- * end-reached report, which also comes when every row is drawn and the end is in view.
+ * Props for a list that calls `onEnd` when its end is reached. `byShopper` is true for a
+ * scroll of the shopper's that arrives at the end: the list must have left its end since
+ * the last one, so a stream of scroll events at the end (or a bounce) counts once, and a
+ * list that fits its frame, which cannot be scrolled, never counts. It is false for the
+ * list's own report, which also comes when every row is drawn and the end is in view.
  */
-export function useEndOfList(onEnd: () => void): EndOfListProps {
+export function useEndOfList(onEnd: (byShopper: boolean) => void): EndOfListProps {
   const latest = useRef(onEnd);
+  const atEnd = useRef(false);
   useEffect(() => {
     latest.current = onEnd;
   });
   return {
     onScroll: useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (isAtEnd(event)) latest.current();
+      const { layoutMeasurement, contentSize } = event.nativeEvent;
+      const now = contentSize.height > layoutMeasurement.height && isAtEnd(event);
+      const arrived = now && !atEnd.current;
+      atEnd.current = now;
+      if (arrived) latest.current(true);
     }, []),
-    onEndReached: useCallback(() => latest.current(), []),
+    onEndReached: useCallback(() => latest.current(false), []),
     onEndReachedThreshold: 0,
     scrollEventThrottle: 16,
   };

@@ -2,20 +2,44 @@
 // again from page 1. Every list shares these rules:
 // - the page counter moves only when a reply is applied;
 // - a refresh or a new query drops every older reply still on its way;
-// - a further page is not asked for while a fetch runs;
-// - a failure (a refused reply, a transport failure, a time-out) ends the busy state
-//   and leaves the rows and the counter as they were, so the shopper can retry.
+// - a further page is not asked for while a fetch runs, nor once every row is here;
+// - a failure (a refused reply, a transport failure, a time-out) ends the busy state,
+//   leaves the rows and the counter as they were and is kept as the list's failure;
+// - after a failure the list halts: its own end reports ask for nothing, so a list
+//   that fails cannot flood the server. Only the shopper asks again (a retry, a
+//   pull-down, a new query, a new scroll to the end).
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import { reportRequestFailure } from './network';
-import type { JsonValue } from './value';
+import { myDisplayDialog } from './globals/dialogs';
+import {
+  BadReplyError,
+  decodeJson,
+  isServerFailure,
+  replyMessage,
+  reportRequestFailure,
+  ServerFailureError,
+  type NetReply,
+} from './network';
+import { asCount, member, type JsonValue } from './value';
 
-/** What one page fetch gives: the rows and the query's total, or a refused reply. */
-export type PageResult<Row> = { ok: true; rows: Row[]; total: number } | { ok: false };
+/** What one page fetch gives: the rows and the query's total, or a failure with the server's words if any. */
+export type PageResult<Row> = { ok: true; rows: Row[]; total: number } | { ok: false; message?: string };
 
 /** Fetches one page (1-based); may throw on a transport failure. */
 export type PageFetcher<Row> = (page: number) => Promise<PageResult<Row>>;
+
+/** The page of a list with nothing to ask for (no shopper signed in): empty, and no request sent. */
+export const EMPTY_PAGE: PageResult<never> = { ok: true, rows: [], total: 0 };
+
+/** For a refused page whose reply gave no words of its own. */
+export const LIST_FAILED_MESSAGE = 'The list could not be loaded. Please try again.';
+
+export interface ListFailure {
+  /** In plain words, for the shopper. */
+  message: string;
+  /** The page that failed: 1 for a first page or a pull-down. */
+  page: number;
+}
 
 export interface PagedListState<Row> {
   rows: Row[];
@@ -25,6 +49,10 @@ export interface PagedListState<Row> {
   page: number;
   loading: boolean;
   refreshing: boolean;
+  /** A page was applied since the list started or restarted. */
+  loaded: boolean;
+  /** The last fetch failed; cleared by the next fetch the list starts. */
+  failure: ListFailure | null;
 }
 
 export interface PagedList<Row> extends PagedListState<Row> {
@@ -32,16 +60,25 @@ export interface PagedList<Row> extends PagedListState<Row> {
   hasMore: boolean;
   /** The next page, unless a fetch runs or every row is here. Completes with whether a reply was applied. */
   loadMore(): Promise<boolean>;
+  /**
+   * The list reached its end: by the shopper's scroll, or by its own report (its end is
+   * in view). Its own report asks for nothing before a first page or after a failure.
+   */
+  endReached(byShopper: boolean): Promise<boolean>;
+  /** The shopper's "Try again": page 1 when nothing was applied yet, else the page that failed. */
+  retry(): Promise<boolean>;
   /** Page 1 again; the old rows stay until it arrives. Completes with whether it was applied. */
   refresh(): Promise<boolean>;
   /** Page 1 of a new query: the list empties at once. Completes with whether it was applied. */
   restart(): Promise<boolean>;
+  /** Changes the rows held (marks, removals) without counting a page. */
+  updateRows(change: (rows: Row[]) => Row[]): void;
 }
 
 export interface PagedListOptions<Row> {
   fetchPage: PageFetcher<Row>;
-  /** A transport failure or an unreadable reply, in plain words (a refused reply is not reported). */
-  onFailure?: (message: string) => void;
+  /** Every reply replaces the rows (a list asked for whole each time). */
+  replaceRows?: boolean;
 }
 
 const initial = <Row>(): PagedListState<Row> => ({
@@ -50,19 +87,59 @@ const initial = <Row>(): PagedListState<Row> => ({
   page: 1,
   loading: false,
   refreshing: false,
+  loaded: false,
+  failure: null,
 });
 
-/** The list is scrolled to its very end: the moment a list asks for its next page. */
-export function isAtEnd(event: NativeSyntheticEvent<NativeScrollEvent>): boolean {
-  const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
-  return contentOffset.y + layoutMeasurement.height >= contentSize.height - 1;
+/** The first page is loading (not by a pull-down): the list's loading view shows. */
+export function firstPageLoading(list: PagedListState<unknown>): boolean {
+  return list.loading && !list.refreshing && list.page === 1;
 }
 
-/** Reads a list reply's "items" and its total: "item_cnt" (or "count") as a JSON integer. */
-export function pageOf(items: JsonValue | undefined, total: JsonValue | undefined): PageResult<JsonValue> {
-  if (!Array.isArray(items)) return { ok: false };
-  const count = typeof total === 'number' && Number.isInteger(total) && total >= 0 ? total : items.length;
-  return { ok: true, rows: items, total: count };
+/** A further page is loading: the spinner strip shows under the rows. */
+export function morePageLoading(list: PagedListState<unknown>): boolean {
+  return list.loading && !list.refreshing && list.page > 1;
+}
+
+/** The empty state: a page was applied and it held no rows. */
+export function showsEmpty(list: PagedListState<unknown>): boolean {
+  return list.loaded && list.rows.length === 0;
+}
+
+/** The failure that stands in the list's place: nothing was applied yet. */
+export function firstPageFailure(list: PagedListState<unknown>): ListFailure | null {
+  return list.loaded ? null : list.failure;
+}
+
+/** The failure that stands at the list's foot: a further page failed. */
+export function morePageFailure(list: PagedListState<unknown>): ListFailure | null {
+  return list.loaded && list.failure !== null && list.failure.page > 1 ? list.failure : null;
+}
+
+/** The page in a reply's "resp_data": its "items" and its total under `totalKey`; BadReplyError when "items" is no list. */
+export function dataPage(data: JsonValue | undefined, totalKey: 'item_cnt' | 'count'): PageResult<JsonValue> {
+  const items = member(data, 'items');
+  if (!Array.isArray(items)) throw new BadReplyError();
+  return { ok: true, rows: items, total: asCount(member(data, totalKey), items.length) };
+}
+
+/** A page the server refused, with its "resp_msg" where it sent one as text. */
+export function refusedPage(reply: NetReply): PageResult<never> {
+  const message = replyMessage(reply);
+  return message === null ? { ok: false } : { ok: false, message };
+}
+
+/**
+ * A list reply judged by HTTP status 200, its body read by `read`. Another status is a
+ * refused page; a 5xx is the server's failure, never a refusal.
+ */
+export function judgedPage<Row>(
+  reply: NetReply,
+  read: (body: JsonValue) => PageResult<Row>,
+): PageResult<Row> {
+  if (isServerFailure(reply)) throw new ServerFailureError(replyMessage(reply));
+  if (reply.status !== 200) return refusedPage(reply);
+  return read(decodeJson(reply));
 }
 
 export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row> {
@@ -97,32 +174,34 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
       if (kind !== 'more') generation.current += 1;
       const mine = generation.current;
       running.current = mine;
-      if (kind === 'restart') set({ rows: [], itemCount: 1, page: 1, loading: true, refreshing: false });
-      else set({ loading: true, refreshing: kind === 'refresh' });
+      if (kind === 'restart') set({ ...initial<Row>(), loading: true });
+      else set({ loading: true, refreshing: kind === 'refresh', failure: null });
       const pageNo = kind === 'more' ? state.current.page : 1;
 
       let result: PageResult<Row>;
       try {
         result = await latest.current.fetchPage(pageNo);
       } catch (error) {
-        const message = reportRequestFailure(error, 'a list page failed');
-        if (mine !== generation.current || !alive.current) return false;
-        latest.current.onFailure?.(message);
-        result = { ok: false };
+        result = { ok: false, message: reportRequestFailure(error, 'a list page failed') };
       }
       if (mine !== generation.current || !alive.current) return false;
       running.current = null;
       if (!result.ok) {
-        set({ loading: false, refreshing: false });
+        const message = result.message ?? LIST_FAILED_MESSAGE;
+        // A failed pull-down over rows already shown: they stay, and one message says why.
+        if (kind === 'refresh' && state.current.loaded) myDisplayDialog(message);
+        set({ loading: false, refreshing: false, failure: { message, page: pageNo } });
         return false;
       }
-      const fromStart = pageNo === 1;
+      const replace = pageNo === 1 || latest.current.replaceRows === true;
       set({
-        rows: fromStart ? result.rows : [...state.current.rows, ...result.rows],
+        rows: replace ? result.rows : [...state.current.rows, ...result.rows],
         itemCount: result.total,
         page: pageNo + 1,
         loading: false,
         refreshing: false,
+        loaded: true,
+        failure: null,
       });
       return true;
     },
@@ -133,8 +212,34 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     if (running.current !== null || state.current.rows.length >= state.current.itemCount) return false;
     return run('more');
   }, [run]);
+  const endReached = useCallback(
+    async (byShopper: boolean) => {
+      const { loaded, failure } = state.current;
+      if (!byShopper && (!loaded || failure !== null)) return false;
+      return loadMore();
+    },
+    [loadMore],
+  );
   const refresh = useCallback(() => run('refresh'), [run]);
   const restart = useCallback(() => run('restart'), [run]);
+  const retry = useCallback(async () => {
+    const { loaded, failure } = state.current;
+    if (!loaded) return running.current === null ? run('more') : false;
+    return failure?.page === 1 ? refresh() : loadMore();
+  }, [run, refresh, loadMore]);
+  const updateRows = useCallback(
+    (change: (rows: Row[]) => Row[]) => set({ rows: change(state.current.rows) }),
+    [set],
+  );
 
-  return { ...shown, hasMore: shown.rows.length < shown.itemCount, loadMore, refresh, restart };
+  return {
+    ...shown,
+    hasMore: shown.rows.length < shown.itemCount,
+    loadMore,
+    endReached,
+    retry,
+    refresh,
+    restart,
+    updateRows,
+  };
 }

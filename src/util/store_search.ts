@@ -1,7 +1,8 @@
 // The store search of both search pages (the stores tab's and the receipt picker's):
 // the field searches 500 ms after the last keystroke; the keyboard's search action
 // searches at once with the text the last debounce took; an empty text searches
-// nothing and leaves the results as they are. Results come page by page.
+// nothing and leaves the results as they are. Results come page by page; a new search
+// drops what an older one still brings.
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
 import type { TextInputRef } from '../widgets/text';
@@ -19,8 +20,7 @@ export interface StoreSearch<Row> {
   onSubmit(): void;
   /** The text the last debounce took. */
   searchText: string;
-  /** Whether any search has been answered since the page opened. */
-  answered: boolean;
+  /** The results of the newest search (`loaded` once it was answered). */
   list: PagedList<Row>;
 }
 
@@ -28,12 +28,10 @@ export function useStoreSearch<Row>(options: {
   /** The search field, which takes the focus shortly after the page opens. */
   field: RefObject<TextInputRef | null>;
   fetchPage: (page: number, searchText: string) => Promise<PageResult<Row>>;
-  onFailure: (message: string) => void;
 }): StoreSearch<Row> {
   const { field } = options;
   const [fieldText, setFieldText] = useState('');
   const [searchText, setSearchText] = useState('');
-  const [answered, setAnswered] = useState(false);
   const taken = useRef('');
   // The text of the shown results: further pages stay with it even after the field changes.
   const listQuery = useRef('');
@@ -42,12 +40,8 @@ export function useStoreSearch<Row>(options: {
 
   const list = usePagedList<Row>({
     fetchPage: useCallback((page: number) => fetchPage(page, listQuery.current), [fetchPage]),
-    onFailure: options.onFailure,
   });
   const { restart } = list;
-
-  // The page counter moves past 1 only when a reply was applied.
-  if (list.page > 1 && !answered) setAnswered(true);
 
   const searchStore = useCallback(() => {
     if (checkNullValue(taken.current)) return;
@@ -77,5 +71,5 @@ export function useStoreSearch<Row>(options: {
     [searchStore],
   );
 
-  return { fieldText, onChangeText, onSubmit: searchStore, searchText, answered, list };
+  return { fieldText, onChangeText, onSubmit: searchStore, searchText, list };
 }

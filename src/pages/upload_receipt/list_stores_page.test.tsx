@@ -128,23 +128,25 @@ describe('the nearby list', () => {
   });
 
   it.each([
-    ['a refused reply', 'status500' as const, null],
+    ['a server failure', 'status500' as const, 'Internal Server Error'],
     [
       'a reply that is not JSON',
       'notJson' as const,
       'Something went wrong on our side. Please try again later.',
     ],
     ['a dropped connection', 'drop' as const, NETWORK_FAILURE_MESSAGE],
-  ])('after %s ends the spinner and a pull-down tries again', async (_name, fault, message) => {
-    fakeHttp.backend.control.setFault('store', fault, 1);
-    await openPicker();
-    expect(shownRows()).toBe(0);
-    if (message) expect(screen.getByText(message)).toBeTruthy();
-    else expect(screen.queryByText('Message')).toBeNull();
-    closeDialogs();
-    await pullDown();
-    await waitFor(() => expect(shownRows()).toBe(15));
-  });
+  ])(
+    'after %s ends the spinner, says why in the list, and a pull-down tries again',
+    async (_name, fault, message) => {
+      fakeHttp.backend.control.setFault('store', fault, 1);
+      await openPicker();
+      expect(shownRows()).toBe(0);
+      expect(within(screen.getByTestId('list-failure')).getByText(message)).toBeTruthy();
+      expect(screen.queryByText('Message')).toBeNull();
+      await pullDown();
+      await waitFor(() => expect(shownRows()).toBe(15));
+    },
+  );
 
   it('restores the black navigation bar of the camera when it closes', async () => {
     renderReceiptRoad({ name: 'TestingReceiptPage' });

@@ -7,7 +7,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { colors } from '../../theme/colors';
 import {
   determineUserLocationPosition,
-  myDisplayDialog,
   openPage,
   transparentStatusBar,
   transparentStatusBarWithBlackNavigationBar,
@@ -42,10 +41,7 @@ export function ListStoresPage({
     return fetchStores(nearbyParams(page, position.current));
   }, []);
 
-  const list = usePagedList<JsonValue>({
-    fetchPage: fetchSearchStoreNearby,
-    onFailure: (message) => myDisplayDialog(message),
-  });
+  const list = usePagedList<JsonValue>({ fetchPage: fetchSearchStoreNearby });
   const { loadMore } = list;
 
   useEffect(() => {

@@ -3,7 +3,7 @@ import { FlatList } from 'react-native';
 
 import { fakeHttp } from '../../../test/fakes/http';
 import { fakeKeyboard } from '../../../test/fakes/keyboard';
-import { closeDialogs } from '../../../test/pageStack';
+import { closeDialogs, scrollListToEnd } from '../../../test/pageStack';
 import { DEVICE_INFO, renderReceiptRoad } from '../../../test/receiptRoad';
 import { signInDevice } from '../../../test/signedInDevice';
 
@@ -105,13 +105,7 @@ it('pages through the results of the shown search, even after the field changes;
   await waitFor(() => expect(names()).toHaveLength(15));
   await type('');
   await wait(500);
-  fireEvent.scroll(screen.getByTestId('stores-list'), {
-    nativeEvent: {
-      contentOffset: { x: 0, y: 1000 },
-      layoutMeasurement: { width: 360, height: 600 },
-      contentSize: { width: 360, height: 1600 },
-    },
-  });
+  scrollListToEnd('stores-list');
   await waitFor(() => expect(names().length).toBeGreaterThan(15));
   expect(fakeKeyboard.dismissed).toBe(0);
   fireEvent(screen.getByTestId('stores-list'), 'scrollBeginDrag');

@@ -7,12 +7,14 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { dismissKeyboard } from '../../platform/keyboard';
 import { colors } from '../../theme/colors';
-import { myDisplayDialog, type RootStackParamList } from '../../util/globals';
+import type { RootStackParamList } from '../../util/globals';
 import { useEndOfList } from '../../util/end_of_list';
 import { inBackground } from '../../util/log';
+import { firstPageLoading } from '../../util/paging';
 import { useStoreSearch } from '../../util/store_search';
 import { useTapGuard } from '../../util/tap_guard';
 import type { JsonValue } from '../../util/value';
+import { ListFoot, ListPlace } from '../../widgets/list_status';
 import { LoadingPage } from '../../widgets/loading_page';
 import { StoreRow } from '../../widgets/store_row';
 import { StoreSearchField } from '../../widgets/store_search_field';
@@ -30,10 +32,11 @@ export function SearchStoresPage({
     (page: number, searchText: string) => fetchStores(searchParams(page, searchText)),
     [],
   );
-  const onFailure = useCallback((message: string) => myDisplayDialog(message), []);
-  const search = useStoreSearch<JsonValue>({ field, fetchPage: fetchSearchStore, onFailure });
+  const search = useStoreSearch<JsonValue>({ field, fetchPage: fetchSearchStore });
   const { list } = search;
-  const endOfList = useEndOfList(() => inBackground(list.loadMore(), 'the search failed'));
+  const endOfList = useEndOfList((byShopper) =>
+    inBackground(list.endReached(byShopper), 'the search failed'),
+  );
 
   return (
     <View style={styles.page} testID="page-SearchStoresPage">
@@ -41,7 +44,7 @@ export function SearchStoresPage({
         <StoreSearchField fieldRef={field} search={search} />
       </PickerAppBar>
       <View style={styles.body}>
-        {list.loading && list.page <= 1 ? (
+        {firstPageLoading(list) ? (
           <LoadingPage />
         ) : (
           <FlatList
@@ -64,12 +67,13 @@ export function SearchStoresPage({
             keyboardShouldPersistTaps="handled"
             onScrollBeginDrag={dismissKeyboard}
             {...endOfList}
+            // Nothing for a search that finds nothing; the newest search's failure says so.
+            ListEmptyComponent={<ListPlace list={list} />}
+            contentContainerStyle={styles.grow}
           />
         )}
       </View>
-      <View style={{ height: list.loading && list.page > 1 ? 30 : 0 }}>
-        {list.loading && list.page > 1 && <LoadingPage />}
-      </View>
+      <ListFoot list={list} height={30} />
     </View>
   );
 }
@@ -77,4 +81,5 @@ export function SearchStoresPage({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
+  grow: { flexGrow: 1 },
 });

@@ -2,8 +2,8 @@
 // store leads.
 import type { DeviceInfo } from '../../models/DeviceInfo';
 import type { Position } from '../../util/globals/location';
-import { BadReplyError, decodeJson, netGet, type NetReply } from '../../util/network';
-import { pageOf, type PageResult } from '../../util/paging';
+import { netGet, type NetReply } from '../../util/network';
+import { dataPage, judgedPage, type PageResult } from '../../util/paging';
 import { member, textOf, type JsonValue } from '../../util/value';
 import { openSubmissionOrIntroduction } from './introduction_switch';
 
@@ -38,11 +38,7 @@ export function searchParams(page: number, searchText: string): Record<string, s
 
 /** A `store` reply: judged by HTTP status 200; a 200 whose rows cannot be read is a bad reply. */
 export function storePageOf(reply: NetReply): PageResult<JsonValue> {
-  if (reply.status !== 200) return { ok: false };
-  const data = member(decodeJson(reply), 'resp_data');
-  const result = pageOf(member(data, 'items'), member(data, 'item_cnt'));
-  if (!result.ok) throw new BadReplyError();
-  return result;
+  return judgedPage(reply, (body) => dataPage(member(body, 'resp_data'), 'item_cnt'));
 }
 
 export async function fetchStores(params: Record<string, string>): Promise<PageResult<JsonValue>> {

@@ -1,25 +1,19 @@
 // The stores pages in the browser: the home tab's strips and the store detail's star,
 // the favourites page, the stores tab's paging and search, the offline notice, and the
 // store detail's way into the receipt camera.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { photographTwoParts } from './receipt_camera_support';
-import { loggedRequests, resetBackend, signedInDevice } from './support';
+import { loggedRequests, openSignedInShell, resetBackend } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
 
-async function openShell(page: Page): Promise<void> {
-  await signedInDevice(page);
-  await page.goto('/');
-  await expect(page.getByTestId('page-Root_tab')).toBeVisible({ timeout: 15_000 });
-}
-
 test('a partner store becomes a favourite on the home tab and leaves again from the favourites page', async ({
   page,
 }) => {
-  await openShell(page);
+  await openSignedInShell(page);
   const favorites = page.getByTestId('favorite-strip');
   await expect(favorites.getByTestId('favorite-strip-card-12')).toBeVisible();
   await expect(favorites.getByTestId('favorite-strip-card-5')).toHaveCount(0);
@@ -54,7 +48,7 @@ test('a partner store becomes a favourite on the home tab and leaves again from 
 });
 
 test('the stores tab loads further pages at the end of the list, each once', async ({ page, request }) => {
-  await openShell(page);
+  await openSignedInShell(page);
   await page.getByTestId('tab-stores').click();
   await expect(page.getByTestId('stores-tab-row-1')).toBeVisible();
   // Swipe to the end until the third page's rows are there (a tall screen may fetch the
@@ -72,7 +66,7 @@ test('the stores tab loads further pages at the end of the list, each once', asy
 });
 
 test('the store search finds a store by its Khmer and by its English name', async ({ page }) => {
-  await openShell(page);
+  await openSignedInShell(page);
   await page.getByTestId('tab-stores').click();
   await page.getByTestId('open-store-search').click();
   const field = page.getByTestId('search-field');
@@ -91,7 +85,7 @@ test('the home tab shows the offline notice while the browser is offline', async
   // Finding out about the connection never asks an outside host.
   const hosts = new Set<string>();
   page.on('request', (r) => hosts.add(new URL(r.url()).hostname));
-  await openShell(page);
+  await openSignedInShell(page);
   await expect(page.getByTestId('partner-strip')).toBeVisible();
   await context.setOffline(true);
   await expect(page.getByText("You're offline")).toBeVisible();
@@ -106,7 +100,7 @@ test('the home tab shows the offline notice while the browser is offline', async
 test('"Upload Receipts" opens the camera for the store and goes on without the store picker', async ({
   page,
 }) => {
-  await openShell(page);
+  await openSignedInShell(page);
   await page.getByTestId('partner-strip-card-5').click();
   await page.getByTestId('upload-receipts').click();
   await photographTwoParts(page);

@@ -44,6 +44,13 @@ export async function signedInDevice(page: Page): Promise<void> {
   });
 }
 
+/** The demo shopper's device, signed in, opened on the tab shell. */
+export async function openSignedInShell(page: Page): Promise<void> {
+  await signedInDevice(page);
+  await page.goto('/');
+  await expect(page.getByTestId('page-Root_tab')).toBeVisible({ timeout: 15_000 });
+}
+
 /** From the tab shell, as a shopper goes: the account tab, then the menu entry `title`. */
 export async function openFromAccountMenu(page: Page, title: string): Promise<void> {
   await page.getByTestId('tab-account').click();

@@ -10,7 +10,7 @@ import { closeDialogs, renderStack, scrollAtEnd, settle } from '../../test/pageS
 import { DEVICE_INFO, renderReceiptRoad } from '../../test/receiptRoad';
 import { signInDevice } from '../../test/signedInDevice';
 import { renderStoresPages } from '../../test/storesPages';
-import { NETWORK_FAILURE_MESSAGE } from '../util/network';
+import { BAD_REPLY_MESSAGE, NETWORK_FAILURE_MESSAGE } from '../util/network';
 
 interface PagedListCase {
   name: string;
@@ -186,6 +186,11 @@ const FAILURES: [string, RawOutcome, string][] = [
   ['refused', envelope(403, 'You may only use your own account.'), 'You may only use your own account.'],
   ['answered 500', envelope(500, 'Internal Server Error'), 'Internal Server Error'],
   ['dropped', { kind: 'drop' }, NETWORK_FAILURE_MESSAGE],
+  [
+    'unreadable',
+    { kind: 'reply', status: 200, headers: { 'content-type': 'text/html' }, body: '<html>502</html>' },
+    BAD_REPLY_MESSAGE,
+  ],
 ];
 
 /** The server as the list under test meets it: failures first, then its short pages. */

@@ -44,7 +44,7 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-floating-promises': 'error' },
   },
   {
-    // The app's work that is not awaited goes through inBackground (src/util/log.ts),
+    // The app's work that is not awaited goes through inBackground (src/lib/log.ts),
     // which logs a failure instead of leaving a rejection unhandled.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],

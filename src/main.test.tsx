@@ -9,7 +9,7 @@ import { fakeAppStackLoad } from '../test/fakes/appStackLoad';
 import { fakeImagePrefetch } from '../test/fakes/imagePrefetch';
 import App, { AppNavigator, returnScreen, startUp, type FirstScreen } from './main';
 import { imageFor } from './widgets/images';
-import { myDisplayDialog } from './util/globals/dialogs';
+import { myDisplayDialog } from './flows/dialogs';
 import { navigatorKey, pushPage } from './util/globals/navigation';
 import { closeAllDialogs, openDialogCount } from './widgets/tandri_alert/host';
 

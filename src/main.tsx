@@ -15,8 +15,8 @@ import { appFonts } from './theme/fonts';
 import { getStorage, readStored, STORAGE_KEYS } from './util/globals/storage';
 import { routes, type RouteTarget } from './util/globals/routes';
 import { transparentStatusBar } from './util/globals/style';
-import { inBackground, log } from './util/log';
-import { isObject, type JsonValue } from './util/value';
+import { inBackground, log } from './lib/log';
+import { isObject, type JsonValue } from './lib/value';
 import { imageFor } from './widgets/images';
 import { SplashHostContext, SplashScreenCustoom, type SplashHost } from './widgets/slashscreen';
 

@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 
 import { DEMO_ACCOUNTS } from '../backend/demoData';
 import type { RootStackParamList } from '../src/util/globals/navigation';
-import type { JsonObject } from '../src/util/value';
+import type { JsonObject } from '../src/lib/value';
 import { fakeHttp, type RawOutcome } from './fakes/http';
 import { signInDevice } from './signedInDevice';
 

@@ -1,5 +1,5 @@
 // A device signed in on the fakes, and what page tests read back from it and the stand-in.
-import type { JsonObject } from '../src/util/value';
+import type { JsonObject } from '../src/lib/value';
 import { fakeHttp } from './fakes/http';
 import { fakePreferences } from './fakes/preferences';
 import { fakeTokenStore } from './fakes/tokenStore';

@@ -9,7 +9,7 @@ import { DEMO_ACCOUNTS } from '../backend/demoData';
 import { approvedClaim } from '../backend/endpoints/testApi';
 import { findUser } from '../backend/state';
 import type { RootStackParamList, RouteTarget } from '../src/util/globals/navigation';
-import type { JsonObject } from '../src/util/value';
+import type { JsonObject } from '../src/lib/value';
 import { fakeHttp } from './fakes/http';
 import { renderStack, RootTabStandIn, settle } from './pageStack';
 import { signInDevice } from './signedInDevice';

@@ -1,4 +1,4 @@
-import { textOf } from '../util/value';
+import { textOf } from '../lib/value';
 
 /** The balance: post balance, life balance and pending-receipt count, as texts. */
 export class UserBalance {

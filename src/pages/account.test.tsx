@@ -36,7 +36,7 @@ import {
   PHOTO_HOW_TO_CHECK,
   PHOTO_UNREADABLE_MESSAGE,
   UPLOAD_FAILED_MESSAGE,
-} from '../util/profile_photo';
+} from '../flows/profile_photo';
 import {
   ACCOUNT_MENU,
   AccountPage,

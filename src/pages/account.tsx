@@ -12,13 +12,12 @@ import { useUserBalance } from '../providers/user_balance';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import { shownBalance, useBalanceLoader } from '../util/balance';
+import { myDisplayConfirmDialog, myDisplayDialog } from '../flows/dialogs';
 import {
   checkIsNullValue,
   checkNullValue,
   getUserStorage,
   logOutSession,
-  myDisplayConfirmDialog,
-  myDisplayDialog,
   openForResult,
   patchUserRecord,
   openPage,
@@ -26,7 +25,7 @@ import {
   transparentStatusBarLightWithPrimaryNavigationBar,
   type RouteTarget,
 } from '../util/globals';
-import { inBackground, log } from '../util/log';
+import { inBackground, log } from '../lib/log';
 import {
   decodeJson,
   guardRequest,
@@ -35,11 +34,11 @@ import {
   replyMessage,
   ServerFailureError,
 } from '../util/network';
-import { useProfilePhoto } from '../util/profile_photo';
+import { useProfilePhoto } from '../flows/profile_photo';
 import { useTapGuard } from '../util/tap_guard';
-import { useMounted } from '../util/useMounted';
+import { useMounted } from '../lib/useMounted';
 import { balanceValue, MIN_WITHDRAWAL } from '../util/withdrawal_amount';
-import { asCount, isObject, member, plainText, textOf, textOrEmpty, type JsonObject } from '../util/value';
+import { asCount, isObject, member, plainText, textOf, textOrEmpty, type JsonObject } from '../lib/value';
 import { TabAppBar } from '../widgets/back_app_bar';
 import type { ImageName } from '../widgets/images';
 import { NotificationIcon } from '../widgets/notification_icon';

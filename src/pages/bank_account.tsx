@@ -6,14 +6,14 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { RefreshList } from '../platform/refreshList';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
+import { type DialogHandle } from '../flows/dialogs';
 import {
   getUserStorage,
   myFormatDateTimeOrEmpty,
   pushPage,
   transparentStatusBarWithPrimaryNavigationBar,
-  type DialogHandle,
 } from '../util/globals';
-import { inBackground } from '../util/log';
+import { inBackground } from '../lib/log';
 import { useBalanceLoader, useShownBalance } from '../util/balance';
 import { useEndOfList } from '../util/end_of_list';
 import { netGet } from '../util/network';
@@ -25,11 +25,11 @@ import {
   usePagedList,
   type PageResult,
 } from '../util/paging';
-import { continuePasscode, createPasscodeEvents } from '../util/passcode';
+import { continuePasscode, createPasscodeEvents } from '../flows/passcode';
 import { twoDecimals } from '../util/slip';
-import { useMounted } from '../util/useMounted';
-import { asCount, asText, member, textOrEmpty, type JsonValue } from '../util/value';
-import { checkPinEntry } from '../util/wallet';
+import { useMounted } from '../lib/useMounted';
+import { asCount, asText, member, textOrEmpty, type JsonValue } from '../lib/value';
+import { checkPinEntry } from '../flows/wallet';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { imageFor } from '../widgets/images';
 import { ListFoot, ListPlace } from '../widgets/list_status';

@@ -8,19 +8,18 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
+import { myDisplayDialog, myDisplayDialogCallback } from '../flows/dialogs';
 import {
   getUserStorage,
-  myDisplayDialog,
-  myDisplayDialogCallback,
   patchUserRecord,
   transparentStatusBar,
   type RootStackParamList,
 } from '../util/globals';
-import { inBackground } from '../util/log';
+import { inBackground } from '../lib/log';
 import { envelopeMessage, netChange, readEnvelope } from '../util/network';
-import { useBusyRequest } from '../util/busy_request';
-import { useMounted } from '../util/useMounted';
-import { plainText, textOrEmpty, type JsonObject } from '../util/value';
+import { useBusyRequest } from '../flows/busy_request';
+import { useMounted } from '../lib/useMounted';
+import { plainText, textOrEmpty, type JsonObject } from '../lib/value';
 import { imageFor, type ImageName } from '../widgets/images';
 import { DismissKeyboard, formColors, SubmitButton } from '../widgets/sign_in_form';
 import { BackAppBar } from '../widgets/back_app_bar';

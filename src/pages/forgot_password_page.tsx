@@ -5,12 +5,13 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
-import { myDisplayDialog, myPhoneFormat, openPage } from '../util/globals';
-import { inBackground } from '../util/log';
+import { myDisplayDialog } from '../flows/dialogs';
+import { myPhoneFormat, openPage } from '../util/globals';
+import { inBackground } from '../lib/log';
 import { envelopeMessage, netGet, readEnvelope } from '../util/network';
-import { useBusyRequest } from '../util/busy_request';
-import { requestSmsCode } from '../util/sign_in';
-import { useMounted } from '../util/useMounted';
+import { useBusyRequest } from '../flows/busy_request';
+import { requestSmsCode } from '../flows/sign_in';
+import { useMounted } from '../lib/useMounted';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { imageFor } from '../widgets/images';
 import {

@@ -6,7 +6,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { lockPortrait } from '../platform/orientation';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
-import { inBackground } from '../util/log';
+import { inBackground } from '../lib/log';
 import { pushPage, routes, STORAGE_KEYS, writePreference, type RouteTarget } from '../util/globals';
 import { imageFor } from '../widgets/images';
 import { Text } from '../widgets/text';

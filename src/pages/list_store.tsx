@@ -7,10 +7,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme/colors';
 import { pushPage } from '../util/globals';
-import { inBackground } from '../util/log';
+import { inBackground } from '../lib/log';
 import { openStoreOfRow } from '../util/store_detail';
 import { usePagedList } from '../util/paging';
-import type { JsonValue } from '../util/value';
+import type { JsonValue } from '../lib/value';
 import { BackAppBar, TabAppBar } from '../widgets/back_app_bar';
 import { PagedStoreList } from '../widgets/paged_store_list';
 import { TandriIcon } from '../widgets/tandri_icon';

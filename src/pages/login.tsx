@@ -8,9 +8,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { lockPortrait } from '../platform/orientation';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
+import { myDisplayDialog } from '../flows/dialogs';
 import {
   getDeviceToken,
-  myDisplayDialog,
   myPhoneFormat,
   openPage,
   pushPage,
@@ -22,12 +22,12 @@ import {
   STORAGE_KEYS,
   writePreference,
 } from '../util/globals';
-import { inBackground } from '../util/log';
+import { inBackground } from '../lib/log';
 import { BAD_REPLY_MESSAGE, envelopeMessage, netPost, readEnvelope, type Envelope } from '../util/network';
-import { useBusyRequest } from '../util/busy_request';
-import { requestSmsCode, signInPlatform } from '../util/sign_in';
-import { useMounted } from '../util/useMounted';
-import { asObject } from '../util/value';
+import { useBusyRequest } from '../flows/busy_request';
+import { requestSmsCode, signInPlatform } from '../flows/sign_in';
+import { useMounted } from '../lib/useMounted';
+import { asObject } from '../lib/value';
 import { imageFor } from '../widgets/images';
 import {
   DismissKeyboard,

@@ -24,7 +24,7 @@ import {
   type RootStackParamList,
 } from '../util/globals';
 import { useEndOfList } from '../util/end_of_list';
-import { inBackground } from '../util/log';
+import { inBackground } from '../lib/log';
 import { netGet, type NetReply } from '../util/network';
 import {
   dataPage,
@@ -36,7 +36,7 @@ import {
   type PageResult,
 } from '../util/paging';
 import { statusColors } from '../util/slip';
-import { member, textOf, type JsonValue } from '../util/value';
+import { member, textOf, type JsonValue } from '../lib/value';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { ListFoot, ListPlace } from '../widgets/list_status';
 import { LoadingPage } from '../widgets/loading_page';

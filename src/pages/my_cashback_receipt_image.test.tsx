@@ -7,7 +7,7 @@ import { fakeNetworkImage } from '../../test/fakes/networkImage';
 import { fakeSystemBars } from '../../test/fakes/systemBars';
 import { settle, stackNames, topParams } from '../../test/pageStack';
 import { navigatorKey, pushPage, resetTo, routes } from '../util/globals/navigation';
-import type { JsonValue } from '../util/value';
+import type { JsonValue } from '../lib/value';
 
 const ROOT = 'http://127.0.0.1:8787';
 

@@ -11,7 +11,7 @@ import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import { pushPage, type RootStackParamList } from '../util/globals';
 import { dollars, percent } from '../util/slip';
-import { asList, asText, member, type JsonValue } from '../util/value';
+import { asList, asText, member, type JsonValue } from '../lib/value';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { imageFor } from '../widgets/images';
 import { receiptText } from '../widgets/receipt_slip';

@@ -10,8 +10,9 @@ import { cashbackLabel, percentageLabel } from '../util/cashback_label';
 import { useEndOfList } from '../util/end_of_list';
 import { getUserFavorites, setFavorites } from '../util/favorites';
 import { storedUserId } from '../util/globals/storage';
-import { getFontFamilyEnglish, myDisplayDialog } from '../util/globals';
-import { inBackground } from '../util/log';
+import { myDisplayDialog } from '../flows/dialogs';
+import { getFontFamilyEnglish } from '../util/globals';
+import { inBackground } from '../lib/log';
 import { envelopeMessage, guardRequest, netGet, netPost, readEnvelope } from '../util/network';
 import {
   dataPage,
@@ -22,8 +23,8 @@ import {
   type PageResult,
 } from '../util/paging';
 import { openStoreDetail } from '../util/store_detail';
-import { useMounted } from '../util/useMounted';
-import { isObject, member, shownText, type JsonValue } from '../util/value';
+import { useMounted } from '../lib/useMounted';
+import { isObject, member, shownText, type JsonValue } from '../lib/value';
 import { showActionSheet } from '../widgets/action_sheet';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { ListFoot, ListPlace } from '../widgets/list_status';

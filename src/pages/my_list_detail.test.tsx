@@ -10,7 +10,7 @@ import { renderStoresPages, sentTo, signInDemoShopper } from '../../test/storesP
 import { FavoritesProvider } from '../providers/Favorites';
 import type { PermissionAnswer } from '../platform/permissions';
 import { colors } from '../theme/colors';
-import type { JsonObject } from '../util/value';
+import type { JsonObject } from '../lib/value';
 import { FAVORITE_FAILED } from './my_list_detail';
 
 const LOTUS = { storeId: '5', storeName: 'Lotus Bakery', logo: 'lotus-bakery.png' };

@@ -12,15 +12,15 @@ import { useCameraPermission } from '../util/camera_permission';
 import { cashbackLabel } from '../util/cashback_label';
 import { fetchFavoriteStore } from '../util/favorites';
 import { storedUserId } from '../util/globals/storage';
+import { myDisplayDialog } from '../flows/dialogs';
 import {
   getFontFamilyEnglish,
   getFontSizeEnglish,
-  myDisplayDialog,
   pushPage,
   transparentStatusBarWithBlackNavigationBar,
   type RootStackParamList,
 } from '../util/globals';
-import { inBackground } from '../util/log';
+import { inBackground } from '../lib/log';
 import {
   BAD_REPLY_MESSAGE,
   envelopeMessage,
@@ -29,8 +29,8 @@ import {
   netPost,
   readEnvelope,
 } from '../util/network';
-import { useMounted } from '../util/useMounted';
-import { isObject, member, plainText, shownText, textOf, type JsonObject } from '../util/value';
+import { useMounted } from '../lib/useMounted';
+import { isObject, member, plainText, shownText, textOf, type JsonObject } from '../lib/value';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { ContentPlaceholder } from '../widgets/content_placeholder';
 import { LoadingSlide } from '../widgets/loading_slide';

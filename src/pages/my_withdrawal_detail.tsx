@@ -14,7 +14,7 @@ import {
   type RootStackParamList,
 } from '../util/globals';
 import { approvalStatus, dollars, naText, statusLook, type ApprovalStatus } from '../util/slip';
-import { member, type JsonValue } from '../util/value';
+import { member, type JsonValue } from '../lib/value';
 import { imageFor } from '../widgets/images';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { LoadingPage } from '../widgets/loading_page';

@@ -18,7 +18,7 @@ import {
 import { uploadsUrl } from '../config';
 import { NotificationProvider } from '../providers/notifications';
 import { NETWORK_FAILURE_MESSAGE } from '../util/network';
-import type { JsonObject } from '../util/value';
+import type { JsonObject } from '../lib/value';
 import { NotificationIcon } from '../widgets/notification_icon';
 import { signInDevice } from '../../test/signedInDevice';
 

@@ -18,7 +18,7 @@ import {
   pushPage,
 } from '../util/globals';
 import { useEndOfList } from '../util/end_of_list';
-import { inBackground, log } from '../util/log';
+import { inBackground, log } from '../lib/log';
 import { decodeJson, netChange, netGet } from '../util/network';
 import { notificationTarget } from '../util/notification_target';
 import {
@@ -29,8 +29,8 @@ import {
   usePagedList,
   type PageResult,
 } from '../util/paging';
-import { useMounted } from '../util/useMounted';
-import { asText, member, shownText, type JsonValue } from '../util/value';
+import { useMounted } from '../lib/useMounted';
+import { asText, member, shownText, type JsonValue } from '../lib/value';
 import { BackAppBar } from '../widgets/back_app_bar';
 import type { ImageName } from '../widgets/images';
 import { imageFor } from '../widgets/images';

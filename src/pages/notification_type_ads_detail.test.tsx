@@ -7,7 +7,7 @@ import { fakePreferences } from '../../test/fakes/preferences';
 import { closeDialogs, renderStack, settle } from '../../test/pageStack';
 import { imagesUrl, uploadsUrl } from '../config';
 import { NETWORK_FAILURE_MESSAGE } from '../util/network';
-import type { JsonObject } from '../util/value';
+import type { JsonObject } from '../lib/value';
 import { signInDevice } from '../../test/signedInDevice';
 
 const { sokha } = DEMO_ACCOUNTS;

@@ -8,16 +8,12 @@ import { imagesUrl, uploadsUrl } from '../config';
 import { NetworkImage } from '../platform/networkImage';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
-import {
-  getFontFamilyEnglish,
-  getUserStorage,
-  myDisplayDialog,
-  type RootStackParamList,
-} from '../util/globals';
+import { myDisplayDialog } from '../flows/dialogs';
+import { getFontFamilyEnglish, getUserStorage, type RootStackParamList } from '../util/globals';
 import { decodeJson, guardRequest, netGet } from '../util/network';
-import { inBackground } from '../util/log';
-import { useMounted } from '../util/useMounted';
-import { asObject, member, plainText, shownText, type JsonObject } from '../util/value';
+import { inBackground } from '../lib/log';
+import { useMounted } from '../lib/useMounted';
+import { asObject, member, plainText, shownText, type JsonObject } from '../lib/value';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { LoadingPage } from '../widgets/loading_page';
 import { NetworkPicture } from '../widgets/network_picture';

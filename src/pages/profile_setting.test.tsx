@@ -16,8 +16,8 @@ import {
 } from '../../test/profileRoad';
 import { openForResult, patchUserRecord, type PageOutcome } from '../util/globals';
 import { outcomeUnknownMessage } from '../util/network';
-import { PHOTO_DATA_PREFIX } from '../util/profile_photo';
-import type { JsonObject } from '../util/value';
+import { PHOTO_DATA_PREFIX } from '../flows/profile_photo';
+import type { JsonObject } from '../lib/value';
 import { PROFILE_UPDATED } from '../../backend/endpoints/profile';
 import {
   dateOfBirthLast,

@@ -17,21 +17,21 @@ import {
   parseDay,
   today,
   type CalendarDay,
-} from '../util/calendar_day';
+} from '../lib/calendar_day';
+import { myDisplayDialogCallback } from '../flows/dialogs';
 import {
   checkIsNullValue,
   getUserStorage,
-  myDisplayDialogCallback,
   patchUserRecord,
   usePageResult,
   type RootStackParamList,
 } from '../util/globals';
-import { inBackground } from '../util/log';
+import { inBackground } from '../lib/log';
 import { envelopeMessage, isEnvelopeSuccess, netChange, readEnvelope } from '../util/network';
-import { useProfilePhoto } from '../util/profile_photo';
-import { useBusyRequest } from '../util/busy_request';
-import { useMounted } from '../util/useMounted';
-import { textOrEmpty, type JsonObject } from '../util/value';
+import { useProfilePhoto } from '../flows/profile_photo';
+import { useBusyRequest } from '../flows/busy_request';
+import { useMounted } from '../lib/useMounted';
+import { textOrEmpty, type JsonObject } from '../lib/value';
 import { showActionSheet } from '../widgets/action_sheet';
 import { BackAppBar } from '../widgets/back_app_bar';
 import type { ImageName } from '../widgets/images';

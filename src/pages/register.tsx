@@ -14,12 +14,12 @@ import {
   STORAGE_KEYS,
   writePreference,
 } from '../util/globals';
-import { inBackground } from '../util/log';
+import { inBackground } from '../lib/log';
 import { envelopeMessage, netPost, readEnvelope } from '../util/network';
-import { useBusyRequest } from '../util/busy_request';
-import { requestSmsCode, signInPlatform } from '../util/sign_in';
-import { useMounted } from '../util/useMounted';
-import { asList, isObject, member, type JsonValue } from '../util/value';
+import { useBusyRequest } from '../flows/busy_request';
+import { requestSmsCode, signInPlatform } from '../flows/sign_in';
+import { useMounted } from '../lib/useMounted';
+import { asList, isObject, member, type JsonValue } from '../lib/value';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { imageFor } from '../widgets/images';
 import {

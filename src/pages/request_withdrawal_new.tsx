@@ -9,19 +9,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
+import { myDisplayDialog, myDisplayDialogCallback, type DialogHandle } from '../flows/dialogs';
 import {
   getUserStorage,
-  myDisplayDialog,
-  myDisplayDialogCallback,
   openForResult,
   pushPage,
   transparentStatusBar,
   transparentStatusBarWithPrimaryNavigationBar,
-  type DialogHandle,
   type RootStackParamList,
 } from '../util/globals';
 import { requestUserBalance } from '../util/balance';
-import { inBackground } from '../util/log';
+import { inBackground } from '../lib/log';
 import {
   envelopeMessage,
   guardRequest,
@@ -30,11 +28,11 @@ import {
   readEnvelope,
   reportRequestFailure,
 } from '../util/network';
-import { continuePasscode, createPasscodeEvents } from '../util/passcode';
+import { continuePasscode, createPasscodeEvents } from '../flows/passcode';
 import { twoDecimals } from '../util/slip';
-import { useMounted } from '../util/useMounted';
-import { plainText, textOrEmpty } from '../util/value';
-import { checkPinEntry } from '../util/wallet';
+import { useMounted } from '../lib/useMounted';
+import { plainText, textOrEmpty } from '../lib/value';
+import { checkPinEntry } from '../flows/wallet';
 import {
   amountProblem,
   amountToSend,

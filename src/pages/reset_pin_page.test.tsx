@@ -15,7 +15,7 @@ import { navigatorKey } from '../util/globals';
 import type { Fault } from '../../backend/handler';
 import { UPLOAD_TIMEOUT_MS } from '../config';
 import { outcomeUnknownMessage } from '../util/network';
-import { NEW_PIN_HOW_TO_CHECK } from '../util/sign_in';
+import { NEW_PIN_HOW_TO_CHECK } from '../flows/sign_in';
 import { PIN_LENGTH_MESSAGE } from '../widgets/sign_in_form';
 import { COMPLETION_DELAY_MS } from './verify_code';
 import {

@@ -6,21 +6,14 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme/colors';
-import {
-  myDisplayDialog,
-  myDisplayDialogCallback,
-  removeUserStorage,
-  resetSession,
-  resetTo,
-  routes,
-  type RootStackParamList,
-} from '../util/globals';
-import { inBackground } from '../util/log';
+import { myDisplayDialog, myDisplayDialogCallback } from '../flows/dialogs';
+import { removeUserStorage, resetSession, resetTo, routes, type RootStackParamList } from '../util/globals';
+import { inBackground } from '../lib/log';
 import { envelopeMessage, netChange, readEnvelope } from '../util/network';
 import { takeVerifiedCode } from '../util/pin_reset_code';
-import { useBusyRequest } from '../util/busy_request';
-import { NEW_PIN_HOW_TO_CHECK } from '../util/sign_in';
-import { useMounted } from '../util/useMounted';
+import { useBusyRequest } from '../flows/busy_request';
+import { NEW_PIN_HOW_TO_CHECK } from '../flows/sign_in';
+import { useMounted } from '../lib/useMounted';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { pinError, PinForm } from '../widgets/sign_in_form';
 

@@ -16,10 +16,10 @@ import type { PermissionAnswer } from '../platform/permissions';
 import type { PushMessage } from '../platform/push';
 import { NotificationProvider } from '../providers/notifications';
 import { UserBalanceProvider } from '../providers/user_balance';
+import { onLoading } from '../flows/dialogs';
 import {
   getUserID,
   navigatorKey,
-  onLoading,
   setUserID,
   pushPage,
   resetTo,

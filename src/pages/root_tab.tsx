@@ -17,11 +17,11 @@ import {
 } from '../platform/push';
 import { NotificationProvider } from '../providers/notifications';
 import { colors } from '../theme/colors';
+import { myDisplayLoginDialogCallback } from '../flows/dialogs';
 import {
   determineNotification,
   getDeviceToken,
   getUserID,
-  myDisplayLoginDialogCallback,
   getUserStorage,
   readStored,
   setUserID,
@@ -32,7 +32,7 @@ import {
 } from '../util/globals';
 import { fetchUserBalance } from '../util/balance';
 import { useCameraPermission } from '../util/camera_permission';
-import { inBackground, log } from '../util/log';
+import { inBackground, log } from '../lib/log';
 import {
   decodeJson,
   envelopeMessage,
@@ -41,10 +41,10 @@ import {
   netGet,
   readEnvelope,
 } from '../util/network';
-import { handleForegroundMessage, handleTrayMessage, type ShellSteps } from '../util/push_messages';
-import { signInPlatform } from '../util/sign_in';
-import { useMounted } from '../util/useMounted';
-import { asCount, member, textOf } from '../util/value';
+import { handleForegroundMessage, handleTrayMessage, type ShellSteps } from '../flows/push_messages';
+import { signInPlatform } from '../flows/sign_in';
+import { useMounted } from '../lib/useMounted';
+import { asCount, member, textOf } from '../lib/value';
 import type { ImageName } from '../widgets/images';
 import { TandriIcon } from '../widgets/tandri_icon';
 import { Text } from '../widgets/text';
@@ -53,7 +53,7 @@ import { HomePage } from './home_page';
 import { ListStorePage } from './list_store';
 import { TestingReceiptPage } from './testing_receipt_page';
 
-export { makeNotificationSound } from '../util/push_messages';
+export { makeNotificationSound } from '../flows/push_messages';
 
 /** Shown when a refused configuration reply carries no text of its own. */
 export const SESSION_ENDED_MESSAGE = 'Your session has ended. Please sign in again.';

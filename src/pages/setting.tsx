@@ -4,22 +4,19 @@ import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
+import { myDisplayConfirmDialog, myDisplayDialog, notifyAlert, onLoading } from '../flows/dialogs';
 import {
   logOutSession,
-  myDisplayConfirmDialog,
-  myDisplayDialog,
-  notifyAlert,
-  onLoading,
   readPreference,
   showsReceiptIntroduction,
   STORAGE_KEYS,
   storedUserId,
   writePreference,
 } from '../util/globals';
-import { inBackground, log } from '../util/log';
+import { inBackground, log } from '../lib/log';
 import { envelopeMessage, netChange, readEnvelope, reportRequestFailure } from '../util/network';
 import { useTapGuard } from '../util/tap_guard';
-import { useMounted } from '../util/useMounted';
+import { useMounted } from '../lib/useMounted';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { Text } from '../widgets/text';
 

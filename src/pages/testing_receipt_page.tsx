@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openAppSettings } from '../platform/permissions';
 import { colors, theme } from '../theme';
-import { inBackground } from '../util/log';
+import { inBackground } from '../lib/log';
 import { AppbarColor } from '../widgets/app_bar';
 import { imageFor } from '../widgets/images';
 import { Text } from '../widgets/text';

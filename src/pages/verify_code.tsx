@@ -9,21 +9,15 @@ import { nativeDriver } from '../platform/animation';
 import { readClipboardText } from '../platform/clipboard';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
-import {
-  myDisplayDialog,
-  openPage,
-  resetTo,
-  routes,
-  setUserStorage,
-  type RootStackParamList,
-} from '../util/globals';
-import { inBackground, log } from '../util/log';
+import { myDisplayDialog } from '../flows/dialogs';
+import { openPage, resetTo, routes, setUserStorage, type RootStackParamList } from '../util/globals';
+import { inBackground, log } from '../lib/log';
 import { BAD_REPLY_MESSAGE, envelopeMessage, netPost, readEnvelope } from '../util/network';
 import { rememberVerifiedCode } from '../util/pin_reset_code';
-import { useBusyRequest } from '../util/busy_request';
-import { requestSmsCode } from '../util/sign_in';
-import { useMounted } from '../util/useMounted';
-import { asObject } from '../util/value';
+import { useBusyRequest } from '../flows/busy_request';
+import { requestSmsCode } from '../flows/sign_in';
+import { useMounted } from '../lib/useMounted';
+import { asObject } from '../lib/value';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { imageFor } from '../widgets/images';
 import { DismissKeyboard, formColors, SubmitButton, useMessageBar } from '../widgets/sign_in_form';

@@ -5,7 +5,7 @@ import { Camera, CameraView } from 'expo-camera';
 import { useEffect, useImperativeHandle, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppError, inBackground, log } from '../util/log';
+import { AppError, inBackground, log } from '../lib/log';
 import { RESOLUTION_PRESETS, type CameraDescription, type CameraPreviewProps } from './cameraTypes';
 
 export { RESOLUTION_PRESETS } from './cameraTypes';

@@ -4,7 +4,7 @@ import { Camera, CameraView } from 'expo-camera';
 import { useEffect, useImperativeHandle, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppError, log } from '../util/log';
+import { AppError, log } from '../lib/log';
 import type { CameraDescription, CameraPreviewProps } from './cameraTypes';
 import { pathIn, temporaryDirectory, writeBase64 } from './files';
 

@@ -5,7 +5,7 @@ import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/d
 import { useState, type ReactElement } from 'react';
 import { Platform } from 'react-native';
 
-import { dayToLocalDate, localDateToDay, type CalendarDay } from '../util/calendar_day';
+import { dayToLocalDate, localDateToDay, type CalendarDay } from '../lib/calendar_day';
 import { showDaySheet } from '../widgets/date_picker_sheet';
 
 export interface DatePickerOptions {

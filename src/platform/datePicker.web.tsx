@@ -3,7 +3,7 @@
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { dayText, parseDay, type CalendarDay } from '../util/calendar_day';
+import { dayText, parseDay, type CalendarDay } from '../lib/calendar_day';
 import { showDaySheet } from '../widgets/date_picker_sheet';
 import type { DatePickerOptions } from './datePicker';
 

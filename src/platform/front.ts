@@ -2,7 +2,7 @@
 // once a key has been seen, and writes are visible at once, before the device
 // copy is written. A failed device write is logged; the session keeps the value.
 
-import { log } from '../util/log';
+import { log } from '../lib/log';
 
 export interface KeyValueBackend {
   get(key: string): Promise<string | null>;

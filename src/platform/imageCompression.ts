@@ -2,7 +2,7 @@
 // picture upright by its EXIF orientation on loading and writes no EXIF data.
 import { ImageManipulator, SaveFormat, type ImageResult } from 'expo-image-manipulator';
 
-import { AppError, log } from '../util/log';
+import { AppError, log } from '../lib/log';
 import { compressedSize, withRetries, type CompressOptions } from './compressionSize';
 import { deleteFile, moveFile, pathIn, temporaryDirectory, writeBase64 } from './files';
 

@@ -2,7 +2,7 @@
 // files are the in-memory ones of ./files.
 import { ImageManipulator, SaveFormat, type ImageResult } from 'expo-image-manipulator';
 
-import { AppError, log } from '../util/log';
+import { AppError, log } from '../lib/log';
 import { compressedSize, withRetries, type CompressOptions } from './compressionSize';
 import { imageUri, writeBase64 } from './files';
 import type { CompressedBytes, CompressedFile } from './imageCompression';

@@ -2,7 +2,7 @@
 // are files on the server ({uri}); a phone's are in the app (a number) and need nothing.
 import { Image, type ImageSourcePropType } from 'react-native';
 
-import { log } from '../util/log';
+import { log } from '../lib/log';
 
 export function prefetchImage(source: ImageSourcePropType): void {
   const uri = typeof source === 'object' && !Array.isArray(source) ? source.uri : undefined;

@@ -1,6 +1,6 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
-import { inBackground } from '../util/log';
+import { inBackground } from '../lib/log';
 
 /** Portrait, upright and upside down. Not awaited by callers. */
 export function lockPortrait(): void {

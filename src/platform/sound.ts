@@ -1,7 +1,7 @@
 // The notification sound: a short chime bundled with the app, played through expo-audio.
 import { createAudioPlayer, type AudioPlayer } from 'expo-audio';
 
-import { inBackground, log } from '../util/log';
+import { inBackground, log } from '../lib/log';
 
 const NOTIFICATION_SOUND = require('../../assets/sounds/notification.wav');
 const VOLUME = 0.1;

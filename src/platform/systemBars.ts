@@ -2,7 +2,7 @@ import * as NavigationBar from 'expo-navigation-bar';
 import { setStatusBarHidden, setStatusBarStyle } from 'expo-status-bar';
 import { Platform } from 'react-native';
 
-import { log } from '../util/log';
+import { log } from '../lib/log';
 
 export interface SystemBarStyle {
   /** Icon brightness of the (always transparent) status bar. */

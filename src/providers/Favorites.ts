@@ -1,4 +1,4 @@
-import type { JsonValue } from '../util/value';
+import type { JsonValue } from '../lib/value';
 import { createValueStore, useValueStore } from './store';
 
 /** The favourite stores, as decoded from the server. */

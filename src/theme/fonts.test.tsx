@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import App from '../main';
-import { log } from '../util/log';
+import { log } from '../lib/log';
 import { fontFamilies, loadAppFonts } from './fonts';
 
 const mockLoad = jest.fn<Promise<void>, [Record<string, unknown>]>();

@@ -13,8 +13,8 @@ import { OpenSans_800ExtraBold } from '@expo-google-fonts/open-sans/800ExtraBold
 import { ShareTechMono_400Regular } from '@expo-google-fonts/share-tech-mono/400Regular';
 
 import { loadFonts } from '../platform/fonts';
-import { backgroundLoad } from '../util/background_load';
-import { log } from '../util/log';
+import { backgroundLoad } from '../lib/background_load';
+import { log } from '../lib/log';
 
 // This older package's index has no usable types, so its file is required directly.
 const Hanuman_400Regular: number = require('@expo-google-fonts/hanuman/Hanuman_400Regular.ttf');

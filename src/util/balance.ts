@@ -5,8 +5,8 @@ import { useCallback, useRef, useState } from 'react';
 import { UserBalance } from '../models/UserBalance';
 import { isBalanceLoaded, UserBalanceProvider, useUserBalance } from '../providers/user_balance';
 import { BadReplyError, decodeJson, guardRequest, netGet } from './network';
-import { useMounted } from './useMounted';
-import { isObject, member } from './value';
+import { useMounted } from '../lib/useMounted';
+import { isObject, member } from '../lib/value';
 
 /** Shown in place of an amount that no reply has given yet: never a number. */
 export const BALANCE_PLACEHOLDER = '--';

@@ -5,7 +5,7 @@
 import { useCallback, useRef } from 'react';
 
 import { requestCameraPermission, type PermissionAnswer } from '../platform/permissions';
-import { log } from './log';
+import { log } from '../lib/log';
 
 export type { PermissionAnswer };
 

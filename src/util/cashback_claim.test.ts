@@ -8,7 +8,7 @@ import {
   type SlipRow,
 } from './cashback_claim';
 import type { ApprovalStatus } from './slip';
-import type { JsonObject, JsonValue } from './value';
+import type { JsonObject, JsonValue } from '../lib/value';
 
 const BLUE = '#3085F6';
 const RED = '#EF6B6B';

@@ -11,7 +11,7 @@ import {
   twoDecimals,
   type ApprovalStatus,
 } from './slip';
-import { asList, asText, member, plainText, type JsonValue } from './value';
+import { asList, asText, member, plainText, type JsonValue } from '../lib/value';
 
 /** A store name; "-" when the reply has none. */
 export function storeNameText(value: unknown): string {

@@ -3,7 +3,7 @@
 // and strips take the percentage from "cashback_percentage", the store detail from
 // "st_cbp". A value that cannot be read gives no label rather than "$null back".
 import { groupedAmount } from './slip';
-import { member, textOf } from './value';
+import { member, textOf } from '../lib/value';
 
 const DECIMAL_TEXT = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 

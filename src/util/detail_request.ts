@@ -3,10 +3,10 @@
 // place, never in a spinner that runs for good.
 import { useEffect, useState } from 'react';
 
-import { inBackground } from './log';
+import { inBackground } from '../lib/log';
 import { decodeJson, isServerFailure, netGet, reportRequestFailure } from './network';
-import { useMounted } from './useMounted';
-import { member, type JsonValue } from './value';
+import { useMounted } from '../lib/useMounted';
+import { member, type JsonValue } from '../lib/value';
 
 export type DetailLoad<T> = { ok: true; value: T } | { ok: false; message: string };
 

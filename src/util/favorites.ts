@@ -4,7 +4,7 @@
 // an older list never replaces a newer one.
 import { FavoritesProvider } from '../providers/Favorites';
 import { itemsOf, netGet, readEnvelope } from './network';
-import type { JsonValue } from './value';
+import type { JsonValue } from '../lib/value';
 
 let lastSent = 0;
 

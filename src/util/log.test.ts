@@ -1,4 +1,4 @@
-import { AppError, inBackground, log } from './log';
+import { AppError, inBackground, log } from '../lib/log';
 
 // What reaches the console: the app's own failure texts, never what came from elsewhere.
 describe('log lines', () => {

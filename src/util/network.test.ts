@@ -3,7 +3,7 @@ import { fakeHttp } from '../../test/fakes/http';
 import { REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from '../config';
 import { BadReplyError, decodeBody, NetworkError, RequestTimeoutError } from '../platform/http';
 import { setUserStorage } from './globals/storage';
-import { log } from './log';
+import { log } from '../lib/log';
 import {
   BAD_REPLY_MESSAGE,
   decodeJson,

@@ -9,8 +9,8 @@ import {
   type HttpResponse,
 } from '../platform/http';
 import { getUserToken } from './globals/storage';
-import { log } from './log';
-import { isObject, member, type JsonObject, type JsonValue } from './value';
+import { log } from '../lib/log';
+import { isObject, member, type JsonObject, type JsonValue } from '../lib/value';
 
 export type NetReply = HttpResponse;
 

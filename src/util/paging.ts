@@ -10,7 +10,7 @@
 //   pull-down, a new query, a new scroll to the end).
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { myDisplayDialog } from './globals/dialogs';
+import { myDisplayDialog } from '../flows/dialogs';
 import {
   BadReplyError,
   decodeJson,
@@ -20,7 +20,7 @@ import {
   ServerFailureError,
   type NetReply,
 } from './network';
-import { asCount, member, type JsonValue } from './value';
+import { asCount, member, type JsonValue } from '../lib/value';
 
 /** What one page fetch gives: the rows and the query's total, or a failure with the server's words if any. */
 export type PageResult<Row> = { ok: true; rows: Row[]; total: number } | { ok: false; message?: string };

@@ -4,7 +4,7 @@
 // sign-out deletes whatever receipt files are still there (also those of a run that ended
 // before it could clean up), so the next shopper on the phone never finds them.
 import { deleteFile, listFileNames, pathIn, temporaryDirectory } from '../platform/files';
-import { log } from './log';
+import { log } from '../lib/log';
 
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');
 

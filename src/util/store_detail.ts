@@ -1,7 +1,7 @@
 // The way into a store's detail: the stores lists, the home tab's strips and slides and
 // the favourites all open it with the store's id, name and logo as texts.
 import { pushPage } from './globals/navigation';
-import { member, shownText, type JsonValue } from './value';
+import { member, shownText, type JsonValue } from '../lib/value';
 
 export function openStoreDetail(storeId: unknown, storeName: unknown, logo: unknown): void {
   pushPage({

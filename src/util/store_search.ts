@@ -6,8 +6,8 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
 import type { TextInputRef } from '../widgets/text';
-import { checkNullValue } from './globals/null_like';
-import { inBackground } from './log';
+import { checkNullValue } from '../lib/null_like';
+import { inBackground } from '../lib/log';
 import { usePagedList, type PagedList, type PageResult } from './paging';
 
 export const SEARCH_DEBOUNCE_MS = 500;

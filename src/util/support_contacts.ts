@@ -3,7 +3,7 @@
 // checks. A link that cannot be opened only leaves a log line.
 import { SUPPORT_CONTACTS } from '../config';
 import { launchDirections, launchFb, launchMail, launchTelephone, launchURL } from './globals/links';
-import { inBackground } from './log';
+import { inBackground } from '../lib/log';
 
 /** A web address as the pages show it: without its scheme. */
 export function withoutScheme(address: string): string {

@@ -2,7 +2,7 @@
 // ignored until the step it started is over (its page has opened, its request ended).
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { log } from './log';
+import { log } from '../lib/log';
 
 export interface TapGuard {
   /** For spinners and disabled looks. */

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
-import type { CalendarDay } from '../util/calendar_day';
+import type { CalendarDay } from '../lib/calendar_day';
 import { showDaySheet } from './date_picker_sheet';
 import { closeAllDialogs, DialogHost, openDialogCount } from './tandri_alert/host';
 

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../theme/colors';
-import type { CalendarDay } from '../util/calendar_day';
+import type { CalendarDay } from '../lib/calendar_day';
 import { fonts } from '../theme/fonts';
 import { showDialog, type DialogHandle } from './tandri_alert/host';
 import { Text } from './text';

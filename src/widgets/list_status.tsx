@@ -6,7 +6,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme/colors';
-import { inBackground } from '../util/log';
+import { inBackground } from '../lib/log';
 import {
   firstPageFailure,
   morePageFailure,

@@ -7,9 +7,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { RefreshList } from '../platform/refreshList';
 import { useEndOfList } from '../util/end_of_list';
-import { inBackground } from '../util/log';
+import { inBackground } from '../lib/log';
 import { firstPageLoading, type PagedList } from '../util/paging';
-import type { JsonValue } from '../util/value';
+import type { JsonValue } from '../lib/value';
 import { ListFoot, ListPlace } from './list_status';
 import { LoadingPage } from './loading_page';
 import { StoreRow } from './store_row';

@@ -7,7 +7,7 @@ import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import { cashbackLabel } from '../util/cashback_label';
 import { getFontFamilyEnglish } from '../util/globals/format';
-import { member, shownText, textOf, type JsonValue } from '../util/value';
+import { member, shownText, textOf, type JsonValue } from '../lib/value';
 import { LoadingImage } from './loading_image';
 import { ServerPicture } from './server_picture';
 import { TandriIcon } from './tandri_icon';

@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { fakeLinking } from '../../test/fakes/linking';
 import { launchFb, launchMail, launchMaps, launchURL } from '../util/globals/links';
-import { log } from '../util/log';
-import type { JsonObject } from '../util/value';
+import { log } from '../lib/log';
+import type { JsonObject } from '../lib/value';
 import { UnorderedListItem } from './unorder_list';
 
 const GOOGLE = 'https://www.google.com/maps/dir/?api=1&destination=';

@@ -6,8 +6,8 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '../theme/colors';
 import { getFontFamilyEnglish, getFontSizeEnglish } from '../util/globals/format';
 import { launchFb, launchMaps, launchTelephone, launchURL } from '../util/globals/links';
-import { inBackground } from '../util/log';
-import { asText, member, shownText, type JsonValue } from '../util/value';
+import { inBackground } from '../lib/log';
+import { asText, member, shownText, type JsonValue } from '../lib/value';
 import { Text } from './text';
 
 const TEXT_GREY = '#424242';

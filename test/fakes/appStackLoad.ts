@@ -1,7 +1,7 @@
 // The app stack without a download. A test can make the next loads fail, or hold them
 // until it lets them go (a late download). Each test starts with nothing loaded.
 import type { AppStackModule } from '../../src/app_stack_load';
-import { backgroundLoad, retryUntilLoaded, type BackgroundLoad } from '../../src/util/background_load';
+import { backgroundLoad, retryUntilLoaded, type BackgroundLoad } from '../../src/lib/background_load';
 
 let releaseHeld: (() => void) | null = null;
 let held: Promise<void> | null = null;

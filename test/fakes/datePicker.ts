@@ -1,6 +1,6 @@
 // The date wheels for jest: a test turns them, presses "Done" or "Cancel", and reads
 // what the page opened them with.
-import type { CalendarDay } from '../../src/util/calendar_day';
+import type { CalendarDay } from '../../src/lib/calendar_day';
 import type { DatePickerOptions } from '../../src/platform/datePicker';
 
 interface Open {

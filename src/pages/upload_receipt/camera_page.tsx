@@ -12,18 +12,18 @@ import {
 import { imageUri } from '../../platform/files';
 import { lockPortrait } from '../../platform/orientation';
 import { colors } from '../../theme/colors';
+import { myDisplayDialog } from '../../flows/dialogs';
 import {
-  myDisplayDialog,
   openPage,
   resetTo,
   routes,
   transparentStatusBar,
   transparentStatusBarWithBlackNavigationBar,
 } from '../../util/globals';
-import { AppError, inBackground, log } from '../../util/log';
+import { AppError, inBackground, log } from '../../lib/log';
 import { discardReceiptFiles } from '../../util/receipt_files';
 import { useTapGuard } from '../../util/tap_guard';
-import { useMounted } from '../../util/useMounted';
+import { useMounted } from '../../lib/useMounted';
 import { LoadingPage } from '../../widgets/loading_page';
 import { TandriIcon } from '../../widgets/tandri_icon';
 import { Text } from '../../widgets/text';

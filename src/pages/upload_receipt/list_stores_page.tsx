@@ -5,18 +5,17 @@ import { useCallback, useEffect, useRef, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../theme/colors';
+import { determineUserLocationPosition, type Position } from '../../flows/location';
 import {
-  determineUserLocationPosition,
   openPage,
   transparentStatusBar,
   transparentStatusBarWithBlackNavigationBar,
-  type Position,
   type RootStackParamList,
 } from '../../util/globals';
-import { inBackground, log } from '../../util/log';
+import { inBackground, log } from '../../lib/log';
 import { usePagedList } from '../../util/paging';
 import { useTapGuard } from '../../util/tap_guard';
-import type { JsonValue } from '../../util/value';
+import type { JsonValue } from '../../lib/value';
 import { PagedStoreList } from '../../widgets/paged_store_list';
 import { TandriIcon } from '../../widgets/tandri_icon';
 import { PickerAppBar } from './picker_app_bar';

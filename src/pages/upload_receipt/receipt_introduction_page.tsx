@@ -13,7 +13,7 @@ import {
   writePreference,
   type RootStackParamList,
 } from '../../util/globals';
-import { inBackground } from '../../util/log';
+import { inBackground } from '../../lib/log';
 import { useTapGuard } from '../../util/tap_guard';
 import { imageFor, type ImageName } from '../../widgets/images';
 import { TandriIcon } from '../../widgets/tandri_icon';

@@ -6,7 +6,7 @@ import type { DeviceInfo } from '../../models/DeviceInfo';
 import type { CompressOptions } from '../../platform/compressionSize';
 import { readAsBase64, writeBase64 } from '../../platform/files';
 import { compressBytes, compressFileToFile } from '../../platform/imageCompression';
-import { AppError } from '../../util/log';
+import { AppError } from '../../lib/log';
 import { discardReceiptFiles, newReceiptFilePath } from '../../util/receipt_files';
 
 // The submission's requests take the record's type from here.

@@ -11,7 +11,7 @@ import {
   netPost,
   replyMessage,
 } from '../../util/network';
-import { isObject, member, textOf, type JsonValue } from '../../util/value';
+import { isObject, member, textOf, type JsonValue } from '../../lib/value';
 import type { DeviceInfo } from './receipt_shot';
 
 export const DATA_URL_PREFIX = 'data:image/png;base64,';

@@ -1,10 +1,10 @@
 // The store picker's requests (the receipt variants of `store`) and where a picked
 // store leads.
 import type { DeviceInfo } from '../../models/DeviceInfo';
-import type { Position } from '../../util/globals/location';
+import type { Position } from '../../flows/location';
 import { netGet, type NetReply } from '../../util/network';
 import { dataPage, judgedPage, type PageResult } from '../../util/paging';
-import { member, textOf, type JsonValue } from '../../util/value';
+import { member, textOf, type JsonValue } from '../../lib/value';
 import { openSubmissionOrIntroduction } from './introduction_switch';
 
 export const STORES_PER_PAGE = '15';

@@ -7,21 +7,21 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
+import { myDisplayDialogCallback } from '../../flows/dialogs';
 import {
   storedUserId,
-  myDisplayDialogCallback,
   resetTo,
   routes,
   STORAGE_KEYS,
   writePreference,
   type RootStackParamList,
 } from '../../util/globals';
-import { inBackground } from '../../util/log';
+import { inBackground } from '../../lib/log';
 import { guardRequest, OutcomeUnknownError, outcomeUnknownMessage } from '../../util/network';
 import { discardReceiptFiles } from '../../util/receipt_files';
 import { useTapGuard } from '../../util/tap_guard';
-import { useMounted } from '../../util/useMounted';
-import type { JsonValue } from '../../util/value';
+import { useMounted } from '../../lib/useMounted';
+import type { JsonValue } from '../../lib/value';
 import { imageFor } from '../../widgets/images';
 import { Text } from '../../widgets/text';
 import { fileClaim, getStoreDetail, uploadImage } from './receipt_submission';

@@ -11,8 +11,8 @@ import {
   transparentStatusBarWithBlackNavigationBar,
   type RootStackParamList,
 } from '../../util/globals';
-import { inBackground, log } from '../../util/log';
-import { useMounted } from '../../util/useMounted';
+import { inBackground, log } from '../../lib/log';
+import { useMounted } from '../../lib/useMounted';
 import { CameraUnavailable, CameraUploadReceiptPage } from './camera_page';
 
 type SetUp = { kind: 'pending' } | { kind: 'ready'; camera: CameraDescription } | { kind: 'none' };

@@ -1,7 +1,7 @@
 // Push token and topics.
 import { platformName } from '../../platform/device';
 import { getPushToken, subscribeToTopic, unsubscribeFromTopic } from '../../platform/push';
-import { inBackground, log } from '../log';
+import { inBackground, log } from '../../lib/log';
 import { checkIsNullValue } from './format';
 
 export const PUSH_TOPIC_ALL = 'tandri_adhoc_push';

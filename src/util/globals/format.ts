@@ -3,9 +3,9 @@
 import { format as formatDate } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 
-import { checkIsNullValue } from './null_like';
+import { checkIsNullValue } from '../../lib/null_like';
 
-export { checkIsNullValue, checkNullValue } from './null_like';
+export { checkIsNullValue, checkNullValue } from '../../lib/null_like';
 
 export type LooseValue = string | number | null | undefined;
 

@@ -5,8 +5,6 @@ export * from './storage';
 export * from './device';
 export * from './navigation';
 export * from './session';
-export * from './dialogs';
-export * from './location';
 export * from './links';
 export * from './notification_permission';
 export * from './user_record';

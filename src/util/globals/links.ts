@@ -4,7 +4,7 @@
 import { MAPS_WEB_ROOTS } from '../../config';
 import { socialAppPageKind } from '../../platform/device';
 import { canOpenUrl, openUrl } from '../../platform/linking';
-import { AppError } from '../log';
+import { AppError } from '../../lib/log';
 
 /** The number without blanks, when it holds only dial characters (and a digit). */
 export function safeTelephone(number: string): string | null {

@@ -1,7 +1,7 @@
 // Route names, their params and the three named routes: no navigation library here, so
 // start-up can name its next page without loading the navigator.
 import type { DeviceInfo } from '../../models/DeviceInfo';
-import type { JsonValue } from '../value';
+import type { JsonValue } from '../../lib/value';
 
 /** 1: confirm a new or not yet verified account, then sign in; 2: recover a forgotten PIN. */
 export type VerificationType = 1 | 2;

@@ -5,7 +5,7 @@
 import { FavoritesProvider } from '../../providers/Favorites';
 import { NotificationProvider } from '../../providers/notifications';
 import { UserBalanceProvider } from '../../providers/user_balance';
-import { log } from '../log';
+import { log } from '../../lib/log';
 import { discardAllReceiptFiles } from '../receipt_files';
 import { unsubscribePlatformTopic } from './device';
 import { resetTo, routes } from './navigation';

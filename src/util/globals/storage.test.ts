@@ -8,7 +8,7 @@ import { UserBalanceProvider } from '../../providers/user_balance';
 import { DEVICE_TOKEN_TIMEOUT_MS, getDeviceToken } from './device';
 import * as navigation from './navigation';
 import { logOutSession, signOut } from './session';
-import { log } from '../log';
+import { log } from '../../lib/log';
 import {
   getStorage,
   getUserStorage,

@@ -2,9 +2,9 @@
 // the bearer token lives only in protected storage.
 import { preferences } from '../../platform/preferences';
 import { tokenStore } from '../../platform/tokenStore';
-import { log } from '../log';
-import { asText, isObject, type JsonObject, type JsonValue } from '../value';
-import { checkIsNullValue } from './null_like';
+import { log } from '../../lib/log';
+import { asText, isObject, type JsonObject, type JsonValue } from '../../lib/value';
+import { checkIsNullValue } from '../../lib/null_like';
 
 export const STORAGE_KEYS = {
   userObject: 'user_object',

@@ -2,8 +2,8 @@
 // now, merge the change, store it. Writes run one after another, so two pages that
 // change different keys at the same time (a photo upload and a bank change) both
 // survive, and no page writes back an older copy it read when it opened.
-import { log } from '../log';
-import type { JsonObject } from '../value';
+import { log } from '../../lib/log';
+import type { JsonObject } from '../../lib/value';
 import { getUserStorage, setUserStorage } from './storage';
 
 let queue: Promise<unknown> = Promise.resolve();

@@ -14,7 +14,7 @@ import {
   PinField,
   SubmitButton,
   useMessageBar,
-} from '.';
+} from './';
 import { Text } from '../text';
 
 const BLUE = '#3085F6';

@@ -1,6 +1,6 @@
 // Server values arrive loosely typed. These readers turn them into the texts and
 // numbers the screens need and never throw.
-import { checkNullValue } from './globals/null_like';
+import { checkNullValue } from './null_like';
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };

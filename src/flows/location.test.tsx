@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fakeLocation } from '../../../test/fakes/location';
-import { closeAllDialogs, DialogHost, openDialogCount } from '../../widgets/tandri_alert/host';
+import { fakeLocation } from '../../test/fakes/location';
+import { closeAllDialogs, DialogHost, openDialogCount } from '../widgets/tandri_alert/host';
 import { determineUserLocationPosition, LOCATION_MESSAGES, LOCATION_TIMEOUT_MS } from './location';
 
 const HERE = { latitude: 11.5564, longitude: 104.9282 };

@@ -5,8 +5,8 @@ import {
   isLocationServiceEnabled,
   requestLocationPermission,
   type Position,
-} from '../../platform/location';
-import { log } from '../log';
+} from '../platform/location';
+import { log } from '../lib/log';
 import { notifyAlert } from './dialogs';
 
 export type { Position };

@@ -2,13 +2,13 @@
 // while the app is in the foreground, one for notifications opened from the tray.
 import { playNotificationSound } from '../platform/sound';
 import type { PushMessage } from '../platform/push';
-import { myNotifyDialog } from './globals/dialogs';
-import { pushPage } from './globals/navigation';
-import { getUserStorage, readStored } from './globals/storage';
-import { inBackground } from './log';
-import { guardRequest, netPost } from './network';
-import { notificationTarget } from './notification_target';
-import { asText } from './value';
+import { myNotifyDialog } from './dialogs';
+import { pushPage } from '../util/globals/navigation';
+import { getUserStorage, readStored } from '../util/globals/storage';
+import { inBackground } from '../lib/log';
+import { guardRequest, netPost } from '../util/network';
+import { notificationTarget } from '../util/notification_target';
+import { asText } from '../lib/value';
 
 /** The shell's own steps that the handlers start. */
 export interface ShellSteps {

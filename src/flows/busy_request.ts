@@ -1,8 +1,8 @@
 // The busy state of a page's request, on the shared tap guard: a second tap while the
 // request runs is ignored, and a failure ends in a dialog while the page is still there.
-import { myDisplayDialog } from './globals/dialogs';
-import { guardRequest, type GuardOptions } from './network';
-import { useTapGuard } from './tap_guard';
+import { myDisplayDialog } from './dialogs';
+import { guardRequest, type GuardOptions } from '../util/network';
+import { useTapGuard } from '../util/tap_guard';
 
 export interface BusyRequest {
   /** For the spinner. */

@@ -3,15 +3,15 @@
 import type { ReactElement } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
-import { colors } from '../../theme/colors';
-import { fonts } from '../../theme/fonts';
-import { imageFor, type ImageName } from '../../widgets/images';
-import { showDialog, type DialogHandle } from '../../widgets/tandri_alert/host';
-import { Alert } from '../../widgets/tandri_alert/lib/src/alert';
-import { AlertStyle } from '../../widgets/tandri_alert/lib/src/alert_style';
-import { AnimationType, insets } from '../../widgets/tandri_alert/lib/src/constants';
-import { DialogButton, type DialogButtonProps } from '../../widgets/tandri_alert/lib/src/dialog_button';
-import { Text } from '../../widgets/text';
+import { colors } from '../theme/colors';
+import { fonts } from '../theme/fonts';
+import { imageFor, type ImageName } from '../widgets/images';
+import { showDialog, type DialogHandle } from '../widgets/tandri_alert/host';
+import { Alert } from '../widgets/tandri_alert/lib/src/alert';
+import { AlertStyle } from '../widgets/tandri_alert/lib/src/alert_style';
+import { AnimationType, insets } from '../widgets/tandri_alert/lib/src/constants';
+import { DialogButton, type DialogButtonProps } from '../widgets/tandri_alert/lib/src/dialog_button';
+import { Text } from '../widgets/text';
 
 export type { DialogHandle };
 

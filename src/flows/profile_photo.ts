@@ -8,10 +8,10 @@ import { deleteFile, pathIn, readAsBase64, temporaryDirectory } from '../platfor
 import { compressFileToFile } from '../platform/imageCompression';
 import { pickPhoto, type PhotoSource } from '../platform/imagePicker';
 import { showActionSheet } from '../widgets/action_sheet';
-import { myDisplayDialog } from './globals/dialogs';
-import { inBackground, log } from './log';
-import { decodeJson, guardRequest, netChange } from './network';
-import { member, type JsonObject } from './value';
+import { myDisplayDialog } from './dialogs';
+import { inBackground, log } from '../lib/log';
+import { decodeJson, guardRequest, netChange } from '../util/network';
+import { member, type JsonObject } from '../lib/value';
 
 export const PHOTO_SHEET_TITLE = 'Select a Photo';
 export const UPLOAD_FAILED_MESSAGE = "Sorry! Can't update your image. Please try again.";

@@ -1,7 +1,8 @@
 // What the wallet's pages share: the PIN check.
 // The PIN travels only in the verify_pin query; nothing here logs or keeps it.
-import { myDisplayDialog, myPhoneFormat, onLoading } from './globals';
-import { envelopeMessage, guardRequest, netGet, readEnvelope } from './network';
+import { myDisplayDialog, onLoading } from './dialogs';
+import { myPhoneFormat } from '../util/globals';
+import { envelopeMessage, guardRequest, netGet, readEnvelope } from '../util/network';
 
 export const PIN_REFUSED_FALLBACK = 'Your PIN could not be confirmed. Please try again.';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, getDefaultNormalizer } from '@testing-library/react-native';
 
-import { fakeBackKey } from '../../../test/fakes/backKey';
-import { closeAllDialogs, DialogHost, openDialogCount } from '../../widgets/tandri_alert/host';
+import { fakeBackKey } from '../../test/fakes/backKey';
+import { closeAllDialogs, DialogHost, openDialogCount } from '../widgets/tandri_alert/host';
 import {
   myDisplayConfirmDialog,
   myDisplayDialog,
@@ -11,7 +11,7 @@ import {
   notifyAlert,
   onLoading,
 } from './dialogs';
-import { resetTo, routes } from './navigation';
+import { resetTo, routes } from '../util/globals/navigation';
 
 beforeEach(() => {
   render(<DialogHost />);

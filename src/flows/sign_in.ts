@@ -1,6 +1,6 @@
 // Requests the sign-in and PIN pages share (none of those here carries the user's token).
 import { platformName } from '../platform/device';
-import { netGet, readEnvelope, type Envelope } from './network';
+import { netGet, readEnvelope, type Envelope } from '../util/network';
 
 /** The "platform" that sign-in and sign-up send. */
 export function signInPlatform(): 'ios' | 'android' {

@@ -3,7 +3,7 @@
 import type { ReactElement } from 'react';
 import { FlatList, RefreshControl, type FlatListProps } from 'react-native';
 
-import { colors } from '../theme/colors';
+import { colors } from '../lib/colors';
 
 export type RefreshListProps<Row> = Omit<
   FlatListProps<Row>,

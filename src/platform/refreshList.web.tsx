@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
-import { colors } from '../theme/colors';
+import { colors } from '../lib/colors';
 import { PULL_REST, PULL_SLOP, pullOffset, releases } from './pullGesture';
 import type { RefreshListProps } from './refreshList';
 

@@ -1,7 +1,2 @@
-export const colors = {
-  primary: '#3085F6',
-  white: '#FFFFFF',
-  black: '#000000',
-  text: '#212121',
-  transparent: 'transparent',
-} as const;
+// The tokens sit in lib/ so that the platform wrappers below the theme can use them too.
+export { colors } from '../lib/colors';

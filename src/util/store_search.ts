@@ -5,7 +5,6 @@
 // drops what an older one still brings.
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
-import type { TextInputRef } from '../widgets/text';
 import { checkNullValue } from '../lib/null_like';
 import { inBackground } from '../lib/log';
 import { usePagedList, type PagedList, type PageResult } from './paging';
@@ -26,7 +25,7 @@ export interface StoreSearch<Row> {
 
 export function useStoreSearch<Row>(options: {
   /** The search field, which takes the focus shortly after the page opens. */
-  field: RefObject<TextInputRef | null>;
+  field: RefObject<{ focus(): void } | null>;
   fetchPage: (page: number, searchText: string) => Promise<PageResult<Row>>;
 }): StoreSearch<Row> {
   const { field } = options;

@@ -17,14 +17,8 @@ import { inBackground } from '../lib/log';
 import { useBalanceLoader, useShownBalance } from '../util/balance';
 import { useEndOfList } from '../util/end_of_list';
 import { netGet } from '../util/network';
-import {
-  dataPage,
-  EMPTY_PAGE,
-  firstPageLoading,
-  judgedPage,
-  usePagedList,
-  type PageResult,
-} from '../util/paging';
+import { dataPage, EMPTY_PAGE, firstPageLoading, judgedPage, type PageResult } from '../util/paging';
+import { usePagedList } from '../flows/paged_list';
 import { continuePasscode, createPasscodeEvents } from '../flows/passcode';
 import { twoDecimals } from '../util/slip';
 import { useMounted } from '../lib/useMounted';

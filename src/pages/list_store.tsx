@@ -9,7 +9,7 @@ import { colors } from '../theme/colors';
 import { pushPage } from '../util/globals';
 import { inBackground } from '../lib/log';
 import { openStoreOfRow } from '../util/store_detail';
-import { usePagedList } from '../util/paging';
+import { usePagedList } from '../flows/paged_list';
 import type { JsonValue } from '../lib/value';
 import { BackAppBar, TabAppBar } from '../widgets/back_app_bar';
 import { PagedStoreList } from '../widgets/paged_store_list';

@@ -31,10 +31,10 @@ import {
   EMPTY_PAGE,
   firstPageLoading,
   judgedPage,
-  usePagedList,
   type PagedList,
   type PageResult,
 } from '../util/paging';
+import { usePagedList } from '../flows/paged_list';
 import { statusColors } from '../util/slip';
 import { member, textOf, type JsonValue } from '../lib/value';
 import { BackAppBar } from '../widgets/back_app_bar';

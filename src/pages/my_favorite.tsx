@@ -14,14 +14,8 @@ import { myDisplayDialog } from '../flows/dialogs';
 import { getFontFamilyEnglish } from '../util/globals';
 import { inBackground } from '../lib/log';
 import { envelopeMessage, guardRequest, netGet, netPost, readEnvelope } from '../util/network';
-import {
-  dataPage,
-  EMPTY_PAGE,
-  firstPageLoading,
-  judgedPage,
-  usePagedList,
-  type PageResult,
-} from '../util/paging';
+import { dataPage, EMPTY_PAGE, firstPageLoading, judgedPage, type PageResult } from '../util/paging';
+import { usePagedList } from '../flows/paged_list';
 import { openStoreDetail } from '../util/store_detail';
 import { useMounted } from '../lib/useMounted';
 import { isObject, member, shownText, type JsonValue } from '../lib/value';

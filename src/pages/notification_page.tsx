@@ -21,14 +21,8 @@ import { useEndOfList } from '../util/end_of_list';
 import { inBackground, log } from '../lib/log';
 import { decodeJson, netChange, netGet } from '../util/network';
 import { notificationTarget } from '../util/notification_target';
-import {
-  dataPage,
-  EMPTY_PAGE,
-  firstPageLoading,
-  refusedPage,
-  usePagedList,
-  type PageResult,
-} from '../util/paging';
+import { dataPage, EMPTY_PAGE, firstPageLoading, refusedPage, type PageResult } from '../util/paging';
+import { usePagedList } from '../flows/paged_list';
 import { useMounted } from '../lib/useMounted';
 import { asText, member, shownText, type JsonValue } from '../lib/value';
 import { BackAppBar } from '../widgets/back_app_bar';

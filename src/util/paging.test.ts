@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { NetworkError } from '../platform/http';
 import { NETWORK_FAILURE_MESSAGE } from './network';
-import { LIST_FAILED_MESSAGE, usePagedList, type PageResult } from './paging';
+import { LIST_FAILED_MESSAGE, usePagedRows, type PageResult } from './paging';
 
 /** A page fetcher whose replies the test hands out one by one. */
 function scriptedFetcher() {
@@ -31,7 +31,7 @@ const reply = (page: number, count: number, total: number, prefix?: string): Pag
 
 function setUp(replaceRows?: boolean) {
   const fetcher = scriptedFetcher();
-  const hook = renderHook(() => usePagedList({ fetchPage: fetcher.fetchPage, replaceRows }));
+  const hook = renderHook(() => usePagedRows({ fetchPage: fetcher.fetchPage, replaceRows }));
   return { ...fetcher, hook, list: () => hook.result.current };
 }
 

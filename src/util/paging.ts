@@ -10,7 +10,6 @@
 //   pull-down, a new query, a new scroll to the end).
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { myDisplayDialog } from '../flows/dialogs';
 import {
   BadReplyError,
   decodeJson,
@@ -79,6 +78,8 @@ export interface PagedListOptions<Row> {
   fetchPage: PageFetcher<Row>;
   /** Every reply replaces the rows (a list asked for whole each time). */
   replaceRows?: boolean;
+  /** Says why a pull-down over rows already shown failed (the rows stay). */
+  onRefreshFailed?: (message: string) => void;
 }
 
 const initial = <Row>(): PagedListState<Row> => ({
@@ -142,7 +143,7 @@ export function judgedPage<Row>(
   return read(decodeJson(reply));
 }
 
-export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row> {
+export function usePagedRows<Row>(options: PagedListOptions<Row>): PagedList<Row> {
   const state = useRef<PagedListState<Row>>(initial<Row>());
   // Each refresh or new query starts a new generation; replies of older ones are dropped.
   const generation = useRef(0);
@@ -189,7 +190,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
       if (!result.ok) {
         const message = result.message ?? LIST_FAILED_MESSAGE;
         // A failed pull-down over rows already shown: they stay, and one message says why.
-        if (kind === 'refresh' && state.current.loaded) myDisplayDialog(message);
+        if (kind === 'refresh' && state.current.loaded) latest.current.onRefreshFailed?.(message);
         set({ loading: false, refreshing: false, failure: { message, page: pageNo } });
         return false;
       }

@@ -7,7 +7,7 @@ import { useCallback, useEffect, useRef, useState, type RefObject } from 'react'
 
 import { checkNullValue } from '../lib/null_like';
 import { inBackground } from '../lib/log';
-import { usePagedList, type PagedList, type PageResult } from './paging';
+import { usePagedRows, type PagedList, type PageResult } from './paging';
 
 export const SEARCH_DEBOUNCE_MS = 500;
 export const SEARCH_FOCUS_DELAY_MS = 500;
@@ -37,7 +37,7 @@ export function useStoreSearch<Row>(options: {
   const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
   const { fetchPage } = options;
 
-  const list = usePagedList<Row>({
+  const list = usePagedRows<Row>({
     fetchPage: useCallback((page: number) => fetchPage(page, listQuery.current), [fetchPage]),
   });
   const { restart } = list;

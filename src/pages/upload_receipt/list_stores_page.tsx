@@ -13,7 +13,7 @@ import {
   type RootStackParamList,
 } from '../../util/globals';
 import { inBackground, log } from '../../lib/log';
-import { usePagedList } from '../../util/paging';
+import { usePagedList } from '../../flows/paged_list';
 import { useTapGuard } from '../../util/tap_guard';
 import type { JsonValue } from '../../lib/value';
 import { PagedStoreList } from '../../widgets/paged_store_list';

@@ -21,7 +21,8 @@ import { asObject } from '../lib/value';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { imageFor } from '../widgets/images';
 import { DismissKeyboard, formColors, SubmitButton, useMessageBar } from '../widgets/sign_in_form';
-import { showDialog, type DialogHandle } from '../widgets/tandri_alert/host';
+import { PasteDialog } from '../widgets/paste_dialog';
+import { showDialog } from '../widgets/tandri_alert/host';
 import { Text, TextInput, type TextInputRef } from '../widgets/text';
 
 export const CODE_LENGTH = 6;
@@ -88,42 +89,6 @@ function Cell({ symbol, index, isFocused }: RenderCellOptions): ReactElement {
       style={[styles.cell, { borderBottomColor: underline, backgroundColor: fill }]}
     >
       {filled ? <FadeIn key={symbol}>{symbol}</FadeIn> : isFocused ? <BlinkingCursor /> : null}
-    </View>
-  );
-}
-
-// ---- The paste dialog ------------------------------------------------------
-
-function PasteDialog(props: { code: string; handle: DialogHandle; onPaste(): void }): ReactElement {
-  return (
-    <View style={styles.barrier}>
-      <View style={styles.dialog} accessibilityRole="alert">
-        <Text style={styles.dialogTitle}>Paste Code</Text>
-        <Text style={styles.dialogText}>
-          {'Do you want to paste this code '}
-          <Text style={styles.dialogCode}>{props.code}</Text>
-          {' ?'}
-        </Text>
-        <View style={styles.dialogActions}>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => props.handle.close()}
-            style={styles.dialogAction}
-          >
-            <Text style={styles.dialogActionText}>Cancel</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => {
-              props.onPaste();
-              props.handle.close();
-            }}
-            style={styles.dialogAction}
-          >
-            <Text style={styles.dialogActionText}>Paste</Text>
-          </Pressable>
-        </View>
-      </View>
     </View>
   );
 }
@@ -324,24 +289,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   requesting: { color: formColors.grey },
-  barrier: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.54)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 40,
-  },
-  dialog: {
-    alignSelf: 'stretch',
-    backgroundColor: colors.white,
-    borderRadius: 4,
-    padding: 24,
-    paddingBottom: 8,
-  },
-  dialogTitle: { fontSize: 20, color: colors.black, fontWeight: '500', marginBottom: 16 },
-  dialogText: { fontSize: 16, color: formColors.hintGrey },
-  dialogCode: { fontWeight: 'bold', color: colors.primary },
-  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
-  dialogAction: { paddingHorizontal: 12, paddingVertical: 10 },
-  dialogActionText: { color: colors.primary, fontSize: 14, fontWeight: '500' },
 });

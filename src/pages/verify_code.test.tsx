@@ -122,6 +122,25 @@ describe('verifying', () => {
     expect(sent('verify_sms_code')).toHaveLength(1);
   });
 
+  it.each<[string, 1 | 2, 'right' | 'wrong', string[]]>([
+    ['a refused code', 1, 'wrong', ['VerifyCodePage']],
+    ['the PIN reset', 2, 'right', ['VerifyCodePage', 'ResetPinPage']],
+  ])(
+    'a tap on "Verify Code" right after the sixth digit verifies once (%s)',
+    async (_name, pageType, which, stack) => {
+      const code = codeSentTo(VANNAK);
+      const wrong = code === '000000' ? '111111' : '000000';
+      openCodePage(pageType, VANNAK);
+      type(which === 'right' ? code : wrong);
+      tapVerify();
+      await afterCompletion();
+      await afterCompletion();
+      expect(sent('verify_sms_code')).toHaveLength(1);
+      expect(stackNames()).toEqual(stack);
+      if (which === 'wrong') expect(screen.getAllByTestId('dialog')).toHaveLength(1);
+    },
+  );
+
   it('shows the hint for a short code and clears it when the sixth digit completes the row', async () => {
     const code = codeSentTo(VANNAK);
     openCodePage(1, VANNAK);

@@ -133,6 +133,8 @@ export function VerifyCodePage({
   }
 
   function verifyCode(): void {
+    // A tap before the sixth digit's completion fires is the one check; the timer goes.
+    clearTimeout(completionTimer.current);
     if (!verifying.isBusy()) inBackground(animateButton(), 'the code check failed');
   }
 

@@ -2,7 +2,7 @@
 // "Favorite Stores" strip in one list that a pull-down reloads, and a notice instead of
 // the list while the phone has no connection.
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { onConnectivityChange } from '../platform/connectivity';
@@ -11,22 +11,21 @@ import { Slider } from '../platform/carousel';
 import { useFavorites } from '../providers/Favorites';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
-import { cashbackLabel } from '../util/cashback_label';
 import { fetchFavoriteStore, setFavorites } from '../util/favorites';
 import { storedUserId } from '../util/globals/storage';
-import { checkNullValue, getFontFamilyEnglish, launchURL, pushPage } from '../util/globals';
+import { checkNullValue, launchURL, pushPage } from '../util/globals';
 import { inBackground } from '../lib/log';
 import { guardRequest, itemsOf, netGet, readEnvelope } from '../util/network';
 import { openStoreDetail } from '../util/store_detail';
 import { useMounted } from '../lib/useMounted';
-import { member, shownText, textOf, type JsonValue } from '../lib/value';
+import { member, textOf, type JsonValue } from '../lib/value';
 import { appBarSurface } from '../widgets/back_app_bar';
-import { ContentPlaceholder } from '../widgets/content_placeholder';
-import { CustomDefaultImage } from '../widgets/custom_default_image';
+import { HomeSkeleton } from '../widgets/home_skeleton';
 import { imageFor } from '../widgets/images';
 import { LoadingSlide } from '../widgets/loading_slide';
 import { NotificationIcon } from '../widgets/notification_icon';
 import { ServerPicture } from '../widgets/server_picture';
+import { StoreStrip } from '../widgets/store_strip';
 import { Text } from '../widgets/text';
 
 export const OFFLINE_TITLE = "You're offline";
@@ -64,94 +63,6 @@ function onSlideTap(ad: JsonValue): void {
   const link = member(ad, 'link');
   if (!checkNullValue(link))
     inBackground(launchURL(textOf(ad, 'link')), 'an advertisement link did not open');
-}
-
-function Skeleton(): ReactElement {
-  const cards = (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} scrollEnabled={false}>
-      {[0, 1, 2, 3].map((i) => (
-        <View key={i} style={styles.skeletonCard}>
-          <ContentPlaceholder width={80} height={80} />
-          <ContentPlaceholder width={40} height={15} />
-        </View>
-      ))}
-    </ScrollView>
-  );
-  const headerRow = (
-    <View style={styles.stripHeader}>
-      <ContentPlaceholder width={200} height={15} />
-      <ContentPlaceholder width={15} height={20} />
-    </View>
-  );
-  return (
-    <View testID="home-skeleton">
-      <ContentPlaceholder height={175} />
-      <View style={styles.gap10} />
-      {headerRow}
-      <View style={styles.gap20} />
-      {cards}
-      <View style={styles.gap30} />
-      {headerRow}
-      <View style={styles.gap20} />
-      {cards}
-    </View>
-  );
-}
-
-function StoreStrip(props: {
-  title: string;
-  rows: JsonValue[];
-  idKey: 'id' | 'store_id';
-  onSeeAll: () => void;
-  testID: string;
-}): ReactElement | null {
-  if (props.rows.length === 0) return null;
-  return (
-    <View testID={props.testID}>
-      <View style={styles.stripHeader}>
-        <Text style={styles.stripTitle}>{props.title}</Text>
-        <Pressable accessibilityRole="button" onPress={props.onSeeAll} testID={`${props.testID}-see-all`}>
-          <Text style={styles.seeAll}>See all</Text>
-        </Pressable>
-      </View>
-      <View style={styles.gap10} />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-        {props.rows.map((row, i) => (
-          <Pressable
-            key={i}
-            accessibilityRole="button"
-            testID={`${props.testID}-card-${textOf(row, props.idKey)}`}
-            onPress={() =>
-              openStoreDetail(member(row, props.idKey), member(row, 'name'), member(row, 'logo'))
-            }
-            style={styles.card}
-          >
-            <ServerPicture
-              folder="store"
-              fileName={member(row, 'logo')}
-              style={styles.cardLogo}
-              radius={12}
-              placeholder={<CustomDefaultImage />}
-            />
-            <View style={styles.cardTexts}>
-              <Text
-                style={[
-                  styles.cardName,
-                  { fontFamily: getFontFamilyEnglish(shownText(member(row, 'name'))) },
-                ]}
-                numberOfLines={1}
-              >
-                {shownText(member(row, 'name'))}
-              </Text>
-              <Text style={styles.cardLabel} numberOfLines={1}>
-                {cashbackLabel(row)}
-              </Text>
-            </View>
-          </Pressable>
-        ))}
-      </ScrollView>
-    </View>
-  );
 }
 
 export function HomePage(): ReactElement {
@@ -270,7 +181,7 @@ export function HomePage(): ReactElement {
   const sliderWidth = width - 2 * CONTENT_INSET;
 
   function getSlider(): ReactElement | null {
-    if (loading && !refreshing) return <Skeleton />;
+    if (loading && !refreshing) return <HomeSkeleton />;
     if (ads.length === 0) return null;
     return (
       <Slider
@@ -352,15 +263,6 @@ const styles = StyleSheet.create({
   failure: { color: '#76797E', textAlign: 'center', marginBottom: 15 },
   slide: { flex: 1, paddingHorizontal: 3 },
   slidePicture: { flex: 1 },
-  stripHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  stripTitle: { fontSize: 18, fontFamily: fonts.museosancyrl, color: '#454242' },
-  seeAll: { fontSize: 15, color: colors.primary },
-  card: { marginRight: 15 },
-  cardLogo: { width: 80, height: 80, borderWidth: 1, borderColor: 'rgba(0,0,0,0.08)' },
-  cardTexts: { width: 85, marginTop: 6 },
-  cardName: { fontSize: 12 },
-  cardLabel: { fontSize: 12, color: colors.primary, fontFamily: fonts.museosancyrl500 },
-  skeletonCard: { marginRight: 25 },
   offline: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   offlineTitle: { color: colors.primary, fontSize: 16, fontFamily: fonts.opensansemibold },
   offlineText: { color: 'grey', fontSize: 14 },

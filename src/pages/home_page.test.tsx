@@ -8,6 +8,7 @@ import { closeDialogs, settle, stackNames, topParams } from '../../test/pageStac
 import { HOME, renderStoresPages, signInDemoShopper } from '../../test/storesPages';
 import { FavoritesProvider } from '../providers/Favorites';
 import { setFavorites } from '../util/favorites';
+import { navigatorKey } from '../util/globals';
 import { OFFLINE_TEXT, OFFLINE_TITLE } from './home_page';
 
 type Fault = 'drop' | 'notJson' | 'status500' | { stall: number };
@@ -164,6 +165,31 @@ describe('the favourites strip', () => {
     expect(FavoritesProvider.get()).toEqual([]);
     await waitFor(() => expect(screen.getByTestId('favorite-strip')).toBeTruthy());
   });
+});
+
+describe("the strips' store rows", () => {
+  it.each([
+    ['partner-strip-card-2', 'partner-strip-card-2', '2'],
+    ['favorite-strip-card-12', 'favorite-strip-card-12', '12'],
+    ['partner-strip-card-2', 'favorite-strip-card-12', '2'],
+  ])(
+    'quick presses on %s then %s open one store page; back, it opens again',
+    async (first, second, storeId) => {
+      await openHome();
+      act(() => {
+        fireEvent.press(screen.getByTestId(first));
+        fireEvent.press(screen.getByTestId(second));
+      });
+      await waitFor(() => expect(stackNames()).toEqual(['/root_tab', 'MyListDetail']));
+      await settle();
+      expect(stackNames()).toEqual(['/root_tab', 'MyListDetail']);
+      expect(topParams()).toMatchObject({ storeId });
+
+      act(() => navigatorKey.goBack());
+      fireEvent.press(screen.getByTestId(second));
+      await waitFor(() => expect(stackNames()).toEqual(['/root_tab', 'MyListDetail']));
+    },
+  );
 });
 
 describe('advertisements', () => {

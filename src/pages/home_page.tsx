@@ -17,6 +17,7 @@ import { checkNullValue, launchURL, pushPage } from '../util/globals';
 import { inBackground } from '../lib/log';
 import { guardRequest, itemsOf, netGet, readEnvelope } from '../util/network';
 import { openStoreDetail } from '../util/store_detail';
+import { useTapGuard } from '../util/tap_guard';
 import { useMounted } from '../lib/useMounted';
 import { member, textOf, type JsonValue } from '../lib/value';
 import { appBarSurface } from '../widgets/back_app_bar';
@@ -70,6 +71,8 @@ export function HomePage(): ReactElement {
   const { width } = useWindowDimensions();
   const { top } = useSafeAreaInsets();
   const favorites = useFavorites();
+  // One store at a time: a quick second tap, on either strip, lands while the first store's page opens.
+  const storeOpening = useTapGuard();
   const [online, setOnline] = useState(true);
   const [loading, setLoading] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
@@ -158,6 +161,7 @@ export function HomePage(): ReactElement {
               idKey="id"
               onSeeAll={() => pushPage({ name: 'ListStorePage' })}
               testID="partner-strip"
+              guard={storeOpening}
             />
             <View style={styles.gap30} />
           </>
@@ -171,6 +175,7 @@ export function HomePage(): ReactElement {
               idKey="store_id"
               onSeeAll={() => pushPage({ name: 'MyFavouritePage' })}
               testID="favorite-strip"
+              guard={storeOpening}
             />
             <View style={styles.gap20} />
           </>

@@ -1,13 +1,18 @@
 // The way into a store's detail: the stores lists, the home tab's strips and slides and
 // the favourites all open it with the store's id, name and logo as texts.
 import { pushPage } from './globals/navigation';
+import type { RouteTarget } from './globals/routes';
 import { member, shownText, type JsonValue } from '../lib/value';
 
-export function openStoreDetail(storeId: unknown, storeName: unknown, logo: unknown): void {
-  pushPage({
+export function storeDetailTarget(storeId: unknown, storeName: unknown, logo: unknown): RouteTarget {
+  return {
     name: 'MyListDetail',
     params: { storeId: shownText(storeId), storeName: shownText(storeName), logo: shownText(logo) },
-  });
+  };
+}
+
+export function openStoreDetail(storeId: unknown, storeName: unknown, logo: unknown): void {
+  pushPage(storeDetailTarget(storeId, storeName, logo));
 }
 
 /** A store row ("id", "name", "logo") opens its store. */

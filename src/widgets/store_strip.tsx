@@ -6,8 +6,9 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import { cashbackLabel } from '../util/cashback_label';
-import { getFontFamilyEnglish } from '../util/globals';
-import { openStoreDetail } from '../util/store_detail';
+import { getFontFamilyEnglish, openPage } from '../util/globals';
+import { storeDetailTarget } from '../util/store_detail';
+import type { TapGuard } from '../util/tap_guard';
 import { member, shownText, textOf, type JsonValue } from '../lib/value';
 import { CustomDefaultImage } from './custom_default_image';
 import { ServerPicture } from './server_picture';
@@ -26,7 +27,10 @@ export function StoreStrip(props: {
   idKey: 'id' | 'store_id';
   onSeeAll: () => void;
   testID: string;
+  /** Holds further taps while a store's page opens; strips side by side share one. */
+  guard: TapGuard;
 }): ReactElement | null {
+  const { guard } = props;
   if (props.rows.length === 0) return null;
   return (
     <View testID={props.testID}>
@@ -44,7 +48,13 @@ export function StoreStrip(props: {
             accessibilityRole="button"
             testID={`${props.testID}-card-${textOf(row, props.idKey)}`}
             onPress={() =>
-              openStoreDetail(member(row, props.idKey), member(row, 'name'), member(row, 'logo'))
+              guard.run(
+                () =>
+                  openPage(
+                    storeDetailTarget(member(row, props.idKey), member(row, 'name'), member(row, 'logo')),
+                  ),
+                'the store could not be opened',
+              )
             }
             style={styles.card}
           >

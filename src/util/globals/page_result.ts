@@ -2,10 +2,20 @@
 // editor). No callback travels in params: the opener awaits `openForResult`, the
 // page is given a key in its params and answers through `usePageResult`. However the
 // page goes without answering (back arrow, back key, gesture, stack reset) the opener
-// hears "closed", which is told apart from a value, an empty text included.
-import { useEffect, useMemo } from 'react';
+// hears "closed", which is told apart from a value, an empty text included. "Closed" is
+// told when the route leaves the navigation state, not when the page unmounts: a page
+// that never mounted still lets its opener go on, and strict mode's second effect run
+// does not end the wait early.
+import type { NavigationState, PartialState } from '@react-navigation/native';
+import { useMemo } from 'react';
 
-import { pushPage, type RouteName, type RouteTarget, type RootStackParamList } from './navigation';
+import {
+  navigatorKey,
+  pushPage,
+  type RouteName,
+  type RouteTarget,
+  type RootStackParamList,
+} from './navigation';
 
 export type PageOutcome<T> = { closed: false; value: T } | { closed: true };
 
@@ -30,8 +40,35 @@ export function openForResult<T, K extends ResultRoute = ResultRoute>(
   const outcome = new Promise<PageOutcome<T>>((resolve) => {
     waiting.set(resultKey, (value) => resolve(value as PageOutcome<T>));
   });
-  pushPage({ name, params: { ...params, resultKey } } as RouteTarget);
+  pushPage({ name, params: { ...params, resultKey } } as RouteTarget, () => closeWhenRouteGoes(resultKey));
   return outcome;
+}
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+function holdsRoute(state: AnyState | undefined, resultKey: string): boolean {
+  return (
+    state?.routes.some(
+      (route) =>
+        (route.params as Partial<ResultKeyParam> | undefined)?.resultKey === resultKey ||
+        holdsRoute(route.state, resultKey),
+    ) ?? false
+  );
+}
+
+// Runs once the push changed the stack. A route that is not there (a reset went first)
+// or that leaves later tells the opener "closed", unless the page answered before.
+function closeWhenRouteGoes(resultKey: string): void {
+  const gone = () => !holdsRoute(navigatorKey.getRootState(), resultKey);
+  if (gone()) {
+    settle(resultKey, { closed: true });
+    return;
+  }
+  const unsubscribe = navigatorKey.addListener('state', () => {
+    if (!gone()) return;
+    unsubscribe();
+    settle(resultKey, { closed: true });
+  });
 }
 
 function settle(resultKey: string, outcome: PageOutcome<unknown>): void {
@@ -48,10 +85,6 @@ export interface PageResultSender<T> {
 
 /** The page side: answers once; leaving without an answer tells the opener "closed". */
 export function usePageResult<T>(resultKey: string | undefined): PageResultSender<T> {
-  useEffect(() => {
-    if (resultKey === undefined) return undefined;
-    return () => settle(resultKey, { closed: true });
-  }, [resultKey]);
   return useMemo(
     () => ({
       send: (value: T) => {

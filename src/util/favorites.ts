@@ -4,9 +4,10 @@
 // an older list never replaces a newer one.
 import { FavoritesProvider } from '../providers/Favorites';
 import { itemsOf, netGet, readEnvelope } from './network';
+import { createRequestSequence } from '../lib/request_sequence';
 import type { JsonValue } from '../lib/value';
 
-let lastSent = 0;
+const requests = createRequestSequence();
 
 /** Sets the favourites at once (the favourites page's kept rows, the home tab's start). */
 export function setFavorites(list: JsonValue[]): void {
@@ -24,9 +25,8 @@ export async function getUserFavorites(userId: string): Promise<JsonValue[]> {
  * request was sent or the provider was written meanwhile. Throws what the request throws.
  */
 export async function fetchFavoriteStore(userId: string): Promise<void> {
-  const mine = ++lastSent;
-  const version = FavoritesProvider.snapshot().version;
+  const newest = requests.next(() => FavoritesProvider.snapshot().version);
   const items = await getUserFavorites(userId);
-  if (mine !== lastSent || FavoritesProvider.snapshot().version !== version) return;
+  if (!newest()) return;
   FavoritesProvider.refresh(items);
 }

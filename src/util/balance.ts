@@ -1,10 +1,11 @@
 // The shopper's balance, as the tab shell, the account tab, the wallet and the
 // withdrawal request load it, and as the account tab and the wallet show it.
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { UserBalance } from '../models/UserBalance';
 import { isBalanceLoaded, UserBalanceProvider, useUserBalance } from '../providers/user_balance';
 import { BadReplyError, decodeJson, guardRequest, netGet } from './network';
+import { createRequestSequence } from '../lib/request_sequence';
 import { useMounted } from '../lib/useMounted';
 import { isObject, member } from '../lib/value';
 
@@ -24,30 +25,36 @@ export async function requestUserBalance(userId: string): Promise<UserBalance | 
   return UserBalance.fromReply(data);
 }
 
+// Every balance request of the app (the shell, the account tab, the wallet) is one sequence.
+const balanceRequests = createRequestSequence();
+
 /**
- * `get_user_balance` into UserBalanceProvider. Only a reply with status 200 is applied,
- * and only while `stillThere` answers true; a failure leaves the balance as it was.
- * Gives the balance it applied (the account tab keeps its own copy), else null.
+ * `get_user_balance` into UserBalanceProvider. Only a reply with status 200 is used,
+ * and only while `stillThere` answers true; a failure leaves the balance as it was. The
+ * provider takes it only when no newer balance request was sent and nothing (a
+ * sign-out) wrote the provider meanwhile, so an older balance never replaces a newer one.
+ * Gives the balance the reply gave (the account tab keeps its own copy), else null.
  * Never rejects.
  */
 export async function fetchUserBalance(
   userId: string,
   stillThere: () => boolean,
 ): Promise<UserBalance | null> {
-  const applied = await guardRequest(async () => {
+  const newest = balanceRequests.next(() => UserBalanceProvider.snapshot().version);
+  const given = await guardRequest(async () => {
     const balance = await requestUserBalance(userId);
     if (!balance || !stillThere()) return null;
-    UserBalanceProvider.refresh(balance);
+    if (newest()) UserBalanceProvider.refresh(balance);
     return balance;
   });
-  return applied ?? null;
+  return given ?? null;
 }
 
 export interface BalanceLoader {
   /**
-   * Loads the balance into the provider for a page that is still shown. Only the newest
-   * load counts: an older reply arriving late is dropped. Gives the balance applied, else
-   * null. Never rejects.
+   * Loads the balance into the provider for a page that is still shown. Only the page's
+   * newest load counts: an older reply arriving late is dropped. Gives the balance its
+   * reply gave, else null. Never rejects.
    */
   load(userId: string): Promise<UserBalance | null>;
   /** The newest load that finished got no balance (refused, failing, dropped, unreadable, timed out). */
@@ -57,18 +64,18 @@ export interface BalanceLoader {
 /** A page's own balance requests. */
 export function useBalanceLoader(): BalanceLoader {
   const isMounted = useMounted();
-  const newest = useRef(0);
+  const [loads] = useState(createRequestSequence);
   const [failed, setFailed] = useState(false);
   const load = useCallback(
     async (userId: string) => {
-      const mine = ++newest.current;
-      const current = () => isMounted() && mine === newest.current;
-      const applied = await fetchUserBalance(userId, current);
+      const newest = loads.next();
+      const current = () => isMounted() && newest();
+      const given = await fetchUserBalance(userId, current);
       if (!current()) return null;
-      setFailed(applied === null);
-      return applied;
+      setFailed(given === null);
+      return given;
     },
-    [isMounted],
+    [isMounted, loads],
   );
   return { load, failed };
 }

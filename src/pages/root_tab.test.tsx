@@ -286,6 +286,29 @@ describe('foreground refresh', () => {
     for (const request of sent()) expect(request.params).toMatchObject({ user_id: '101' });
   });
 
+  it("keeps the configuration's count when the older count reply arrives after it", async () => {
+    await enteredShell();
+    const reply = (count: number) => ({
+      kind: 'reply' as const,
+      status: 200,
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ resp_code: '200', resp_msg: 'ok', resp_data: { count_unread: count } }),
+    });
+    fakeHttp.respondWith((request) => {
+      if (request.url.includes('get_user_notifications')) return { kind: 'stall', ms: 100, then: reply(9) };
+      if (request.url.includes('load_user_config')) return reply(2);
+      return undefined;
+    });
+    act(() => fakeAppState.resume());
+    await settle(40);
+    expect(NotificationProvider.get()).toBe(2);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    await settle(40);
+    // The late reply has landed.
+    expect(fakeHttp.answered).toBe(fakeHttp.requests.length);
+    expect(NotificationProvider.get()).toBe(2);
+  });
+
   it('stops once the shell is gone', async () => {
     await enteredShell();
     expect(fakeAppState.listenerCount()).toBe(1);

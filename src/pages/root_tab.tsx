@@ -15,7 +15,6 @@ import {
   setForegroundPresentationOptions,
   type Unsubscribe,
 } from '../platform/push';
-import { NotificationProvider } from '../providers/notifications';
 import { colors } from '../theme/colors';
 import { myDisplayLoginDialogCallback } from '../flows/dialogs';
 import {
@@ -32,6 +31,7 @@ import {
 } from '../util/globals';
 import { fetchUserBalance } from '../util/balance';
 import { useCameraPermission } from '../util/camera_permission';
+import { unreadCountRequest } from '../util/unread_count';
 import { inBackground, log } from '../lib/log';
 import {
   decodeJson,
@@ -108,15 +108,17 @@ function createShellSteps(isMounted: () => boolean): ShellSteps & { loadUserConf
 
   async function fetchNotifications(): Promise<void> {
     await guardRequest(async () => {
+      const setCount = unreadCountRequest();
       const reply = await netGet('get_user_notifications', { params: { user_id: getUserID(), page: '1' } });
       const count = asCount(member(member(decodeJson(reply), 'resp_data'), 'count_unread'), null);
-      if (count !== null && isMounted()) NotificationProvider.refresh(count);
+      if (count !== null && isMounted()) setCount(count);
     });
   }
 
   async function loadUserConfig(): Promise<void> {
     const deviceToken = await getDeviceToken();
     await guardRequest(async () => {
+      const setCount = unreadCountRequest();
       const reply = await netGet('load_user_config', {
         params: {
           user_id: getUserID(),
@@ -129,7 +131,7 @@ function createShellSteps(isMounted: () => boolean): ShellSteps & { loadUserConf
       if (!isMounted()) return;
       if (isEnvelopeSuccess(envelope)) {
         const count = asCount(member(envelope.data, 'count_unread'), null);
-        if (count !== null) NotificationProvider.refresh(count);
+        if (count !== null) setCount(count);
       } else {
         forcedSignOut(envelopeMessage(envelope, SESSION_ENDED_MESSAGE));
       }

@@ -233,6 +233,21 @@ describe('advertisements', () => {
   });
 
   it.each([
+    ['a store', { image: 'a.png', store_id: 1, store_name: 'Angkor Fresh Mart', store_logo: 'a.png' }, 1, 0],
+    ['a web link', { image: 'a.png', store_id: '', link: 'https://x.example' }, 0, 1],
+  ])('two quick presses on a slide of %s open it once', async (_name, ad, pages, links) => {
+    adsReply([ad]);
+    await openHome();
+    act(() => {
+      fireEvent.press(screen.getByTestId('home-slide-0'));
+      fireEvent.press(screen.getByTestId('home-slide-0'));
+    });
+    await settle();
+    expect(stackNames().filter((name) => name === 'MyListDetail')).toHaveLength(pages);
+    expect(fakeLinking.opened).toHaveLength(links);
+  });
+
+  it.each([
     ['a link that is not a web address', { image: 'x.png', store_id: '', link: 'javascript:alert(1)' }],
     ['neither a store nor a link', { image: 'x.png', store_id: null, link: null }],
   ])('a slide with %s opens nothing', async (_name, ad) => {

@@ -13,11 +13,11 @@ import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import { fetchFavoriteStore, setFavorites } from '../util/favorites';
 import { storedUserId } from '../util/globals/storage';
-import { checkNullValue, launchURL, pushPage } from '../util/globals';
+import { checkNullValue, launchURL, openPage, pushPage } from '../util/globals';
 import { inBackground } from '../lib/log';
 import { guardRequest, itemsOf, netGet, readEnvelope } from '../util/network';
-import { openStoreDetail } from '../util/store_detail';
-import { useTapGuard } from '../util/tap_guard';
+import { storeDetailTarget } from '../util/store_detail';
+import { useTapGuard, type TapGuard } from '../util/tap_guard';
 import { useMounted } from '../lib/useMounted';
 import { member, textOf, type JsonValue } from '../lib/value';
 import { appBarSurface } from '../widgets/back_app_bar';
@@ -55,15 +55,18 @@ async function fetchPopularStore(): Promise<JsonValue[]> {
 }
 
 /** A slide leads to its store; without one, to its web link; without either, nowhere. */
-function onSlideTap(ad: JsonValue): void {
+// Slides share the strips' guard: a quick second tap opens no second store or link.
+function onSlideTap(ad: JsonValue, guard: TapGuard): Promise<void> | undefined {
   const storeId = member(ad, 'store_id');
   if (!checkNullValue(storeId)) {
-    openStoreDetail(storeId, member(ad, 'store_name'), member(ad, 'store_logo'));
-    return;
+    return guard.run(
+      () => openPage(storeDetailTarget(storeId, member(ad, 'store_name'), member(ad, 'store_logo'))),
+      'the store could not be opened',
+    );
   }
   const link = member(ad, 'link');
-  if (!checkNullValue(link))
-    inBackground(launchURL(textOf(ad, 'link')), 'an advertisement link did not open');
+  if (checkNullValue(link)) return undefined;
+  return guard.run(() => launchURL(textOf(ad, 'link')), 'an advertisement link did not open');
 }
 
 export function HomePage(): ReactElement {
@@ -204,7 +207,7 @@ export function HomePage(): ReactElement {
           <Pressable
             accessibilityRole="button"
             testID={`home-slide-${i}`}
-            onPress={() => onSlideTap(ad)}
+            onPress={() => onSlideTap(ad, storeOpening)}
             style={styles.slide}
           >
             <ServerPicture

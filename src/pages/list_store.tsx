@@ -6,10 +6,11 @@ import { useEffect, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme/colors';
-import { pushPage } from '../util/globals';
+import { openPage } from '../util/globals';
 import { inBackground } from '../lib/log';
 import { openStoreOfRow } from '../util/store_detail';
 import { usePagedList } from '../flows/paged_list';
+import { useTapGuard } from '../util/tap_guard';
 import type { JsonValue } from '../lib/value';
 import { BackAppBar, TabAppBar } from '../widgets/back_app_bar';
 import { PagedStoreList } from '../widgets/paged_store_list';
@@ -36,6 +37,8 @@ export function ListStorePage(): ReactElement {
   const pushed = useRoute().name === 'ListStorePage';
   const list = usePagedList<JsonValue>({ fetchPage: fetchStore });
   const { loadMore } = list;
+  // One page at a time: the search and a row both open one.
+  const guard = useTapGuard();
 
   useEffect(() => {
     inBackground(loadMore(), 'the stores did not load');
@@ -46,7 +49,9 @@ export function ListStorePage(): ReactElement {
       accessibilityRole="button"
       accessibilityLabel="Search stores"
       testID="open-store-search"
-      onPress={() => pushPage({ name: 'SearchStore' })}
+      onPress={() =>
+        guard.run(() => openPage({ name: 'SearchStore' }), 'the store search could not be opened')
+      }
     >
       <TandriIcon image="search-2.png" size={20} />
     </Pressable>
@@ -63,7 +68,7 @@ export function ListStorePage(): ReactElement {
         list={list}
         testID="stores-tab-list"
         rowTestIDPrefix="stores-tab-row"
-        onRowPress={openStoreOfRow}
+        onRowPress={(row) => guard.run(() => openStoreOfRow(row), 'the store could not be opened')}
         moreStripHeight={45}
       />
     </View>

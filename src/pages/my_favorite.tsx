@@ -16,7 +16,8 @@ import { inBackground } from '../lib/log';
 import { envelopeMessage, guardRequest, netGet, netPost, readEnvelope } from '../util/network';
 import { dataPage, EMPTY_PAGE, firstPageLoading, judgedPage, type PageResult } from '../util/paging';
 import { usePagedList } from '../flows/paged_list';
-import { openStoreDetail } from '../util/store_detail';
+import { openStoreDetailPage } from '../util/store_detail';
+import { useTapGuard } from '../util/tap_guard';
 import { useMounted } from '../lib/useMounted';
 import { isObject, member, shownText, type JsonValue } from '../lib/value';
 import { showActionSheet } from '../widgets/action_sheet';
@@ -60,6 +61,8 @@ export function MyFavouritePage(): ReactElement {
   const [edit, setEdit] = useState(false);
   const [removing, setRemoving] = useState(false);
   const removingNow = useRef(false);
+  // A second tap on a row opens no second store.
+  const opening = useTapGuard();
 
   useEffect(() => {
     async function getUserObject(): Promise<void> {
@@ -190,7 +193,12 @@ export function MyFavouritePage(): ReactElement {
       <Pressable
         testID={`favorite-row-${storeId}`}
         accessibilityRole="button"
-        onPress={() => openStoreDetail(storeId, name, member(row, 'logo'))}
+        onPress={() =>
+          opening.run(
+            () => openStoreDetailPage(storeId, name, member(row, 'logo')),
+            'the store could not be opened',
+          )
+        }
         style={styles.card}
       >
         <View style={styles.row}>

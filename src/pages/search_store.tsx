@@ -12,6 +12,7 @@ import { inBackground } from '../lib/log';
 import { firstPageLoading } from '../util/paging';
 import { openStoreOfRow } from '../util/store_detail';
 import { useStoreSearch } from '../util/store_search';
+import { useTapGuard } from '../util/tap_guard';
 import type { JsonValue } from '../lib/value';
 import { ListFoot, ListPlace } from '../widgets/list_status';
 import { LoadingPage } from '../widgets/loading_page';
@@ -32,6 +33,8 @@ export function SearchStore(): ReactElement {
   const field = useRef<TextInputRef>(null);
   const search = useStoreSearch<JsonValue>({ field, fetchPage: fetchStore });
   const { list } = search;
+  // A second tap on a row opens no second store.
+  const opening = useTapGuard();
   const endOfList = useEndOfList((byShopper) =>
     inBackground(list.endReached(byShopper), 'the search failed'),
   );
@@ -50,7 +53,7 @@ export function SearchStore(): ReactElement {
                 row={item}
                 look="search"
                 testIDPrefix="store-search-row"
-                onPress={() => openStoreOfRow(item)}
+                onPress={() => opening.run(() => openStoreOfRow(item), 'the store could not be opened')}
               />
             )}
             keyboardShouldPersistTaps="handled"

@@ -62,11 +62,11 @@ function pressTwice(control: ReactTestInstance): void {
   });
 }
 
-/** The account tab as the shell holds it; the pages it opens stand in. */
+/** The account tab as the shell holds it; the pages it opens (and `more`) stand in. */
 const ACCOUNT_STAND_INS: RouteName[] = ['ProfileSetting', 'MyCashback', 'RequestWithdrawalNewPage'];
-function accountTable(): Partial<ScreenTable> {
+function accountTable(...more: RouteName[]): Partial<ScreenTable> {
   const table: Partial<ScreenTable> = { '/root_tab': AccountPage };
-  for (const name of ACCOUNT_STAND_INS) Object.assign(table, { [name]: StandIn });
+  for (const name of [...ACCOUNT_STAND_INS, ...more]) Object.assign(table, { [name]: StandIn });
   return table;
 }
 
@@ -286,6 +286,51 @@ const FLOWS: [string, FlowCase][] = [
       standIns: { RequestWithdrawalRemarkPage: StandIn },
       control: () => screen.getByTestId('withdrawal-remark'),
       opens: 'RequestWithdrawalRemarkPage',
+    },
+  ],
+  [
+    'a store row of the stores tab',
+    {
+      first: { name: 'ListStorePage' },
+      standIns: { MyListDetail: StandIn },
+      control: () => screen.getByTestId('stores-tab-row-5'),
+      opens: 'MyListDetail',
+    },
+  ],
+  [
+    "the stores tab's search icon",
+    {
+      first: { name: 'ListStorePage' },
+      control: () => screen.getByTestId('open-store-search'),
+      opens: 'SearchStore',
+    },
+  ],
+  [
+    'a store row of the store search',
+    {
+      first: { name: 'SearchStore' },
+      standIns: { MyListDetail: StandIn },
+      arrange: () => typeSearch('Lotus'),
+      control: () => screen.getByTestId('store-search-row-5'),
+      opens: 'MyListDetail',
+    },
+  ],
+  [
+    'a row of the favourites',
+    {
+      first: { name: 'MyFavouritePage' },
+      standIns: { MyListDetail: StandIn },
+      control: () => screen.getByTestId('favorite-row-2'),
+      opens: 'MyListDetail',
+    },
+  ],
+  [
+    'the notification bell',
+    {
+      first: { name: '/root_tab', params: { args: [3, true] } },
+      standIns: accountTable('NotificationPage'),
+      control: () => screen.getByLabelText(/^Notifications/),
+      opens: 'NotificationPage',
     },
   ],
   [

@@ -31,13 +31,14 @@ describe('NotificationIcon', () => {
     expect(screen.queryAllByTestId('notification-badge')).toHaveLength(0);
   });
 
-  it('opens the notifications page on a tap, with or without a badge', () => {
-    const push = jest.spyOn(navigation, 'pushPage').mockImplementation(() => undefined);
+  it('opens the notifications page on a tap, with or without a badge', async () => {
+    // The page opens at once; the next tap comes after it did.
+    const open = jest.spyOn(navigation, 'openPage').mockResolvedValue(undefined);
     render(<NotificationIcon />);
     fireEvent.press(screen.getByRole('button'));
-    act(() => NotificationProvider.refresh(2));
+    await act(async () => NotificationProvider.refresh(2));
     fireEvent.press(screen.getByRole('button'));
-    expect(push.mock.calls).toEqual([[{ name: 'NotificationPage' }], [{ name: 'NotificationPage' }]]);
-    push.mockRestore();
+    expect(open.mock.calls).toEqual([[{ name: 'NotificationPage' }], [{ name: 'NotificationPage' }]]);
+    open.mockRestore();
   });
 });

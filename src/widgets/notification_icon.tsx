@@ -4,18 +4,23 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useUnreadCount } from '../providers/notifications';
 import { colors } from '../theme/colors';
-import { pushPage } from '../util/globals/navigation';
+import { openPage } from '../util/globals/navigation';
+import { useTapGuard } from '../util/tap_guard';
 import { TandriIcon } from './tandri_icon';
 import { Text } from './text';
 
 export function NotificationIcon(): ReactElement {
   const count = useUnreadCount();
+  // A second tap opens no second inbox.
+  const opening = useTapGuard();
   const label = count >= 1 ? `Notifications, ${count} unread` : 'Notifications';
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      onPress={() => pushPage({ name: 'NotificationPage' })}
+      onPress={() =>
+        opening.run(() => openPage({ name: 'NotificationPage' }), 'the notifications could not be opened')
+      }
       android_ripple={{ color: 'rgba(0,0,0,0.12)', borderless: true }}
       style={styles.bell}
     >

@@ -8,6 +8,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import { usePageResult, type RootStackParamList } from '../util/globals';
+import { useTapGuard } from '../util/tap_guard';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { DismissKeyboard } from '../widgets/sign_in_form';
 import { Text, TextInput, type TextInputRef } from '../widgets/text';
@@ -26,8 +27,8 @@ export function RequestWithdrawalRemarkPage({
   const [focused, setFocused] = useState(false);
   const field = useRef<TextInputRef>(null);
   const result = usePageResult<string>(route.params.resultKey);
-  // Set by the first "Add" or back tap: a second tap must not close a second page.
-  const leaving = useRef(false);
+  // Held from the first "Add" or back tap on: a second tap must not close a second page.
+  const leaving = useTapGuard();
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
@@ -38,15 +39,19 @@ export function RequestWithdrawalRemarkPage({
     };
   }, []);
 
-  function leave(withText: string | null): void {
-    if (leaving.current) return;
-    leaving.current = true;
-    field.current?.blur();
-    closeTimer.current = setTimeout(() => {
-      closeTimer.current = null;
-      if (withText !== null) result.send(withText);
-      if (navigation.canGoBack()) navigation.goBack();
-    }, CLOSE_AFTER_MS);
+  function leave(withText: string | null): Promise<void> {
+    // The step never ends: the page is on its way out.
+    return leaving.run(
+      () =>
+        new Promise<never>(() => {
+          field.current?.blur();
+          closeTimer.current = setTimeout(() => {
+            closeTimer.current = null;
+            if (withText !== null) result.send(withText);
+            if (navigation.canGoBack()) navigation.goBack();
+          }, CLOSE_AFTER_MS);
+        }),
+    );
   }
 
   const add = (

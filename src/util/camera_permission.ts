@@ -2,10 +2,11 @@
 // rule the camera tab and the store detail share: the camera opens when the camera
 // permission is granted; any other answer, or a question that fails, shows the
 // fall-back page instead.
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 
 import { requestCameraPermission, type PermissionAnswer } from '../platform/permissions';
 import { log } from '../lib/log';
+import { useTapGuard } from './tap_guard';
 
 export type { PermissionAnswer };
 
@@ -28,14 +29,12 @@ export function mayOpenCamera(answer: PermissionAnswer): boolean {
  * earlier question is still open (a second tap opens no second camera page).
  */
 export function useCameraPermission(): () => Promise<boolean | null> {
-  const asking = useRef(false);
+  const { run } = useTapGuard();
   return useCallback(async () => {
-    if (asking.current) return null;
-    asking.current = true;
-    try {
-      return mayOpenCamera(await askCameraPermission());
-    } finally {
-      asking.current = false;
-    }
-  }, []);
+    let allowed: boolean | null = null;
+    await run(async () => {
+      allowed = mayOpenCamera(await askCameraPermission());
+    });
+    return allowed;
+  }, [run]);
 }

@@ -7,7 +7,9 @@ import { nativeDriver } from '../platform/animation';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import { insets } from '../theme/insets';
+import { inBackground } from '../lib/log';
 import { transparentStatusBar, transparentStatusBarWithPrimaryNavigationBar } from '../util/globals/style';
+import { useTapGuard } from '../util/tap_guard';
 import { ClippedPartsWidget, type ClipFunction } from './customized_clipper_ui';
 import { Keyboard, type CustomizedKeyboardUIConfig } from './customized_passcode_keyboard';
 import { imageFor } from './images';
@@ -15,6 +17,7 @@ import { Text } from './text';
 
 /** How long a complete entry stays before the dots empty again. */
 export const CLEAR_AFTER_MS = 100;
+const HAND_OVER_FAILED = 'the pin entry could not be handed over';
 export const SHAKE_MS = 500;
 
 /** Events the caller may send to an open PIN screen: true closes it, false shakes it. */
@@ -106,8 +109,8 @@ export function CustomizedPasscodeScreen(props: CustomizedPasscodeScreenProps): 
   const [entry, setEntry] = useState('');
   // The entry as the keys see it: taps can come faster than renders.
   const entryRef = useRef('');
-  // Set from the hand-over until the entry is cleared: no key may change it meanwhile.
-  const handedOver = useRef(false);
+  // Held from the hand-over until the entry is cleared: no key may change it meanwhile.
+  const handOver = useTapGuard();
   const clearTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [shake] = useState(() => new Animated.Value(0));
 
@@ -142,27 +145,35 @@ export function CustomizedPasscodeScreen(props: CustomizedPasscodeScreenProps): 
   }, [props.events, shake]);
 
   const onDigit = (digit: string) => {
-    if (handedOver.current || entryRef.current.length >= passwordDigits) return;
+    if (handOver.isBusy() || entryRef.current.length >= passwordDigits) return;
     const next = entryRef.current + digit;
     update(next);
-    if (next.length === passwordDigits) {
-      handedOver.current = true;
-      latest.current.onPasswordEntered(next);
-      clearTimer.current = setTimeout(() => {
-        clearTimer.current = null;
-        handedOver.current = false;
-        update('');
-      }, CLEAR_AFTER_MS);
-    }
+    if (next.length === passwordDigits) inBackground(handOverEntry(next), HAND_OVER_FAILED);
   };
 
+  const handOverEntry = (full: string) =>
+    handOver.run(
+      () =>
+        new Promise<void>((cleared) => {
+          latest.current.onPasswordEntered(full);
+          clearTimer.current = setTimeout(() => {
+            clearTimer.current = null;
+            // Released here, not a turn later: a key in the same tick as the clear counts.
+            handOver.release();
+            update('');
+            cleared();
+          }, CLEAR_AFTER_MS);
+        }),
+      HAND_OVER_FAILED,
+    );
+
   const onDelete = () => {
-    if (handedOver.current || entryRef.current.length === 0) return;
+    if (handOver.isBusy() || entryRef.current.length === 0) return;
     update(entryRef.current.slice(0, -1));
   };
 
   const onDeleteAll = () => {
-    if (handedOver.current) return;
+    if (handOver.isBusy()) return;
     update('');
   };
 

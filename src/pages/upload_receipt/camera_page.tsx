@@ -66,7 +66,8 @@ export function CameraUploadReceiptPage(props: CameraUploadReceiptPageProps): Re
   const [state, dispatch] = useReducer(cameraReducer, initialCameraState);
   const [status, setStatus] = useState<CameraStatus>({ kind: 'starting' });
   const preview = useRef<CameraPreviewHandle>(null);
-  const shotRunning = useRef(false);
+  // One shot at a time: a tap while a shot is under way is ignored.
+  const shooting = useTapGuard();
   // The photos the page holds now, for its clean-up: every later page of the receipt road
   // stands above the camera, so once the camera goes the road has been left (or filed).
   const photos = useRef<readonly string[]>([]);
@@ -96,9 +97,6 @@ export function CameraUploadReceiptPage(props: CameraUploadReceiptPageProps): Re
   }, [starting]);
 
   async function cameraTakeWidget(): Promise<void> {
-    // One shot at a time: a tap while a shot is under way is ignored.
-    if (shotRunning.current) return;
-    shotRunning.current = true;
     dispatch({ type: 'shotStarted' });
     try {
       const shot = await takeReceiptShot(() => {
@@ -111,8 +109,6 @@ export function CameraUploadReceiptPage(props: CameraUploadReceiptPageProps): Re
     } catch (error) {
       log.warn('the shot failed', error);
       if (isMounted()) dispatch({ type: 'shotFailed' });
-    } finally {
-      shotRunning.current = false;
     }
   }
 
@@ -204,7 +200,7 @@ export function CameraUploadReceiptPage(props: CameraUploadReceiptPageProps): Re
         testID={framing ? 'camera-shutter' : 'camera-plus'}
         accessibilityRole="button"
         accessibilityLabel={framing ? 'Take picture' : 'Next part'}
-        onPress={framing ? () => inBackground(cameraTakeWidget(), 'the shot failed') : plus}
+        onPress={framing ? () => shooting.run(cameraTakeWidget, 'the shot failed') : plus}
         style={styles.shutterRing}
       >
         <View style={styles.shutter}>

@@ -13,10 +13,10 @@ import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import { fetchFavoriteStore, setFavorites } from '../util/favorites';
 import { storedUserId } from '../util/globals/storage';
-import { checkNullValue, launchURL, openPage, pushPage } from '../util/globals';
+import { checkNullValue, launchURL, pushPage } from '../util/globals';
 import { inBackground } from '../lib/log';
 import { guardRequest, itemsOf, netGet, readEnvelope } from '../util/network';
-import { storeDetailTarget } from '../util/store_detail';
+import { openStoreDetailPage } from '../util/store_detail';
 import { useTapGuard, type TapGuard } from '../util/tap_guard';
 import { useMounted } from '../lib/useMounted';
 import { member, textOf, type JsonValue } from '../lib/value';
@@ -60,7 +60,7 @@ function onSlideTap(ad: JsonValue, guard: TapGuard): Promise<void> | undefined {
   const storeId = member(ad, 'store_id');
   if (!checkNullValue(storeId)) {
     return guard.run(
-      () => openPage(storeDetailTarget(storeId, member(ad, 'store_name'), member(ad, 'store_logo'))),
+      () => openStoreDetailPage(storeId, member(ad, 'store_name'), member(ad, 'store_logo')),
       'the store could not be opened',
     );
   }

@@ -1,6 +1,6 @@
 // The way into a store's detail: the stores lists, the home tab's strips and slides and
 // the favourites all open it with the store's id, name and logo as texts.
-import { openPage, pushPage } from './globals/navigation';
+import { openPage } from './globals/navigation';
 import type { RouteTarget } from './globals/routes';
 import { member, shownText, type JsonValue } from '../lib/value';
 
@@ -9,10 +9,6 @@ export function storeDetailTarget(storeId: unknown, storeName: unknown, logo: un
     name: 'MyListDetail',
     params: { storeId: shownText(storeId), storeName: shownText(storeName), logo: shownText(logo) },
   };
-}
-
-export function openStoreDetail(storeId: unknown, storeName: unknown, logo: unknown): void {
-  pushPage(storeDetailTarget(storeId, storeName, logo));
 }
 
 /** Opens a store's detail; settles once its page has opened (what a tap guard holds on to). */

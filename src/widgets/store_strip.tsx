@@ -6,8 +6,8 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import { cashbackLabel } from '../util/cashback_label';
-import { getFontFamilyEnglish, openPage } from '../util/globals';
-import { storeDetailTarget } from '../util/store_detail';
+import { getFontFamilyEnglish } from '../util/globals';
+import { openStoreDetailPage } from '../util/store_detail';
 import type { TapGuard } from '../util/tap_guard';
 import { member, shownText, textOf, type JsonValue } from '../lib/value';
 import { CustomDefaultImage } from './custom_default_image';
@@ -49,10 +49,7 @@ export function StoreStrip(props: {
             testID={`${props.testID}-card-${textOf(row, props.idKey)}`}
             onPress={() =>
               guard.run(
-                () =>
-                  openPage(
-                    storeDetailTarget(member(row, props.idKey), member(row, 'name'), member(row, 'logo')),
-                  ),
+                () => openStoreDetailPage(member(row, props.idKey), member(row, 'name'), member(row, 'logo')),
                 'the store could not be opened',
               )
             }

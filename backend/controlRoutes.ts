@@ -6,7 +6,14 @@ import { profilePhotosOf } from './endpoints/profile';
 import { receiptsOf } from './endpoints/receipts';
 import { withdrawalsFor } from './endpoints/wallet';
 import { parseFault, type Backend } from './handler';
-import { isJsonObject, type JsonObject, type JsonValue, type LoggedRequest } from './types';
+import {
+  isJsonObject,
+  REFUSAL_FORMS,
+  type JsonObject,
+  type JsonValue,
+  type LoggedRequest,
+  type RefusalForm,
+} from './types';
 
 export interface ControlResult {
   status: number;
@@ -95,7 +102,7 @@ export const controlRoutes: Record<string, ControlRoute> = {
         status: 400,
         body: {
           error:
-            'Expected {endpoint, fault: "drop"|"status500"|"notJson"|{stall: ms}, times?: positive integer}',
+            'Expected {endpoint, fault: "drop"|"status500"|"notJson"|"refused"|{stall: ms}, times?: positive integer}',
         },
       };
     }
@@ -104,6 +111,18 @@ export const controlRoutes: Record<string, ControlRoute> = {
   },
   'POST clear-faults': (backend) => {
     backend.control.clearFaults();
+    return done;
+  },
+  /** How refusals are sent until the next reset: {form: "http4xx"|"http200"}. */
+  'POST refusal-form': (backend, body) => {
+    const form = isJsonObject(body) ? body.form : undefined;
+    if (!REFUSAL_FORMS.includes(form as RefusalForm)) {
+      return {
+        status: 400,
+        body: { error: `Expected {form: ${REFUSAL_FORMS.map((f) => `"${f}"`).join('|')}}` },
+      };
+    }
+    backend.control.setRefusalForm(form as RefusalForm);
     return done;
   },
   'GET requests': (backend) => ({ status: 200, body: backend.control.requests.map(loggedAsJson) }),

@@ -1,5 +1,11 @@
 import { DEMO_ACCOUNTS, SUSPENDED_MESSAGE } from './demoData';
-import { createBackend, JSON_CONTENT_TYPE, type Backend, type BackendOutcome } from './handler';
+import {
+  createBackend,
+  JSON_CONTENT_TYPE,
+  REFUSED_FAULT_MESSAGE,
+  type Backend,
+  type BackendOutcome,
+} from './handler';
 import { verifyPin } from './pin';
 import { findUserByPhone } from './state';
 import { isJsonObject, type JsonObject, type JsonValue } from './types';
@@ -267,12 +273,59 @@ describe('faults', () => {
     expect(replyOf(balance(backend)).status).toBe(200);
   });
 
+  it('refused: the endpoint refuses with its own envelope, sent in the refusal form', () => {
+    backend.control.setFault('get_user_balance', 'refused');
+    expect(replyOf(balance(backend))).toMatchObject({
+      status: 403,
+      json: { resp_code: '403', resp_msg: REFUSED_FAULT_MESSAGE },
+    });
+    backend.control.setRefusalForm('http200');
+    expect(replyOf(balance(backend))).toMatchObject({
+      status: 200,
+      json: { resp_code: '403', resp_msg: REFUSED_FAULT_MESSAGE },
+    });
+    expect(data(notifications(backend)).count_unread).toBe(3);
+  });
+
   it('prefers the endpoint fault over "*", and rejects a bad count', () => {
     backend.control.setFault('*', 'status500');
     backend.control.setFault('get_user_balance', 'drop', 1);
     expect(balance(backend).kind).toBe('drop');
     expect(replyOf(balance(backend)).status).toBe(500);
     expect(() => backend.control.setFault('x', 'drop', 0)).toThrow(RangeError);
+  });
+});
+
+describe('refusal form', () => {
+  // Each case: a request the stand-in refuses, and the status it refuses with in the 4xx form.
+  const refusals: [string, (b: Backend) => BackendOutcome, number][] = [
+    ['no session', (b) => balance(b, 'no-such-token'), 401],
+    ['another shopper', (b) => call(b, 'get_user_balance', { query: { user_id: '999' } }), 403],
+    ['an unknown endpoint', (b) => call(b, 'no_such_endpoint'), 404],
+    ['the wrong method', (b) => call(b, 'get_user_balance', { method: 'POST', body: {} }), 405],
+  ];
+
+  it.each(refusals)('%s: HTTP 4xx, or HTTP 200 with the same envelope', (_name, send, status) => {
+    const as4xx = replyOf(send(backend));
+    expect(as4xx.status).toBe(status);
+    expect(as4xx.json.resp_code).toBe(String(status));
+
+    backend.control.setRefusalForm('http200');
+    const as200 = replyOf(send(backend));
+    expect(as200.status).toBe(200);
+    expect(as200.json).toEqual(as4xx.json);
+  });
+
+  it('never touches a success or a server failure, and reset brings back the 4xx form', () => {
+    backend.control.setRefusalForm('http200');
+    expect(replyOf(balance(backend)).status).toBe(200);
+    expect(data(balance(backend)).post_balance).toBe('12.50');
+    backend.control.setFault('get_user_balance', 'status500', 1);
+    expect(replyOf(balance(backend)).status).toBe(500);
+
+    backend.control.reset();
+    expect(backend.control.refusalForm).toBe('http4xx');
+    expect(replyOf(balance(backend, 'no-such-token')).status).toBe(401);
   });
 });
 

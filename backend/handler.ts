@@ -13,9 +13,14 @@ import {
   type JsonObject,
   type JsonValue,
   type LoggedRequest,
+  type RefusalForm,
 } from './types';
 
-export type { BackendOutcome, BackendRequest, Fault, LoggedRequest } from './types';
+export type { BackendOutcome, BackendRequest, Fault, LoggedRequest, RefusalForm } from './types';
+export { REFUSAL_FORMS } from './types';
+
+/** What the `refused` fault answers. */
+export const REFUSED_FAULT_MESSAGE = 'The server refused this request.';
 
 export const API_PREFIX = '/api/api/';
 
@@ -25,7 +30,10 @@ export interface BackendControl {
   /** Makes requests to `endpoint` ("*" for every endpoint) fail; `times` requests, or all when omitted. */
   setFault(endpoint: string, fault: Fault, times?: number): void;
   clearFaults(): void;
-  /** Back to the demo data, with no faults and an empty request log. */
+  /** How every refusal is sent from now on; "http4xx" until changed or reset. */
+  setRefusalForm(form: RefusalForm): void;
+  readonly refusalForm: RefusalForm;
+  /** Back to the demo data, with no faults, refusals in their HTTP 4xx form and an empty request log. */
   reset(): void;
   /** Every API request received, oldest first. */
   readonly requests: readonly LoggedRequest[];
@@ -43,11 +51,13 @@ export interface BackendOptions {
   random?: () => number;
 }
 
-export function envelopeOutcome(reply: Reply): BackendOutcome {
+/** The reply on the wire; with `form` "http200" a 4xx refusal goes out as HTTP 200. */
+export function envelopeOutcome(reply: Reply, form: RefusalForm = 'http4xx'): BackendOutcome {
   const { status, ...envelope } = reply;
+  const refusal = status >= 400 && status <= 499;
   return {
     kind: 'reply',
-    status,
+    status: refusal && form === 'http200' ? 200 : status,
     headers: { 'content-type': JSON_CONTENT_TYPE },
     body: JSON.stringify(envelope),
   };
@@ -55,7 +65,7 @@ export function envelopeOutcome(reply: Reply): BackendOutcome {
 
 /** A fault from loosely typed input (the HTTP control route), or null when it names none. */
 export function parseFault(value: unknown): Fault | null {
-  if (value === 'drop' || value === 'status500' || value === 'notJson') return value;
+  if (value === 'drop' || value === 'status500' || value === 'notJson' || value === 'refused') return value;
   if (
     isJsonObject(value) &&
     typeof value.stall === 'number' &&
@@ -91,6 +101,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
   let state = createDemoState();
   const faults = new Map<string, { fault: Fault; remaining: number | null }>();
   const requests: LoggedRequest[] = [];
+  let refusalForm: RefusalForm = 'http4xx';
 
   function takeFault(endpoint: string): Fault | null {
     const key = faults.has(endpoint) ? endpoint : faults.has('*') ? '*' : null;
@@ -134,6 +145,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
   function faultOutcome(fault: Fault, proceed: () => BackendOutcome): BackendOutcome {
     if (fault === 'drop') return { kind: 'drop' };
     if (fault === 'status500') return envelopeOutcome(refuse(500, 'Internal Server Error'));
+    if (fault === 'refused') return envelopeOutcome(refuse(403, REFUSED_FAULT_MESSAGE), refusalForm);
     if (fault === 'notJson') {
       return {
         kind: 'reply',
@@ -155,9 +167,16 @@ export function createBackend(options: BackendOptions = {}): Backend {
     clearFaults() {
       faults.clear();
     },
+    setRefusalForm(form) {
+      refusalForm = form;
+    },
+    get refusalForm() {
+      return refusalForm;
+    },
     reset() {
       state = createDemoState();
       faults.clear();
+      refusalForm = 'http4xx';
       requests.length = 0;
     },
     requests,
@@ -185,7 +204,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
         rawBody: req.body,
         at: now(),
       });
-      const proceed = () => envelopeOutcome(route(name, req.method, req.query, headers, body));
+      const proceed = () => envelopeOutcome(route(name, req.method, req.query, headers, body), refusalForm);
       const fault = takeFault(name);
       return fault === null ? proceed() : faultOutcome(fault, proceed);
     },

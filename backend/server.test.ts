@@ -207,6 +207,22 @@ describe('the HTTP server', () => {
       expect(Date.now() - started).toBeGreaterThanOrEqual(280);
     });
 
+    it('refusal-form sends refusals as HTTP 200 with their failing code, until a reset', async () => {
+      await control('fault', { endpoint: 'get_user_balance', fault: 'refused' });
+      expect((await balance()).status).toBe(403);
+      expect((await control('refusal-form', { form: 'http200' })).status).toBe(200);
+      const refused = await balance();
+      expect(refused.status).toBe(200);
+      expect(JSON.parse(refused.text).resp_code).toBe('403');
+      await control('reset');
+      const noSession = await send('/api/api/get_user_balance?user_id=101');
+      expect(noSession.status).toBe(401);
+    });
+
+    it.each([{}, { form: 'http302' }, 'http200'])('refuses the refusal form %p', async (body) => {
+      expect((await control('refusal-form', body)).status).toBe(400);
+    });
+
     it.each([{}, { endpoint: 'x', fault: 'explode' }, { endpoint: 'x', fault: 'drop', times: 0 }])(
       'refuses the fault %p',
       async (body) => {

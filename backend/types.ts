@@ -20,7 +20,17 @@ export type BackendOutcome =
   /** Wait `ms`, then the outcome. */
   | { kind: 'stall'; ms: number; then: BackendOutcome };
 
-export type Fault = 'drop' | 'status500' | 'notJson' | { stall: number };
+/** `refused`: the endpoint refuses the request, in the backend's refusal form (see RefusalForm). */
+export type Fault = 'drop' | 'status500' | 'notJson' | 'refused' | { stall: number };
+
+/**
+ * How the stand-in sends a refusal (an envelope whose "resp_code" is not "200"): with its
+ * HTTP 4xx status, or with HTTP 200 and only the failing code to tell it. Servers do both.
+ * A 5xx is a failure of the server, never a refusal, and keeps its status either way.
+ */
+export type RefusalForm = 'http4xx' | 'http200';
+
+export const REFUSAL_FORMS: readonly RefusalForm[] = ['http4xx', 'http200'];
 
 export interface LoggedRequest {
   method: string;

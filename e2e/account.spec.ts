@@ -2,24 +2,22 @@
 // editor, a new photo through the browser's file chooser, the menu and the sign-out.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { DEMO_SHOPPER, loggedRequests, pullDown, resetBackend, storeOnDevice } from './support';
-
-const SOKHA_RECORD = {
-  id: DEMO_SHOPPER.id,
-  phone: DEMO_SHOPPER.phone,
-  first_name: 'Sokha',
-  last_name: 'Chan',
-  sex: 'Female',
-  dob: '1995-03-14',
-  profile: 'sokha.png',
-};
+import {
+  DEMO_SHOPPER,
+  DEMO_SHOPPER_RECORD,
+  loggedRequests,
+  pullDown,
+  resetBackend,
+  sentTo,
+  storeOnDevice,
+} from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
 
 async function openAccountTab(page: Page): Promise<void> {
-  await storeOnDevice(page, { welcomeSeen: true, user: SOKHA_RECORD, token: DEMO_SHOPPER.token });
+  await storeOnDevice(page, { welcomeSeen: true, user: DEMO_SHOPPER_RECORD, token: DEMO_SHOPPER.token });
   await page.goto('/');
   await expect(page.getByTestId('page-Root_tab')).toBeVisible({ timeout: 15_000 });
   await page.getByTestId('tab-account').click();
@@ -73,8 +71,7 @@ test("the account tab shows the demo shopper's photo, name, phone and earnings",
   await expect(tab.getByTestId('pending-badge')).toHaveText('Pending (2)');
   await expect(tab.getByText('Version 1.1.5 (2029)')).toBeVisible();
   expect(await pictureSize(page, '/admin/uploads/appuser/sokha.png')).toEqual({ width: 200, height: 200 });
-  const balance = (await loggedRequests(request)).filter((r) => r.endpoint === 'get_user_balance');
-  expect(balance.map((r) => r.query)).toEqual([{ user_id: DEMO_SHOPPER.id }]);
+  expect(await sentTo(request, 'get_user_balance')).toEqual([{ user_id: DEMO_SHOPPER.id }]);
 });
 
 test('a balance the server fails to give shows no amount but a line; a pull-down then loads it', async ({

@@ -1,7 +1,12 @@
 // Shared steps of the browser journeys.
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
-export const DEMO_SHOPPER = { id: '101', phone: '012345678', pin: '123456', token: 'demo-token-sokha' };
+import { DEMO_SHOPPER as SHOPPER, DEMO_SHOPPER_RECORD, paramsSentTo, type Received } from '../test/standIn';
+
+export { DEMO_SHOPPER_RECORD } from '../test/standIn';
+
+/** The demo shopper, with its id as text: the way the app sends it and the journeys compare it. */
+export const DEMO_SHOPPER = { ...SHOPPER, id: String(SHOPPER.id) };
 
 /** Puts the stand-in back to its demo data and clears every fault. */
 export async function resetBackend(request: APIRequestContext): Promise<void> {
@@ -9,23 +14,25 @@ export async function resetBackend(request: APIRequestContext): Promise<void> {
   expect(reply.ok()).toBeTruthy();
 }
 
-export interface LoggedRequest {
-  method: string;
-  endpoint: string;
-  query: Record<string, string>;
+export interface LoggedRequest extends Received {
   headers: Record<string, string>;
-  body: unknown;
 }
 
+/** The stand-in's request log, read over its control route (it runs in another process). */
 export async function loggedRequests(request: APIRequestContext): Promise<LoggedRequest[]> {
   const reply = await request.get('/__control/requests');
   return (await reply.json()) as LoggedRequest[];
 }
 
+/** What the stand-in received for `endpoint` so far, each as its query (GET) or body. */
+export async function sentTo(request: APIRequestContext, endpoint: string): Promise<unknown[]> {
+  return paramsSentTo(await loggedRequests(request), endpoint);
+}
+
 /** Before the app loads: what a device that has seen the welcome page (and maybe signed in) holds. */
 export async function storeOnDevice(
   page: Page,
-  stored: { welcomeSeen?: boolean; user?: Record<string, string>; token?: string },
+  stored: { welcomeSeen?: boolean; user?: Record<string, unknown>; token?: string },
 ): Promise<void> {
   await page.addInitScript((s) => {
     if (sessionStorage.getItem('__e2e_stored')) return; // only on the first load of the test
@@ -39,7 +46,7 @@ export async function storeOnDevice(
 export async function signedInDevice(page: Page): Promise<void> {
   await storeOnDevice(page, {
     welcomeSeen: true,
-    user: { id: DEMO_SHOPPER.id, phone: DEMO_SHOPPER.phone, first_name: 'Sokha' },
+    user: DEMO_SHOPPER_RECORD,
     token: DEMO_SHOPPER.token,
   });
 }

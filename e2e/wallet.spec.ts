@@ -2,23 +2,20 @@
 // button and its "Account" menu entry.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { DEMO_SHOPPER, openFromAccountMenu, resetBackend, storeOnDevice } from './support';
-
-const RECORD = {
-  id: DEMO_SHOPPER.id,
-  phone: DEMO_SHOPPER.phone,
-  first_name: 'Sokha',
-  bank: 'ABA',
-  bank_acc_name: 'CHAN SOKHA',
-  bank_acc_no: '000 123 456',
-};
+import {
+  DEMO_SHOPPER,
+  DEMO_SHOPPER_RECORD,
+  openFromAccountMenu,
+  resetBackend,
+  storeOnDevice,
+} from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
 
 async function openShell(page: Page): Promise<void> {
-  await storeOnDevice(page, { welcomeSeen: true, user: RECORD, token: DEMO_SHOPPER.token });
+  await storeOnDevice(page, { welcomeSeen: true, user: DEMO_SHOPPER_RECORD, token: DEMO_SHOPPER.token });
   await page.goto('/');
   await expect(page.getByTestId('page-Root_tab')).toBeVisible({ timeout: 15_000 });
 }

@@ -1,37 +1,13 @@
-// What the account tab's and the profile editor's tests share: a signed-in demo
-// shopper, the stored record, the photo sheet and scripted photo-upload replies.
+// What the account tab's and the profile editor's tests share: the photo sheet and
+// scripted photo-upload replies.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { DEMO_ACCOUNTS } from '../backend/demoData';
 import type { RootStackParamList } from '../src/util/globals/navigation';
 import type { JsonObject } from '../src/lib/value';
 import { fakeHttp, type RawOutcome } from './fakes/http';
-import { signInDevice } from './signedInDevice';
-
-export const { sokha } = DEMO_ACCOUNTS;
-
-/** Sokha's record as the device holds it after sign-in (the token lives apart). */
-export const SOKHA_RECORD: JsonObject = {
-  id: sokha.id,
-  phone: sokha.phone,
-  first_name: 'Sokha',
-  last_name: 'Chan',
-  sex: 'Female',
-  dob: '1995-03-14',
-  profile: 'sokha.png',
-  bank: 'ABA',
-  bank_acc_name: 'CHAN SOKHA',
-  bank_acc_no: '000 123 456',
-};
-
-export function signedIn(record: JsonObject = SOKHA_RECORD): void {
-  signInDevice(record, sokha.token);
-}
-
-export { sentTo, storedRecord } from './signedInDevice';
 
 /** A page the tests only need to see opened: its name and params. */
 export function StandIn({ route }: NativeStackScreenProps<RootStackParamList>): ReactElement {
@@ -69,12 +45,6 @@ export function uploadsAnswer(name: unknown, stallMs = 0): void {
     const reply = json(200, { resp_code: '200', resp_msg: 'Success', resp_data: name as never });
     return stallMs > 0 ? { kind: 'stall', ms: stallMs, then: reply } : reply;
   });
-}
-
-export function uploadBodies(): unknown[] {
-  return fakeHttp.requests
-    .filter((r) => r.url.endsWith('/upload_user_image'))
-    .map((r) => JSON.parse(r.body ?? 'null') as unknown);
 }
 
 /** Lets a stalled reply through on jest's fake clock. */

@@ -7,7 +7,6 @@ import { Text } from 'react-native';
 import { HomePage } from '../src/pages/home_page';
 import type { RootStackParamList, RouteTarget } from '../src/util/globals/navigation';
 import { renderStack } from './pageStack';
-import { signInDevice } from './signedInDevice';
 
 /** Stands in for a page of another part of the app: its name and params. */
 function standIn<K extends keyof RootStackParamList>(name: K) {
@@ -23,28 +22,10 @@ function HomeScreen(): ReactElement {
 
 export const HOME: RouteTarget = { name: '/root_tab', params: { args: [0, false] } };
 
-export function signInDemoShopper(): void {
-  signInDevice({ id: 101, phone: '012345678' }, 'demo-token-sokha');
-}
-
 export function renderStoresPages(first: RouteTarget): void {
   renderStack(first, {
     '/root_tab': HomeScreen,
     UploadReceiptPage: standIn('UploadReceiptPage'),
     TestingReceiptPage: standIn('TestingReceiptPage'),
   });
-}
-
-/** The `endpoint` requests sent so far, each as its query or body. */
-export function sentTo(
-  endpoint: string,
-  requests: readonly { url: string; body: string | undefined }[],
-): Record<string, unknown>[] {
-  return requests
-    .filter((r) => new URL(r.url).pathname.endsWith('/api/api/' + endpoint))
-    .map((r) =>
-      r.body === undefined
-        ? Object.fromEntries(new URL(r.url).searchParams.entries())
-        : (JSON.parse(r.body) as Record<string, unknown>),
-    );
 }

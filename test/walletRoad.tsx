@@ -5,32 +5,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { DEMO_ACCOUNTS } from '../backend/demoData';
 import { approvedClaim } from '../backend/endpoints/testApi';
 import { findUser } from '../backend/state';
 import type { RootStackParamList, RouteTarget } from '../src/util/globals/navigation';
-import type { JsonObject } from '../src/lib/value';
 import { fakeHttp } from './fakes/http';
 import { renderStack, RootTabStandIn, settle } from './pageStack';
-import { signInDevice } from './signedInDevice';
-
-export const SOKHA = DEMO_ACCOUNTS.sokha;
-
-/** What a signed-in device of the demo shopper holds. */
-export const SOKHA_RECORD: JsonObject = {
-  id: SOKHA.id,
-  phone: SOKHA.phone,
-  first_name: 'Sokha',
-  bank: 'ABA',
-  bank_acc_name: 'CHAN SOKHA',
-  bank_acc_no: '000 123 456',
-};
-
-export function signIn(record: JsonObject = SOKHA_RECORD): void {
-  signInDevice(record, SOKHA.token);
-}
-
-export { storedRecord } from './signedInDevice';
+import { DEMO_SHOPPER } from './standIn';
 
 function TransferSlipStandIn({
   route,
@@ -43,18 +23,13 @@ export function renderWalletRoad(first: RouteTarget): void {
   renderStack(first, { '/root_tab': RootTabStandIn, MyCashbackDetailTranPage: TransferSlipStandIn });
 }
 
-/** Requests sent to an endpoint so far. */
-export function sentTo(endpoint: string) {
-  return fakeHttp.requests.filter((r) => new URL(r.url).pathname === '/api/api/' + endpoint);
-}
-
 /** The demo shopper's withdrawals and balance on the stand-in. */
 export function withdrawalsFiled(): number {
-  return fakeHttp.backend.state.withdrawals.filter((w) => w.userId === SOKHA.id).length;
+  return fakeHttp.backend.state.withdrawals.filter((w) => w.userId === DEMO_SHOPPER.id).length;
 }
 
 export function postCents(): number {
-  return findUser(fakeHttp.backend.state, SOKHA.id)!.balance.postCents;
+  return findUser(fakeHttp.backend.state, DEMO_SHOPPER.id)!.balance.postCents;
 }
 
 /** Six digits on the open PIN screen. */
@@ -101,6 +76,6 @@ let nextClaim = 500;
 /** An approved cashback claim of the demo shopper (credited to the balance); gives its id. */
 export function approvedClaimOfSokha(cents: number, approvedAt: number): number {
   const id = nextClaim++;
-  approvedClaim(fakeHttp.backend.state, { id, userId: SOKHA.id, cents, at: approvedAt, storeId: 2 });
+  approvedClaim(fakeHttp.backend.state, { id, userId: DEMO_SHOPPER.id, cents, at: approvedAt, storeId: 2 });
   return id;
 }

@@ -10,19 +10,7 @@ import { fakePush } from '../../test/fakes/push';
 import { fakeSystemBars } from '../../test/fakes/systemBars';
 import { fakeTokenStore } from '../../test/fakes/tokenStore';
 import { closeDialogs, isShown, renderStack, settle, stackNames, topParams } from '../../test/pageStack';
-import {
-  choosePhoto,
-  dialogText,
-  passTime,
-  sentTo,
-  signedIn,
-  SOKHA_RECORD,
-  sokha,
-  StandIn,
-  storedRecord,
-  uploadBodies,
-  uploadsAnswer,
-} from '../../test/profileRoad';
+import { choosePhoto, dialogText, passTime, StandIn, uploadsAnswer } from '../../test/profileRoad';
 import type { ScreenTable } from '../app_stack';
 import { UPLOADS_BASE } from '../config';
 import { UserBalance } from '../models/UserBalance';
@@ -49,6 +37,7 @@ import {
   WITHDRAW_LIVE_TEXT,
   WITHDRAW_UNKNOWN_TEXT,
 } from './account';
+import { DEMO_SHOPPER, DEMO_SHOPPER_RECORD, sentTo, signIn, storedRecord } from '../../test/signedInDevice';
 
 const STAND_INS: RouteName[] = [
   '/login',
@@ -102,7 +91,7 @@ afterEach(async () => {
 
 describe('entry', () => {
   it('shows the record, then the balance of its own request in the earnings, the button and the badge', async () => {
-    signedIn();
+    signIn();
     renderStack({ name: '/root_tab', params: { args: [3, true] } }, { '/root_tab': AccountPage });
     // No amount until the page's own reply arrives, and no line while it is on its way.
     expect(text('account-current')).toBe(BALANCE_PLACEHOLDER);
@@ -146,19 +135,19 @@ describe('entry', () => {
   it.each([
     [
       'no photo, a null last name and no phone',
-      { id: sokha.id, first_name: 'Sokha', last_name: null },
+      { id: DEMO_SHOPPER.id, first_name: 'Sokha', last_name: null },
       'Sokha ',
     ],
     [
       '"profile" "null"',
-      { id: sokha.id, first_name: 0, last_name: 'Chan', profile: 'null', phone: null },
+      { id: DEMO_SHOPPER.id, first_name: 0, last_name: 'Chan', profile: 'null', phone: null },
       ' Chan',
     ],
-    ['"profile" ""', { id: sokha.id, profile: '' }, ' '],
+    ['"profile" ""', { id: DEMO_SHOPPER.id, profile: '' }, ' '],
   ])(
     'a record with %s shows the built-in picture, "(+855) " alone and no "null"',
     async (_, record, name) => {
-      signedIn(record);
+      signIn(record);
       await renderAccount();
       expect(isShown('avatar-built-in')).toBe(true);
       expect(text('account-name')).toBe(name);
@@ -171,7 +160,7 @@ describe('a balance that could not be loaded', () => {
   it.each(BALANCE_FAILURES)(
     '%s at entry: no amount anywhere but the placeholder and the line; a pull-down loads it, a later failure keeps it',
     async (failure) => {
-      signedIn();
+      signIn();
       failBalance(failure);
       await renderAccount();
       expect(balanceRequests()).toBe(1);
@@ -219,7 +208,7 @@ describe('the withdraw button', () => {
   });
 
   it('live, opens the request form with the own post balance and the light status bar', async () => {
-    signedIn();
+    signIn();
     await renderAccount();
     fireEvent.press(screen.getByTestId('withdraw-button'));
     await settle();
@@ -232,7 +221,7 @@ describe('the withdraw button', () => {
   });
 
   it('dead once another page refreshed the provider with "0"; a tap then does nothing', async () => {
-    signedIn();
+    signIn();
     await renderAccount();
     act(() => UserBalanceProvider.refresh(new UserBalance('0', '40.75', '0')));
     expect(withdrawText()).toBe(WITHDRAW_DEAD_TEXT);
@@ -247,12 +236,12 @@ describe('the withdraw button', () => {
     ['the request form', () => fireEvent.press(screen.getByTestId('withdraw-button'))],
     ['the wallet', () => fireEvent.press(screen.getByTestId('menu-Account'))],
   ])('fetches the balance again on the way back from %s', async (_, open) => {
-    signedIn();
+    signIn();
     await renderAccount();
     open();
     await settle();
     // A withdrawal of the whole balance went through meanwhile.
-    fakeHttp.backend.state.users.find((u) => u.id === sokha.id)!.balance.postCents = 0;
+    fakeHttp.backend.state.users.find((u) => u.id === DEMO_SHOPPER.id)!.balance.postCents = 0;
     goBack();
     await settle();
     expect(sentTo('get_user_balance')).toHaveLength(2);
@@ -261,12 +250,12 @@ describe('the withdraw button', () => {
   });
 
   it('a late reply of an older balance request does not undo a newer one', async () => {
-    signedIn();
+    signIn();
     fakeHttp.backend.control.setFault('get_user_balance', { stall: 2000 }, 1);
     await renderAccount();
     fireEvent.press(screen.getByTestId('menu-Account'));
     await settle();
-    fakeHttp.backend.state.users.find((u) => u.id === sokha.id)!.balance.postCents = 0;
+    fakeHttp.backend.state.users.find((u) => u.id === DEMO_SHOPPER.id)!.balance.postCents = 0;
     goBack();
     await settle();
     expect(text('account-current')).toBe('$0.00');
@@ -277,7 +266,7 @@ describe('the withdraw button', () => {
   });
 
   it('does not fetch it again on the way back from a page that cannot change it', async () => {
-    signedIn();
+    signIn();
     await renderAccount();
     fireEvent.press(screen.getByTestId('menu-Contact Us'));
     await settle();
@@ -314,7 +303,7 @@ describe('the menu', () => {
     ['Privacy and Policy', 'PrivacyPolicyPage', null],
     ['Setting', 'SettingPage', null],
   ])('"%s" opens %s over the shell', async (title, page, params) => {
-    signedIn();
+    signIn();
     await renderAccount();
     fireEvent.press(screen.getByText(title));
     await settle();
@@ -323,7 +312,7 @@ describe('the menu', () => {
   });
 
   it('"Logout": "Cancel" changes nothing; "Ok" removes the stored sign-in and leaves "/login" alone', async () => {
-    signedIn();
+    signIn();
     fakePreferences.device.set('receipt_uploaded_images', '[]');
     fakePreferences.device.set('user_balance', '{}');
     fakePreferences.device.set('iswelcomescreen', '"true"');
@@ -333,7 +322,7 @@ describe('the menu', () => {
     fireEvent.press(within(screen.getByTestId('dialog')).getByText('Cancel'));
     await settle();
     expect(dialogText()).toBeNull();
-    expect(storedRecord()).toEqual(SOKHA_RECORD);
+    expect(storedRecord()).toEqual(DEMO_SHOPPER_RECORD);
 
     fireEvent.press(screen.getByText('Logout'));
     fireEvent.press(within(screen.getByTestId('dialog')).getByText('Ok'));
@@ -348,26 +337,26 @@ describe('the menu', () => {
 
 describe('the pull-down', () => {
   it("replaces the stored record whole with the server's, keeps the token apart, then fetches the balance", async () => {
-    signedIn({ ...SOKHA_RECORD, first_name: 'Old', stale_key: 'gone' });
+    signIn({ ...DEMO_SHOPPER_RECORD, first_name: 'Old', stale_key: 'gone' });
     await renderAccount();
     fakeHttp.backend.control.clearRequests();
     await pullDown();
     expect(sentTo('get_user_profile_info')).toEqual([{ id: '101' }]);
-    expect(storedRecord()).toEqual({ ...SOKHA_RECORD, email: 'sokha@tandri.example' });
+    expect(storedRecord()).toEqual({ ...DEMO_SHOPPER_RECORD, email: 'sokha@tandri.example' });
     expect(text('account-name')).toBe('Sokha Chan');
     expect(sentTo('get_user_balance')).toHaveLength(1);
     expect(screen.getByTestId('account-list').props.refreshControl.props.refreshing).toBe(false);
   });
 
   it('stores the token a reply carries in protected storage, never in the record', async () => {
-    signedIn();
+    signIn();
     await renderAccount();
     fakeHttp.replyTo(
       'get_user_profile_info',
-      JSON.stringify({ resp_code: '200', resp_data: { ...SOKHA_RECORD, token: 'fresh-token' } }),
+      JSON.stringify({ resp_code: '200', resp_data: { ...DEMO_SHOPPER_RECORD, token: 'fresh-token' } }),
     );
     await pullDown();
-    expect(storedRecord()).toEqual(SOKHA_RECORD);
+    expect(storedRecord()).toEqual(DEMO_SHOPPER_RECORD);
     expect(fakeTokenStore.device.get('tandri_bearer_token')).toBe('fresh-token');
   });
 
@@ -378,12 +367,12 @@ describe('the pull-down', () => {
   ])(
     'a reply whose "resp_data" is %s leaves the record as it was and fetches nothing more',
     async (_, data) => {
-      signedIn();
+      signIn();
       await renderAccount();
       fakeHttp.backend.control.clearRequests();
       fakeHttp.replyTo('get_user_profile_info', `{"resp_code":"200","resp_data":${data}}`);
       await pullDown();
-      expect(storedRecord()).toEqual(SOKHA_RECORD);
+      expect(storedRecord()).toEqual(DEMO_SHOPPER_RECORD);
       expect(sentTo('get_user_balance')).toEqual([]);
     },
   );
@@ -403,7 +392,7 @@ describe('the pull-down', () => {
   ])(
     'a profile request %s changes nothing and fetches nothing more; the indicator closes',
     async (_, fail, message) => {
-      signedIn();
+      signIn();
       await renderAccount();
       fakeHttp.backend.control.clearRequests();
       fail();
@@ -411,7 +400,7 @@ describe('the pull-down', () => {
       expect(fakeHttp.requests.at(-1)?.url).toContain('/get_user_profile_info?id=101');
       expect(dialogText()).toEqual(message === null ? null : expect.stringContaining(message));
       expect(fakeHttp.requests.filter((r) => r.url.includes('get_user_balance'))).toHaveLength(1);
-      expect(storedRecord()).toEqual(SOKHA_RECORD);
+      expect(storedRecord()).toEqual(DEMO_SHOPPER_RECORD);
       expect(screen.getByTestId('account-list').props.refreshControl.props.refreshing).toBe(false);
     },
   );
@@ -424,7 +413,7 @@ describe('the profile photo', () => {
   ] as const)(
     '"%s": the upright photo goes up, the avatar and the stored record take the new name',
     async (action, source) => {
-      signedIn();
+      signIn();
       await renderAccount();
       uploadsAnswer('new photo/1.jpg', 1000);
       choosePhoto(action);
@@ -441,12 +430,14 @@ describe('the profile photo', () => {
           options: expect.objectContaining({ maxLongSide: 1600, format: 'jpeg', autoCorrectionAngle: true }),
         }),
       ]);
-      expect(uploadBodies()).toEqual([{ image: `${PHOTO_DATA_PREFIX}A(${source}-1)`, user_id: '101' }]);
+      expect(sentTo('upload_user_image')).toEqual([
+        { image: `${PHOTO_DATA_PREFIX}A(${source}-1)`, user_id: '101' },
+      ]);
       // The server's name reaches the address encoded, its folders kept.
       expect(screen.getByTestId('avatar-photo').props.source).toEqual({
         uri: UPLOADS_BASE + 'appuser/new%20photo/1.jpg',
       });
-      expect(storedRecord()).toEqual({ ...SOKHA_RECORD, profile: 'new photo/1.jpg' });
+      expect(storedRecord()).toEqual({ ...DEMO_SHOPPER_RECORD, profile: 'new photo/1.jpg' });
       expect(dialogText()).toBeNull();
       // The scaled copy does not stay behind.
       expect([...fakeFiles.files.keys()].filter((path) => path.includes('profile-'))).toEqual([]);
@@ -464,7 +455,7 @@ describe('the profile photo', () => {
     ['a dropped upload', 'dropped', outcomeUnknownMessage(PHOTO_HOW_TO_CHECK)],
     ['an upload the server fails', 'server failure', outcomeUnknownMessage(PHOTO_HOW_TO_CHECK)],
   ])('%s leaves the photo and the record as they were; the spinner ends', async (_, answer, message) => {
-    signedIn();
+    signIn();
     await renderAccount();
     if (
       answer === 'upload refused' ||
@@ -486,24 +477,24 @@ describe('the profile photo', () => {
     expect(screen.getByTestId('avatar-photo').props.source).toEqual({
       uri: UPLOADS_BASE + 'appuser/sokha.png',
     });
-    expect(storedRecord()).toEqual(SOKHA_RECORD);
+    expect(storedRecord()).toEqual(DEMO_SHOPPER_RECORD);
   });
 
   it.each([
     ['not a text', 42],
     ['an empty text', ''],
   ])('a 200 reply whose file name is %s is no new photo', async (_, name) => {
-    signedIn();
+    signIn();
     await renderAccount();
     uploadsAnswer(name);
     choosePhoto('Open Gallery');
     await settle();
     expect(dialogText()).toContain(UPLOAD_FAILED_MESSAGE);
-    expect(storedRecord()).toEqual(SOKHA_RECORD);
+    expect(storedRecord()).toEqual(DEMO_SHOPPER_RECORD);
   });
 
   it('a bank change made during the upload survives it; a second pick meanwhile is ignored', async () => {
-    signedIn();
+    signIn();
     await renderAccount();
     uploadsAnswer('fresh.jpg', 1000);
     choosePhoto('Take a Picture');
@@ -516,9 +507,9 @@ describe('the profile photo', () => {
     await passTime(1000);
     await settle();
     expect(fakeImagePicker.picks).toEqual(['camera']);
-    expect(uploadBodies()).toHaveLength(1);
+    expect(sentTo('upload_user_image')).toHaveLength(1);
     expect(storedRecord()).toEqual({
-      ...SOKHA_RECORD,
+      ...DEMO_SHOPPER_RECORD,
       bank_acc_name: 'SOKHA CHAN',
       bank_acc_no: '999',
       profile: 'fresh.jpg',
@@ -526,7 +517,7 @@ describe('the profile photo', () => {
   });
 
   it('a tap outside the sheet closes it and nothing else happens', async () => {
-    signedIn();
+    signIn();
     await renderAccount();
     fireEvent.press(screen.getByTestId('profile-avatar'));
     expect(within(screen.getByTestId('action-sheet')).getByText('Select a Photo')).toBeTruthy();
@@ -537,7 +528,7 @@ describe('the profile photo', () => {
   });
 
   it('a sign-out during an upload: the late reply stores no record and shows nothing', async () => {
-    signedIn();
+    signIn();
     await renderAccount();
     uploadsAnswer('late.jpg', 1000);
     choosePhoto('Take a Picture');
@@ -555,7 +546,7 @@ describe('the profile photo', () => {
 
 describe('the profile editor', () => {
   it('"Edit profile" opens it; after an update the tab shows the saved record and its balance', async () => {
-    signedIn();
+    signIn();
     await renderAccount({ editor: true });
     fireEvent.press(screen.getByTestId('edit-profile'));
     // A second tap while the editor slides in.
@@ -574,7 +565,7 @@ describe('the profile editor', () => {
   });
 
   it('the back arrow hands nothing back; the tab reads the record and the balance again all the same', async () => {
-    signedIn();
+    signIn();
     await renderAccount({ editor: true });
     fireEvent.press(screen.getByTestId('edit-profile'));
     await settle();

@@ -12,9 +12,6 @@ import {
   pinScreenShown,
   pressOk,
   renderWalletRoad,
-  sentTo,
-  signIn,
-  SOKHA,
   topDialog,
 } from '../../test/walletRoad';
 import { UserBalanceProvider } from '../providers/user_balance';
@@ -22,6 +19,7 @@ import { colors } from '../theme/colors';
 import { BALANCE_NOT_LOADED_MESSAGE, BALANCE_PLACEHOLDER } from '../util/balance';
 import { pushPage, routes } from '../util/globals';
 import { NETWORK_FAILURE_MESSAGE } from '../util/network';
+import { DEMO_SHOPPER, sentTo, signIn } from '../../test/signedInDevice';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -44,7 +42,7 @@ async function openWallet(): Promise<void> {
 const card = () => screen.getByTestId('card-balance').props.children;
 const balanceRequests = () => fakeHttp.requests.filter((r) => r.url.includes('/get_user_balance?')).length;
 const listRows = (): unknown[] => screen.UNSAFE_queryByType(FlatList)?.props.data ?? [];
-const pagesAsked = () => sentTo('list_user_transaction').map((r) => new URL(r.url).searchParams.get('page'));
+const pagesAsked = () => sentTo('list_user_transaction').map((query) => query.page);
 
 const scrollToEnd = () => scrollListToEnd('transactions-list');
 
@@ -58,7 +56,7 @@ describe('the transactions', () => {
     for (let i = 0; i < 6; i++) approvedClaimOfSokha(100 + i, Date.UTC(2025, 0, 20 + i));
     await openWallet();
     const [first] = sentTo('list_user_transaction');
-    expect([...new URL(first!.url).searchParams.entries()]).toEqual([
+    expect(Object.entries(first!)).toEqual([
       ['row', '8'],
       ['page', '1'],
       ['user_id', '101'],
@@ -237,7 +235,7 @@ describe('the withdraw methods', () => {
     [{ bank_acc_name: '', bank_acc_no: '000 123 456' }, []],
     [{}, []],
   ])('shows the bank card, and the account cards by the stored name: %p', async (bank, values) => {
-    signIn({ id: SOKHA.id, phone: SOKHA.phone, ...bank });
+    signIn({ id: DEMO_SHOPPER.id, phone: DEMO_SHOPPER.phone, ...bank });
     await openWallet();
     const methods = within(screen.getByTestId('withdraw-methods'));
     expect(methods.getByText('ABA Bank')).toBeTruthy();
@@ -255,14 +253,11 @@ describe('the withdraw methods', () => {
     await act(async () => {
       jest.advanceTimersByTime(100);
     });
-    await enterPin(SOKHA.pin);
+    await enterPin(DEMO_SHOPPER.pin);
     expect(screen.queryByText('Loading...')).toBeNull();
     expect(pinScreenShown()).toBe(false);
     expect(stackNames()).toEqual(['/root_tab', 'BankAccountPage', 'BankInfoPage']);
-    expect(sentTo('verify_pin').map((r) => new URL(r.url).searchParams.get('phone'))).toEqual([
-      '12345678',
-      '12345678',
-    ]);
+    expect(sentTo('verify_pin').map((query) => query.phone)).toEqual(['12345678', '12345678']);
   });
 
   it('checks one PIN entry at a time', async () => {
@@ -273,7 +268,7 @@ describe('the withdraw methods', () => {
     await act(async () => {
       jest.advanceTimersByTime(100);
     });
-    await enterPin(SOKHA.pin);
+    await enterPin(DEMO_SHOPPER.pin);
     await act(async () => {
       jest.advanceTimersByTime(1_000);
     });

@@ -5,20 +5,12 @@ import { BANK_UPDATED_MESSAGE } from '../../backend/endpoints/wallet';
 import { findUser } from '../../backend/state';
 import { fakeHttp } from '../../test/fakes/http';
 import { closeDialogs, settle, stackNames } from '../../test/pageStack';
-import {
-  pressOk,
-  renderWalletRoad,
-  sentTo,
-  signIn,
-  SOKHA,
-  SOKHA_RECORD,
-  storedRecord,
-  topDialog,
-} from '../../test/walletRoad';
+import { pressOk, renderWalletRoad, topDialog } from '../../test/walletRoad';
 import { colors } from '../theme/colors';
 import { patchUserRecord, pushPage, routes } from '../util/globals';
 import { OUTCOME_UNKNOWN_LEAD } from '../util/network';
 import { ACCOUNT_NAME_MESSAGE, ACCOUNT_NUMBER_MESSAGE } from './bank_info';
+import { DEMO_SHOPPER, DEMO_SHOPPER_RECORD, sentTo, signIn, storedRecord } from '../../test/signedInDevice';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(async () => {
@@ -56,7 +48,7 @@ it('starts from the stored account: both fields filled, the box ticked, "Update"
 });
 
 it('checks the trimmed fields one by one and needs the box ticked before it sends', async () => {
-  signIn({ id: SOKHA.id, phone: SOKHA.phone });
+  signIn({ id: DEMO_SHOPPER.id, phone: DEMO_SHOPPER.phone });
   await openForm();
   expect(screen.getByTestId('bank-name').props.children).toBe(' Bank');
   expect(updateColor()).toBe('#B9BCBF');
@@ -84,8 +76,8 @@ it('checks the trimmed fields one by one and needs the box ticked before it send
   fireEvent.changeText(field('account-name-field'), '  CHAN SOKHA ');
   await tapUpdate();
   const [sent] = sentTo('update_user_bank');
-  expect(Object.keys(JSON.parse(sent!.body!))).toEqual(['user_id', 'bank_acc_no', 'bank_acc_name']);
-  expect(JSON.parse(sent!.body!)).toEqual({
+  expect(Object.keys(sent!)).toEqual(['user_id', 'bank_acc_no', 'bank_acc_name']);
+  expect(sent).toEqual({
     user_id: '101',
     bank_acc_no: '999 888',
     bank_acc_name: 'CHAN SOKHA',
@@ -102,8 +94,8 @@ it('stores the accepted account into the current record, and OK closes the form 
   expect(topDialog()).toMatchObject({ icon: 'success' });
   expect(topDialog()!.text).toContain(BANK_UPDATED_MESSAGE);
   await settle();
-  expect(storedRecord()).toEqual({ ...SOKHA_RECORD, bank_acc_no: '111 222 333', profile: 'new.png' });
-  expect(findUser(fakeHttp.backend.state, SOKHA.id)!.profile.bank_acc_no).toBe('111 222 333');
+  expect(storedRecord()).toEqual({ ...DEMO_SHOPPER_RECORD, bank_acc_no: '111 222 333', profile: 'new.png' });
+  expect(findUser(fakeHttp.backend.state, DEMO_SHOPPER.id)!.profile.bank_acc_no).toBe('111 222 333');
 
   await pressOk();
   expect(stackNames()).toEqual(['/root_tab']);
@@ -117,7 +109,7 @@ it('a refused update shows the message and leaves the record as it was', async (
   expect(topDialog()).toMatchObject({ icon: 'error' });
   expect(topDialog()!.text).toContain('Not this account.');
   await pressOk();
-  expect(storedRecord()).toEqual(SOKHA_RECORD);
+  expect(storedRecord()).toEqual(DEMO_SHOPPER_RECORD);
   expect(stackNames()).toEqual(['/root_tab', 'BankAccountPage', 'BankInfoPage']);
   expect(screen.getByTestId('update-button')).toHaveTextContent('Update');
 });
@@ -137,7 +129,7 @@ it('a reply after the form was closed still stores the change and navigates noth
   });
   await settle();
   expect(sentTo('update_user_bank')).toHaveLength(1);
-  expect(storedRecord()).toEqual({ ...SOKHA_RECORD, bank_acc_name: 'SOKHA CHAN' });
+  expect(storedRecord()).toEqual({ ...DEMO_SHOPPER_RECORD, bank_acc_name: 'SOKHA CHAN' });
   expect(topDialog()).toBeNull();
   expect(stackNames()).toEqual(['/root_tab', 'BankAccountPage']);
 });
@@ -149,6 +141,6 @@ it('a lost reply ends the busy state, says it may have gone through and stores n
   fireEvent.changeText(field('account-name-field'), 'SOKHA CHAN');
   await tapUpdate();
   expect(topDialog()!.text).toContain(OUTCOME_UNKNOWN_LEAD);
-  expect(storedRecord()).toEqual(SOKHA_RECORD);
+  expect(storedRecord()).toEqual(DEMO_SHOPPER_RECORD);
   expect(screen.getByTestId('update-button')).toHaveTextContent('Update');
 });

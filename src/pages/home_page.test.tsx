@@ -5,11 +5,12 @@ import { fakeHttp } from '../../test/fakes/http';
 import { fakeLinking } from '../../test/fakes/linking';
 import { fakePreferences } from '../../test/fakes/preferences';
 import { closeDialogs, settle, stackNames, topParams } from '../../test/pageStack';
-import { HOME, renderStoresPages, signInDemoShopper } from '../../test/storesPages';
+import { HOME, renderStoresPages } from '../../test/storesPages';
 import { FavoritesProvider } from '../providers/Favorites';
 import { setFavorites } from '../util/favorites';
 import { navigatorKey } from '../util/globals';
 import { OFFLINE_TEXT, OFFLINE_TITLE } from './home_page';
+import { signIn } from '../../test/signedInDevice';
 
 type Fault = 'drop' | 'notJson' | 'status500' | { stall: number };
 
@@ -28,7 +29,7 @@ async function openHome(): Promise<void> {
   await waitFor(() => expect(screen.getByTestId('favorite-strip')).toBeTruthy());
 }
 
-beforeEach(() => signInDemoShopper());
+beforeEach(() => signIn());
 afterEach(() => closeDialogs());
 
 describe('the load chain', () => {

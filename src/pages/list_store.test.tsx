@@ -3,11 +3,12 @@ import { FlatList } from 'react-native';
 
 import { fakeHttp } from '../../test/fakes/http';
 import { closeDialogs, scrollListToEnd, stackNames, topParams } from '../../test/pageStack';
-import { renderStoresPages, sentTo, signInDemoShopper } from '../../test/storesPages';
+import { renderStoresPages } from '../../test/storesPages';
+import { sentTo, signIn } from '../../test/signedInDevice';
 
 const stall = (ms: number) => fakeHttp.backend.control.setFault('store', { stall: ms }, 1);
 
-const pagesSent = () => sentTo('store', fakeHttp.requests).map((q) => q.page);
+const pagesSent = () => sentTo('store').map((q) => q.page);
 const listIds = (): number[] =>
   (screen.UNSAFE_queryByType(FlatList)?.props.data ?? []).map((row: { id: number }) => row.id);
 
@@ -26,13 +27,13 @@ async function openStores(): Promise<void> {
 
 const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
-beforeEach(() => signInDemoShopper());
+beforeEach(() => signIn());
 afterEach(() => closeDialogs());
 
 describe('the stores tab', () => {
   it('asks for every store ten at a time, at no position, and shows each row', async () => {
     await openStores();
-    expect(sentTo('store', fakeHttp.requests)).toEqual([
+    expect(sentTo('store')).toEqual([
       { order_type: '', list_type: '0', user_lat: '0.0', user_lng: '0.0', row: '10', page: '1' },
     ]);
     expect(new URL(fakeHttp.requests[0]!.url).search).toBe(

@@ -3,12 +3,13 @@ import { FlatList } from 'react-native';
 
 import { pendingClaim } from '../../backend/claims';
 import type { ReceiptClaim } from '../../backend/state';
-import { renderCashbackPages, signIn } from '../../test/cashbackPages';
+import { renderCashbackPages } from '../../test/cashbackPages';
 import { fakeHttp, type RawOutcome } from '../../test/fakes/http';
 import { fakePreferences } from '../../test/fakes/preferences';
 import { closeDialogs, scrollListToEnd, settle, stackNames, topParams } from '../../test/pageStack';
 import { NETWORK_FAILURE_MESSAGE } from '../util/network';
 import { LIST_FAILED_MESSAGE } from '../util/paging';
+import { signIn } from '../../test/signedInDevice';
 
 type Tab = 'Pending' | 'Approved' | 'Rejected';
 const TYPE: Record<Tab, string> = { Pending: '0', Approved: '1', Rejected: '2' };

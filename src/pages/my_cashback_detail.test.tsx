@@ -1,12 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderCashbackPages, sentTo, signIn } from '../../test/cashbackPages';
+import { renderCashbackPages } from '../../test/cashbackPages';
 import { fakeHttp } from '../../test/fakes/http';
 import { fakePreferences } from '../../test/fakes/preferences';
 import { settle, stackNames, topParams } from '../../test/pageStack';
 import { Text } from '../widgets/text';
 import { CLAIM_NOT_FOUND_MESSAGE, SIGNED_OUT_MESSAGE } from '../util/claim_request';
 import { BAD_REPLY_MESSAGE, NETWORK_FAILURE_MESSAGE } from '../util/network';
+import { sentTo, signIn } from '../../test/signedInDevice';
 
 const BLUE = '#3085F6';
 const RED = '#EF6B6B';

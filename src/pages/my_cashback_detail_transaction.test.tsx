@@ -1,11 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderCashbackPages, sentTo, signIn } from '../../test/cashbackPages';
+import { renderCashbackPages } from '../../test/cashbackPages';
 import { fakeHttp } from '../../test/fakes/http';
 import { fakePreferences } from '../../test/fakes/preferences';
 import { settle, stackNames, topParams } from '../../test/pageStack';
 import { CLAIM_NOT_FOUND_MESSAGE, SIGNED_OUT_MESSAGE } from '../util/claim_request';
 import { NETWORK_FAILURE_MESSAGE } from '../util/network';
+import { sentTo, signIn } from '../../test/signedInDevice';
 
 async function openSlip(id: string): Promise<void> {
   renderCashbackPages({ name: 'MyCashbackDetailTranPage', params: { id } });

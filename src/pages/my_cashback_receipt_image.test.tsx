@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderCashbackPages, signIn } from '../../test/cashbackPages';
+import { renderCashbackPages } from '../../test/cashbackPages';
 import { fakeBackKey } from '../../test/fakes/backKey';
 import { fakeCarousel } from '../../test/fakes/carousel';
 import { fakeNetworkImage } from '../../test/fakes/networkImage';
@@ -8,6 +8,7 @@ import { fakeSystemBars } from '../../test/fakes/systemBars';
 import { settle, stackNames, topParams } from '../../test/pageStack';
 import { navigatorKey, pushPage, resetTo, routes } from '../util/globals/navigation';
 import type { JsonValue } from '../lib/value';
+import { signIn } from '../../test/signedInDevice';
 
 const ROOT = 'http://127.0.0.1:8787';
 

@@ -3,8 +3,9 @@ import { FlatList } from 'react-native';
 
 import { fakeHttp } from '../../test/fakes/http';
 import { closeDialogs, settle, stackNames, topParams } from '../../test/pageStack';
-import { renderStoresPages, sentTo, signInDemoShopper } from '../../test/storesPages';
+import { renderStoresPages } from '../../test/storesPages';
 import { FavoritesProvider } from '../providers/Favorites';
+import { sentTo, signIn } from '../../test/signedInDevice';
 
 type Fault = 'drop' | 'notJson' | 'status500' | { stall: number };
 const fault = (endpoint: string, f: Fault, times = 1) =>
@@ -28,14 +29,14 @@ async function markAndConfirm(...storeIds: number[]): Promise<void> {
   await settle();
 }
 
-beforeEach(() => signInDemoShopper());
+beforeEach(() => signIn());
 afterEach(() => closeDialogs());
 
 describe('the list', () => {
   it('lists the favourites with their cashback; a row opens the store, its tick does not', async () => {
     await openFavorites();
     expect(title()).toBe('My Favorite');
-    expect(sentTo('get_user_favorites', fakeHttp.requests)).toEqual([{ user_id: '101' }]);
+    expect(sentTo('get_user_favorites')).toEqual([{ user_id: '101' }]);
     const mekong = within(screen.getByTestId('favorite-row-2'));
     expect(mekong.getByText('$1.50 back')).toBeTruthy();
     fireEvent.press(mekong.getByTestId('favorite-tick'));
@@ -97,15 +98,13 @@ describe('removal', () => {
     await openFavorites();
     await markAndConfirm(2, 13);
     await waitFor(() => expect(shownIds()).toEqual([12]));
-    expect(sentTo('remove_user_favorites', fakeHttp.requests)).toEqual([
-      { user_id: '101', store_id: [2, 13] },
-    ]);
+    expect(sentTo('remove_user_favorites')).toEqual([{ user_id: '101', store_id: [2, 13] }]);
     expect(serverFavorites()).toEqual([12]);
     expect(FavoritesProvider.get().map((row) => (row as { store_id: number }).store_id)).toEqual([12]);
     // Still selecting, nothing marked; the list then takes the server's.
     expect(title()).toBe('My Favorite');
     expect(screen.getByText('Cancel')).toBeTruthy();
-    await waitFor(() => expect(sentTo('get_user_favorites', fakeHttp.requests)).toHaveLength(2));
+    await waitFor(() => expect(sentTo('get_user_favorites')).toHaveLength(2));
   });
 
   it('"Cancel" on the sheet removes nothing', async () => {
@@ -115,7 +114,7 @@ describe('removal', () => {
     fireEvent.press(screen.getByTestId('favorites-remove'));
     fireEvent.press(screen.getAllByText('Cancel').at(-1)!);
     await settle();
-    expect(sentTo('remove_user_favorites', fakeHttp.requests)).toEqual([]);
+    expect(sentTo('remove_user_favorites')).toEqual([]);
     expect(title()).toBe('1 Item(s) Selected');
   });
 
@@ -146,7 +145,7 @@ describe('removal', () => {
     fireEvent.press(screen.getByTestId('favorites-remove'));
     expect(screen.queryByText('Delete')).toBeNull();
     await waitFor(() => expect(shownIds()).toEqual([12, 13]));
-    expect(sentTo('remove_user_favorites', fakeHttp.requests)).toHaveLength(1);
+    expect(sentTo('remove_user_favorites')).toHaveLength(1);
   });
 
   it('removing every store leaves the empty state and an empty provider', async () => {

@@ -6,12 +6,13 @@ import { fakeLinking } from '../../test/fakes/linking';
 import { fakePermissions } from '../../test/fakes/permissions';
 import { fakeSystemBars } from '../../test/fakes/systemBars';
 import { closeDialogs, settle, stackNames, topParams } from '../../test/pageStack';
-import { renderStoresPages, sentTo, signInDemoShopper } from '../../test/storesPages';
+import { renderStoresPages } from '../../test/storesPages';
 import { FavoritesProvider } from '../providers/Favorites';
 import type { PermissionAnswer } from '../platform/permissions';
 import { colors } from '../theme/colors';
 import type { JsonObject } from '../lib/value';
 import { FAVORITE_FAILED } from './my_list_detail';
+import { sentTo, signIn } from '../../test/signedInDevice';
 
 const LOTUS = { storeId: '5', storeName: 'Lotus Bakery', logo: 'lotus-bakery.png' };
 
@@ -35,7 +36,7 @@ const posted = () =>
     .filter((r) => r.method === 'POST' || r.url.includes('get_user_favorites'))
     .map((r) => new URL(r.url).pathname.split('/').pop());
 
-beforeEach(() => signInDemoShopper());
+beforeEach(() => signIn());
 afterEach(() => closeDialogs());
 
 describe('the store', () => {
@@ -44,7 +45,7 @@ describe('the store', () => {
     openDetail();
     expect(screen.getByTestId('store-detail-skeleton')).toBeTruthy();
     await loaded();
-    expect(sentTo('get_store_detail', fakeHttp.requests)).toEqual([{ user_id: '101', store_id: '5' }]);
+    expect(sentTo('get_store_detail')).toEqual([{ user_id: '101', store_id: '5' }]);
     expect(screen.getByText('Lotus Bakery')).toBeTruthy();
     expect(screen.getByText('8% back')).toBeTruthy();
     expect(screen.getByText('EXP 31/12/2026 at 23:59')).toBeTruthy();
@@ -144,7 +145,7 @@ describe('the star', () => {
     fireEvent.press(screen.getByTestId('favorite-star'));
     await waitFor(() => expect(favoriteIds()).toEqual([2, 12, 13, 5]));
     expect(posted()).toEqual(['user_favorite', 'get_user_favorites']);
-    expect(sentTo('user_favorite', fakeHttp.requests)).toEqual([{ user_id: '101', store_id: '5' }]);
+    expect(sentTo('user_favorite')).toEqual([{ user_id: '101', store_id: '5' }]);
     expect(screen.getByTestId('favorite-star').props.accessibilityState).toMatchObject({ checked: true });
     fireEvent.press(screen.getByTestId('favorite-star'));
     await waitFor(() => expect(favoriteIds()).toEqual([2, 12, 13]));

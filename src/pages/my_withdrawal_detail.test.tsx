@@ -4,11 +4,12 @@ import type { Fault } from '../../backend/handler';
 import { fakeHttp } from '../../test/fakes/http';
 import { fakePreferences } from '../../test/fakes/preferences';
 import { closeDialogs, settle } from '../../test/pageStack';
-import { renderWalletRoad, sentTo, signIn, topDialog } from '../../test/walletRoad';
+import { renderWalletRoad, topDialog } from '../../test/walletRoad';
 import { REQUEST_TIMEOUT_MS } from '../config';
 import { BAD_REPLY_MESSAGE, NETWORK_FAILURE_MESSAGE, TIMEOUT_MESSAGE } from '../util/network';
 import { statusColors } from '../util/slip';
 import { WITHDRAWAL_NOT_FOUND_MESSAGE } from './my_withdrawal_detail';
+import { sentTo, signIn } from '../../test/signedInDevice';
 
 afterEach(() => closeDialogs());
 
@@ -44,7 +45,7 @@ const status = () => within(screen.getByTestId('status-tab')).getByText(/Approve
 it('shows a paid withdrawal of the stand-in, asked for with the user and withdrawal ids', async () => {
   signIn();
   await openSlip('7001', 1);
-  expect([...new URL(sentTo('get_user_withdrawal')[0]!.url).searchParams.entries()]).toEqual([
+  expect(Object.entries(sentTo('get_user_withdrawal')[0]!)).toEqual([
     ['user_id', '101'],
     ['withdrawal_id', '7001'],
   ]);

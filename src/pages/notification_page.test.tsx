@@ -20,13 +20,13 @@ import { NotificationProvider } from '../providers/notifications';
 import { NETWORK_FAILURE_MESSAGE } from '../util/network';
 import type { JsonObject } from '../lib/value';
 import { NotificationIcon } from '../widgets/notification_icon';
-import { signInDevice } from '../../test/signedInDevice';
+import { signIn } from '../../test/signedInDevice';
 
 const { sokha } = DEMO_ACCOUNTS;
 const UNREAD = '#E1F5FE';
 
 function signedIn(): void {
-  signInDevice({ id: sokha.id, phone: sokha.phone }, sokha.token);
+  signIn();
 }
 
 /** Stands in for the home tab: an app bar with the bell. */

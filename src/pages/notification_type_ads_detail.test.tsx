@@ -1,6 +1,5 @@
 import { screen, within } from '@testing-library/react-native';
 
-import { DEMO_ACCOUNTS } from '../../backend/demoData';
 import { fakeHttp } from '../../test/fakes/http';
 import { fakeNetworkImage } from '../../test/fakes/networkImage';
 import { fakePreferences } from '../../test/fakes/preferences';
@@ -8,12 +7,10 @@ import { closeDialogs, renderStack, settle } from '../../test/pageStack';
 import { imagesUrl, uploadsUrl } from '../config';
 import { NETWORK_FAILURE_MESSAGE } from '../util/network';
 import type { JsonObject } from '../lib/value';
-import { signInDevice } from '../../test/signedInDevice';
-
-const { sokha } = DEMO_ACCOUNTS;
+import { signIn } from '../../test/signedInDevice';
 
 function signedIn(): void {
-  signInDevice({ id: sokha.id, phone: sokha.phone }, sokha.token);
+  signIn();
 }
 
 async function openAds(adsId: string): Promise<void> {

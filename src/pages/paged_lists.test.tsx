@@ -8,7 +8,7 @@ import { renderCashbackPages } from '../../test/cashbackPages';
 import { fakeHttp, type RawOutcome } from '../../test/fakes/http';
 import { closeDialogs, renderStack, scrollAtEnd, settle } from '../../test/pageStack';
 import { DEVICE_INFO, renderReceiptRoad } from '../../test/receiptRoad';
-import { signInDevice } from '../../test/signedInDevice';
+import { signIn } from '../../test/signedInDevice';
 import { renderStoresPages } from '../../test/storesPages';
 import { BAD_REPLY_MESSAGE, NETWORK_FAILURE_MESSAGE } from '../util/network';
 
@@ -222,7 +222,7 @@ const dialogsShown = () => screen.queryAllByTestId('dialog').length;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  signInDevice({ id: 101, phone: '012345678' }, 'demo-token-sokha');
+  signIn();
 });
 afterEach(async () => {
   closeDialogs();

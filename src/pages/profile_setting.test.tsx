@@ -3,17 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { fakeDatePicker } from '../../test/fakes/datePicker';
 import { fakeHttp } from '../../test/fakes/http';
 import { closeDialogs, isShown, renderStack, settle, stackNames } from '../../test/pageStack';
-import {
-  choosePhoto,
-  dialogText,
-  passTime,
-  signedIn,
-  SOKHA_RECORD,
-  StandIn,
-  storedRecord,
-  uploadBodies,
-  uploadsAnswer,
-} from '../../test/profileRoad';
+import { choosePhoto, dialogText, passTime, StandIn, uploadsAnswer } from '../../test/profileRoad';
 import { openForResult, patchUserRecord, type PageOutcome } from '../util/globals';
 import { outcomeUnknownMessage } from '../util/network';
 import { PHOTO_DATA_PREFIX } from '../flows/profile_photo';
@@ -28,6 +18,7 @@ import {
   pickerStart,
   PROFILE_HOW_TO_CHECK,
 } from './profile_setting';
+import { DEMO_SHOPPER_RECORD, sentTo, signIn, storedRecord } from '../../test/signedInDevice';
 
 let outcome: PageOutcome<JsonObject> | undefined;
 
@@ -81,7 +72,7 @@ afterEach(async () => {
 
 describe('entry', () => {
   it('before the record is read: hints, no error texts, grey pictures, the spinner and a blue Update', async () => {
-    signedIn();
+    signIn();
     await openEditor({ settled: false });
     expect(shown('gender-field')).toEqual(['Gender']);
     expect(shown('date-field')).toEqual(['Date of Birth']);
@@ -94,7 +85,7 @@ describe('entry', () => {
   });
 
   it('fills the form from the stored record, the date as dd/MM/yyyy', async () => {
-    signedIn();
+    signIn();
     await openEditor();
     expect(field('first-name-field').props.value).toBe('Sokha');
     expect(field('last-name-field').props.value).toBe('Chan');
@@ -107,7 +98,7 @@ describe('entry', () => {
   });
 
   it('missing, null and "null" values show and go out as "", never as the text "null"', async () => {
-    signedIn({ id: 101, first_name: null, sex: null, dob: 'null' });
+    signIn({ id: 101, first_name: null, sex: null, dob: 'null' });
     await openEditor();
     expect(field('first-name-field').props.value).toBe('');
     expect(shown('gender-field')).toEqual(['Gender']);
@@ -125,7 +116,7 @@ describe('entry', () => {
 
 describe('validation', () => {
   it('an emptied name shows its error, greys Update and ignores taps until it holds text again', async () => {
-    signedIn();
+    signIn();
     await openEditor();
     fireEvent.changeText(field('last-name-field'), '');
     expect(screen.getByText(LAST_NAME_ERROR)).toBeTruthy();
@@ -144,7 +135,7 @@ describe('validation', () => {
   });
 
   it('a record whose first name is empty shows no error, and Update stays live', async () => {
-    signedIn({ ...SOKHA_RECORD, first_name: '' });
+    signIn({ ...DEMO_SHOPPER_RECORD, first_name: '' });
     await openEditor();
     expect(screen.queryByText(FIRST_NAME_ERROR)).toBeNull();
     expect(field('update-button')).toHaveStyle({ backgroundColor: '#3085F6' });
@@ -163,7 +154,7 @@ describe('gender', () => {
   });
 
   it('a stored "M" goes out unchanged; a choice from "Select Gender" replaces it', async () => {
-    signedIn({ ...SOKHA_RECORD, sex: 'M' });
+    signIn({ ...DEMO_SHOPPER_RECORD, sex: 'M' });
     await openEditor();
     fireEvent.press(field('gender-field'));
     const sheet = within(screen.getByTestId('action-sheet'));
@@ -205,7 +196,7 @@ describe('date of birth', () => {
   });
 
   it('without a date, "Done" on the first wheels shows 01/01/2000 and Update sends 2000-01-01', async () => {
-    signedIn({ ...SOKHA_RECORD, dob: '' });
+    signIn({ ...DEMO_SHOPPER_RECORD, dob: '' });
     await openEditor();
     fireEvent.press(field('date-field'));
     expect(fakeDatePicker.opened[0]).toMatchObject({
@@ -221,7 +212,7 @@ describe('date of birth', () => {
   });
 
   it('a turn applies at once and "Cancel" keeps it; an untouched stored date goes out as stored', async () => {
-    signedIn({ ...SOKHA_RECORD, dob: '1990-05-12 00:00:00' });
+    signIn({ ...DEMO_SHOPPER_RECORD, dob: '1990-05-12 00:00:00' });
     await openEditor();
     expect(shown('date-field')).toEqual(['12/05/1990']);
     fakeHttp.replyTo('update_user_profile', '{"resp_code":"200","resp_msg":"Saved"}');
@@ -244,7 +235,7 @@ describe('date of birth', () => {
 
 describe('update', () => {
   it('sends the six values, writes them into the current record and hands the record back', async () => {
-    signedIn();
+    signIn();
     await openEditor();
     fireEvent.changeText(field('first-name-field'), 'Sokhalina');
     chooseGender('Male');
@@ -266,7 +257,7 @@ describe('update', () => {
         profile: 'sokha.png',
       }),
     );
-    const saved = { ...SOKHA_RECORD, first_name: 'Sokhalina', sex: 'Male', bank_acc_no: '999 888' };
+    const saved = { ...DEMO_SHOPPER_RECORD, first_name: 'Sokhalina', sex: 'Male', bank_acc_no: '999 888' };
     expect(storedRecord()).toEqual(saved);
     expect(isShown('update-spinner')).toBe(false);
     expect(dialogText()).toContain(PROFILE_UPDATED);
@@ -275,12 +266,12 @@ describe('update', () => {
     expect(stackNames()).toEqual(['/root_tab']);
     expect(outcome).toEqual({
       closed: false,
-      value: { ...SOKHA_RECORD, first_name: 'Sokhalina', sex: 'Male' },
+      value: { ...DEMO_SHOPPER_RECORD, first_name: 'Sokhalina', sex: 'Male' },
     });
   });
 
   it('a refusal: the error dialog with its message, the record untouched, and OK hands the old record back', async () => {
-    signedIn();
+    signIn();
     await openEditor();
     fireEvent.changeText(field('first-name-field'), 'Other');
     fakeHttp.replyTo('update_user_profile', '{"resp_code":"400","resp_msg":"Names may not hold digits."}');
@@ -288,15 +279,15 @@ describe('update', () => {
     await settle();
     expect(dialogText()).toContain('Names may not hold digits.');
     expect(screen.getByTestId('dialog-icon-remove.png')).toBeTruthy();
-    expect(storedRecord()).toEqual(SOKHA_RECORD);
+    expect(storedRecord()).toEqual(DEMO_SHOPPER_RECORD);
     await pressOk();
-    expect(outcome).toEqual({ closed: false, value: SOKHA_RECORD });
+    expect(outcome).toEqual({ closed: false, value: DEMO_SHOPPER_RECORD });
   });
 
   it.each(['drop', 'status500'] as const)(
     'an update answered with %s may have gone through: it says so, ends the spinner and keeps the page and the record',
     async (fault) => {
-      signedIn();
+      signIn();
       await openEditor();
       fakeHttp.backend.control.setFault('update_user_profile', fault, 1);
       tapUpdate();
@@ -304,12 +295,12 @@ describe('update', () => {
       expect(dialogText()).toContain(outcomeUnknownMessage(PROFILE_HOW_TO_CHECK));
       expect(isShown('update-spinner')).toBe(false);
       expect(stackNames()).toEqual(['/root_tab', 'ProfileSetting']);
-      expect(storedRecord()).toEqual(SOKHA_RECORD);
+      expect(storedRecord()).toEqual(DEMO_SHOPPER_RECORD);
     },
   );
 
   it('taps while an update runs are ignored; closing the page meanwhile still stores the reply, silently', async () => {
-    signedIn();
+    signIn();
     await openEditor();
     fireEvent.changeText(field('last-name-field'), 'Lim');
     fakeHttp.backend.control.setFault('update_user_profile', { stall: 1000 }, 1);
@@ -324,28 +315,28 @@ describe('update', () => {
     expect(
       fakeHttp.backend.control.requests.filter((r) => r.endpoint === 'update_user_profile'),
     ).toHaveLength(1);
-    expect(storedRecord()).toEqual({ ...SOKHA_RECORD, last_name: 'Lim' });
+    expect(storedRecord()).toEqual({ ...DEMO_SHOPPER_RECORD, last_name: 'Lim' });
     expect(dialogText()).toBeNull();
   });
 });
 
 describe('the photo', () => {
   it('an upload changes only the page: no "user_id" goes up, and the back arrow keeps the stored photo', async () => {
-    signedIn();
+    signIn();
     await openEditor();
     uploadsAnswer('mine.jpg');
     choosePhoto('Open Gallery');
     await settle();
-    expect(uploadBodies()).toEqual([{ image: `${PHOTO_DATA_PREFIX}A(library-1)` }]);
+    expect(sentTo('upload_user_image')).toEqual([{ image: `${PHOTO_DATA_PREFIX}A(library-1)` }]);
     expect(screen.getByTestId('avatar-photo').props.source.uri).toMatch(/\/appuser\/mine\.jpg$/);
-    expect(storedRecord()).toEqual(SOKHA_RECORD);
+    expect(storedRecord()).toEqual(DEMO_SHOPPER_RECORD);
     fireEvent.press(screen.getByTestId('app-bar-back'));
     await settle();
-    expect(storedRecord()).toEqual(SOKHA_RECORD);
+    expect(storedRecord()).toEqual(DEMO_SHOPPER_RECORD);
   });
 
   it('Update waits for an upload on its way and saves the new photo name', async () => {
-    signedIn();
+    signIn();
     await openEditor();
     uploadsAnswer('fresh.jpg', 1000);
     choosePhoto('Take a Picture');

@@ -17,9 +17,6 @@ import {
   postCents,
   pressOk,
   renderWalletRoad,
-  sentTo,
-  signIn,
-  SOKHA,
   topDialog,
   withdrawalsFiled,
 } from '../../test/walletRoad';
@@ -27,6 +24,7 @@ import { pushPage, routes } from '../util/globals';
 import { NETWORK_FAILURE_MESSAGE } from '../util/network';
 import { aboveBalanceMessage, EMPTY_AMOUNT_MESSAGE, MINIMUM_AMOUNT_MESSAGE } from '../util/withdrawal_amount';
 import { WITHDRAWAL_UNKNOWN_MESSAGE } from './request_withdrawal_new';
+import { DEMO_SHOPPER, sentTo, signIn } from '../../test/signedInDevice';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -58,7 +56,7 @@ async function request(): Promise<void> {
 }
 
 /** Types the amount, taps "Request" and enters the PIN. */
-async function withdraw(keys: string, pin: string = SOKHA.pin): Promise<void> {
+async function withdraw(keys: string, pin: string = DEMO_SHOPPER.pin): Promise<void> {
   type(keys);
   await request();
   await enterPin(pin);
@@ -70,7 +68,7 @@ describe('the form', () => {
     expect(form().getByTestId('withdrawal-account-name')).toHaveTextContent('CHAN SOKHA');
     expect(form().getByTestId('withdrawal-account-number')).toHaveTextContent('000 123 456');
     expect(form().getByTestId('withdrawal-balance')).toHaveTextContent('$ 12.50');
-    expect(sentTo('get_user_balance')[0]!.url).toContain('user_id=101');
+    expect(sentTo('get_user_balance')[0]).toMatchObject({ user_id: '101' });
     expect(form().getByText('Withdrawal Amounts')).toBeTruthy();
   });
 
@@ -107,7 +105,7 @@ describe('the form', () => {
   });
 
   it('offers "Update Account" without a stored bank account, opening the bank form', async () => {
-    signIn({ id: SOKHA.id, phone: SOKHA.phone, bank_acc_name: 'CHAN SOKHA', bank_acc_no: '' });
+    signIn({ id: DEMO_SHOPPER.id, phone: DEMO_SHOPPER.phone, bank_acc_name: 'CHAN SOKHA', bank_acc_no: '' });
     await openForm();
     fireEvent.press(form().getByTestId('withdrawal-update-account'));
     await settle();
@@ -151,10 +149,13 @@ describe('the withdrawal', () => {
     });
     await withdraw('2.5');
 
-    expect(sentTo('verify_pin')[0]!.url).toContain(`phone=12345678&pin=${SOKHA.pin}`);
+    expect(Object.entries(sentTo('verify_pin')[0]!)).toEqual([
+      ['phone', '12345678'],
+      ['pin', DEMO_SHOPPER.pin],
+    ]);
     const [sent] = sentTo('request_user_withdrawal');
-    expect(JSON.parse(sent!.body!)).toEqual({ user_id: '101', amount: '2.5', remark: 'Lunch' });
-    expect(Object.keys(JSON.parse(sent!.body!))).toEqual(['user_id', 'amount', 'remark']);
+    expect(sent).toEqual({ user_id: '101', amount: '2.5', remark: 'Lunch' });
+    expect(Object.keys(sent!)).toEqual(['user_id', 'amount', 'remark']);
     expect(withdrawalsFiled()).toBe(4);
     expect(postCents()).toBe(1000);
     expect(topDialog()).toMatchObject({ icon: 'success' });
@@ -196,8 +197,8 @@ describe('the withdrawal', () => {
     expect(withdrawalsFiled()).toBe(4);
 
     act(() => jest.advanceTimersByTime(WITHDRAWAL_PAUSE_MS));
-    await enterPin(SOKHA.pin);
-    const bodies = sentTo('request_user_withdrawal').map((r) => r.body);
+    await enterPin(DEMO_SHOPPER.pin);
+    const bodies = sentTo('request_user_withdrawal').map((body) => JSON.stringify(body));
     expect(bodies).toHaveLength(2);
     expect(bodies[1]).toBe(bodies[0]);
     expect(withdrawalsFiled()).toBe(5);
@@ -207,7 +208,7 @@ describe('the withdrawal', () => {
   it('another code: the message with the error icon, then the PIN screen goes and the form keeps its amount', async () => {
     await openForm();
     // The server knows less balance than the form was shown.
-    findUser(fakeHttp.backend.state, SOKHA.id)!.balance.postCents = 100;
+    findUser(fakeHttp.backend.state, DEMO_SHOPPER.id)!.balance.postCents = 100;
     await withdraw('5');
     expect(topDialog()).toMatchObject({ icon: 'error' });
     expect(topDialog()!.text).toContain(NOT_ENOUGH_BALANCE_MESSAGE);
@@ -259,7 +260,7 @@ describe('the withdrawal', () => {
     await withdraw('1');
     expect(form().getByTestId('withdrawal-spinner')).toBeTruthy();
     await pinCleared();
-    await enterPin(SOKHA.pin);
+    await enterPin(DEMO_SHOPPER.pin);
     fireEvent.press(form().getByTestId('withdrawal-request'));
     await act(async () => {
       jest.advanceTimersByTime(2_000);
@@ -278,7 +279,7 @@ describe('the withdrawal', () => {
     expect(pinScreenShown()).toBe(true);
     expect(sentTo('request_user_withdrawal')).toHaveLength(0);
     await pinCleared();
-    await enterPin(SOKHA.pin);
+    await enterPin(DEMO_SHOPPER.pin);
     expect(withdrawalsFiled()).toBe(4);
   });
 

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { SUSPENDED_MESSAGE } from '../../backend/demoData';
+import { DEMO_ACCOUNTS, SUSPENDED_MESSAGE } from '../../backend/demoData';
 import { fakeAppState } from '../../test/fakes/appState';
 import { fakeHttp } from '../../test/fakes/http';
 import { fakeOrientation } from '../../test/fakes/orientation';
@@ -30,7 +30,7 @@ import {
 import { openDialogCount } from '../widgets/tandri_alert/host';
 import { Text } from '../widgets/text';
 import * as rootTab from './root_tab';
-import { signInDevice } from '../../test/signedInDevice';
+import { signIn } from '../../test/signedInDevice';
 
 jest.mock('../util/globals/session', () => {
   const actual = jest.requireActual<typeof import('../util/globals/session')>('../util/globals/session');
@@ -52,11 +52,12 @@ function renderShell(args: [number, boolean] = [0, false]): void {
   );
 }
 
-function signIn(who: { id: number; token: string } = { id: 101, token: 'demo-token-sokha' }): void {
-  signInDevice({ id: who.id, phone: '012345678' }, who.token);
-}
+const { dara } = DEMO_ACCOUNTS;
 
-const DARA = { id: 103, token: 'demo-token-dara' };
+/** The suspended demo shopper, whose configuration the stand-in refuses. */
+function signInDara(): void {
+  signIn({ id: dara.id, phone: dara.phone }, { token: dara.token });
+}
 
 /** Requests the stand-in received, as endpoint and parameters. */
 function sent(...endpoints: string[]): { endpoint: string; params: unknown }[] {
@@ -199,7 +200,7 @@ describe('entry', () => {
 
 describe('refused configuration', () => {
   it('shows "Login Alert" with the server message; "OK" ends on the sign-in page alone', async () => {
-    signIn(DARA);
+    signInDara();
     renderShell();
     await settle(40);
     expect(screen.getByText('Login Alert')).toBeTruthy();
@@ -216,7 +217,7 @@ describe('refused configuration', () => {
   });
 
   it('signs out also when the alert goes some other way', async () => {
-    signIn(DARA);
+    signInDara();
     renderShell();
     await settle(40);
     closeDialogs();
@@ -241,7 +242,7 @@ describe('refused configuration', () => {
   });
 
   it('two refusals in a row (entry, then the foreground) show one alert and sign out once', async () => {
-    signIn(DARA);
+    signInDara();
     renderShell();
     await settle(40);
     act(() => fakeAppState.resume());
@@ -332,7 +333,7 @@ describe('the shopper id', () => {
     expect(getUserID()).toBe('');
 
     // The next shopper's shell comes back to the foreground before its entry has read the record.
-    signIn(DARA);
+    signInDara();
     act(() => resetTo(routes.rootTab(0, false)));
     act(() => fakeAppState.resume());
     await settle(40);

@@ -4,11 +4,12 @@ import { FlatList } from 'react-native';
 import { fakeHttp } from '../../test/fakes/http';
 import { closeDialogs, scrollListToEnd, stackNames, topParams } from '../../test/pageStack';
 import { navigatorKey } from '../util/globals/navigation';
-import { renderStoresPages, sentTo, signInDemoShopper } from '../../test/storesPages';
+import { renderStoresPages } from '../../test/storesPages';
+import { sentTo, signIn } from '../../test/signedInDevice';
 
 beforeEach(() => {
   jest.useFakeTimers();
-  signInDemoShopper();
+  signIn();
 });
 
 afterEach(() => {
@@ -16,7 +17,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const searches = () => sentTo('store', fakeHttp.requests);
+const searches = () => sentTo('store');
 const names = (): string[] =>
   (screen.UNSAFE_queryByType(FlatList)?.props.data ?? []).map((row: { name: string }) => row.name);
 

@@ -13,17 +13,13 @@ import { readPreference, showsReceiptIntroduction, STORAGE_KEYS } from '../util/
 import { NETWORK_FAILURE_MESSAGE, outcomeUnknownMessage } from '../util/network';
 import { Text } from '../widgets/text';
 import { DELETE_ACCOUNT_WARNING, DELETE_HOW_TO_CHECK, DELETE_REFUSED_MESSAGE } from './setting';
-import { signInDevice } from '../../test/signedInDevice';
+import { signIn } from '../../test/signedInDevice';
 
 const { sokha } = DEMO_ACCOUNTS;
 const INTRODUCTION = STORAGE_KEYS.showReceiptIntroduction;
 
 function signedIn(extra: Record<string, string> = {}): void {
-  signInDevice({ id: sokha.id, phone: sokha.phone }, sokha.token, {
-    user_balance: '{}',
-    receipt_uploaded_images: '',
-    ...extra,
-  });
+  signIn(undefined, { stored: { user_balance: '{}', receipt_uploaded_images: '', ...extra } });
 }
 
 function LoginStandIn() {

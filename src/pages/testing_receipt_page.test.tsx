@@ -1,16 +1,16 @@
 import { fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
 
 import { fakePermissions } from '../../test/fakes/permissions';
-import { signInDemoShopper } from '../../test/storesPages';
 import { stackNames, topParams } from '../../test/pageStack';
 import { renderReceiptRoad } from '../../test/receiptRoad';
 import type { PermissionAnswer } from '../platform/permissions';
+import { signIn } from '../../test/signedInDevice';
 
 const exact = { normalizer: getDefaultNormalizer({ trim: false }) };
 
 async function openFromStore(answer: PermissionAnswer): Promise<void> {
   fakePermissions.camera = answer;
-  signInDemoShopper();
+  signIn();
   renderReceiptRoad({ name: 'MyListDetail', params: { storeId: '12', storeName: 'Lucky Mart', logo: '' } });
   fireEvent.press(await screen.findByText('Upload Receipts'));
   await waitFor(() => expect(stackNames()).toHaveLength(2));

@@ -1,12 +1,12 @@
 import { fakeHttp } from '../../test/fakes/http';
-import { signInDemoShopper } from '../../test/storesPages';
 import { FavoritesProvider } from '../providers/Favorites';
 import { fetchFavoriteStore, setFavorites } from './favorites';
 import { resetSession } from './globals/session';
+import { signIn } from '../../test/signedInDevice';
 
 const ids = () => FavoritesProvider.get().map((row) => (row as { store_id: number }).store_id);
 
-beforeEach(() => signInDemoShopper());
+beforeEach(() => signIn());
 
 describe('fetchFavoriteStore', () => {
   it.each<[string, (late: Promise<void>) => Promise<void>, number[]]>([

@@ -7,7 +7,7 @@ import { fakeHttp } from '../../test/fakes/http';
 import { closeDialogs, renderStack, RootTabStandIn, settle, stackNames } from '../../test/pageStack';
 import { StandIn } from '../../test/profileRoad';
 import { DEVICE_INFO } from '../../test/receiptRoad';
-import { sentTo, signInDevice } from '../../test/signedInDevice';
+import { DEMO_SHOPPER_RECORD, sentTo, signIn } from '../../test/signedInDevice';
 import { DEMO_ACCOUNTS } from '../../backend/demoData';
 import { smsCodeFor } from '../../backend/endpoints/auth';
 import type { ScreenTable } from '../app_stack';
@@ -17,18 +17,6 @@ import { Text } from '../widgets/text';
 import { useTapGuard } from './tap_guard';
 
 const { sokha } = DEMO_ACCOUNTS;
-const RECORD = {
-  id: sokha.id,
-  phone: sokha.phone,
-  first_name: 'Sokha',
-  last_name: 'Chan',
-  sex: 'Female',
-  dob: '1995-03-14',
-  profile: 'sokha.png',
-  bank: 'ABA',
-  bank_acc_name: 'CHAN SOKHA',
-  bank_acc_no: '000 123 456',
-};
 const PHOTOS = ['/tmp/guard-NO2-0.jpg'];
 const RECEIPT = { photoPaths: PHOTOS, deviceInfo: DEVICE_INFO };
 const INTRODUCTION = { storeName: 'Lotus Bakery', storeId: '5', origin: '0', ...RECEIPT };
@@ -357,7 +345,7 @@ const FLOWS: [string, FlowCase][] = [
 
 describe('two quick taps start one step', () => {
   it.each(FLOWS)('%s', async (_name, flow) => {
-    signInDevice(RECORD, sokha.token, flow.preferences);
+    signIn(DEMO_SHOPPER_RECORD, { stored: flow.preferences });
     renderStack(flow.first, { '/root_tab': RootTabStandIn, ...flow.standIns });
     for (const target of flow.over ?? []) act(() => pushPage(target));
     await settle();

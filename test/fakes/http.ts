@@ -4,6 +4,7 @@
 import { createBackend, type Backend, type BackendOutcome } from '../../backend/handler';
 import { SERVER_ROOT } from '../../src/config';
 import type { HttpRequest, HttpResponse } from '../../src/platform/http';
+import type { Received } from '../standIn';
 
 export type { HttpRequest, HttpResponse } from '../../src/platform/http';
 
@@ -34,9 +35,27 @@ export interface SentRequest {
 
 const API_ROOT = SERVER_ROOT + '/api/api/';
 
-let backend: Backend = createBackend();
-let responder: RawResponder | null = null;
 const sent: SentRequest[] = [];
+// Where `received` starts: clearing the stand-in's request log clears it too.
+let receivedFrom = 0;
+
+/** The backend, with its log's clearing also clearing what `received` reads. */
+function watched(next: Backend): Backend {
+  const clear = next.control.clearRequests.bind(next.control);
+  const reset = next.control.reset.bind(next.control);
+  next.control.clearRequests = () => {
+    clear();
+    receivedFrom = sent.length;
+  };
+  next.control.reset = () => {
+    reset();
+    receivedFrom = sent.length;
+  };
+  return next;
+}
+
+let backend: Backend = watched(createBackend());
+let responder: RawResponder | null = null;
 // Requests whose reply (or failure) has been handed back to the app.
 let answered = 0;
 
@@ -45,17 +64,28 @@ export const fakeHttp = {
     return backend;
   },
   useBackend(next: Backend): void {
-    backend = next;
+    backend = watched(next);
   },
   /** A fresh backend with the demo data; forgets sent requests and any responder. */
   reset(): void {
-    backend = createBackend();
+    backend = watched(createBackend());
     responder = null;
     sent.length = 0;
+    receivedFrom = 0;
     answered = 0;
   },
   get requests(): readonly SentRequest[] {
     return sent;
+  },
+  /**
+   * The API requests sent so far in the shape the stand-in logs them, whoever answered:
+   * the stand-in or a scripted reply standing in for it.
+   */
+  get received(): Received[] {
+    return sent
+      .slice(receivedFrom)
+      .filter((r) => r.url.startsWith(API_ROOT))
+      .map(asReceived);
   },
   /** How many requests the app has had its reply or its failure for: a held reply counts once it lands. */
   get answered(): number {
@@ -90,6 +120,23 @@ function parseQuery(query: string): Record<string, string> {
     out[key] = eq < 0 ? '' : decodeComponent(pair.slice(eq + 1));
   }
   return out;
+}
+
+function asReceived(request: SentRequest): Received {
+  const rest = request.url.slice(API_ROOT.length).split('#', 1)[0] ?? '';
+  const q = rest.indexOf('?');
+  let body: unknown;
+  try {
+    body = request.body === undefined || request.body.trim() === '' ? undefined : JSON.parse(request.body);
+  } catch {
+    body = undefined;
+  }
+  return {
+    method: request.method,
+    endpoint: (q < 0 ? rest : rest.slice(0, q)).replace(/\/$/, ''),
+    query: q < 0 ? {} : parseQuery(rest.slice(q + 1)),
+    body,
+  };
 }
 
 function lowerCaseKeys(headers: Record<string, string>): Record<string, string> {

@@ -8,9 +8,9 @@ import { fakePreferences } from '../../../test/fakes/preferences';
 import { fakeSystemBars } from '../../../test/fakes/systemBars';
 import { closeDialogs, isShown, stackNames, topParams } from '../../../test/pageStack';
 import { DEVICE_INFO, renderReceiptRoad } from '../../../test/receiptRoad';
-import { signInDemoShopper } from '../../../test/storesPages';
 import { navigatorKey } from '../../util/globals/navigation';
 import { CAMERA_REFUSED, CAMERA_START_TIMEOUT_MS, CAMERA_UNAVAILABLE, TOO_MANY_PARTS } from './camera_page';
+import { signIn } from '../../../test/signedInDevice';
 
 beforeEach(() => {
   jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 360, height: 760, scale: 2, fontScale: 1 });
@@ -294,7 +294,7 @@ describe('"Submit"', () => {
 
 describe('leaving the camera', () => {
   async function openFromStore(): Promise<void> {
-    signInDemoShopper();
+    signIn();
     renderReceiptRoad({ name: 'MyListDetail', params: { storeId: '12', storeName: 'Lucky Mart', logo: '' } });
     fireEvent.press(await screen.findByText('Upload Receipts'));
     await screen.findByTestId('camera-shutter');

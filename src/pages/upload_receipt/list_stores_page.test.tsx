@@ -9,13 +9,9 @@ import { DEVICE_INFO, renderReceiptRoad } from '../../../test/receiptRoad';
 import { colors } from '../../theme/colors';
 import { navigatorKey, pushPage } from '../../util/globals/navigation';
 import { NETWORK_FAILURE_MESSAGE } from '../../util/network';
-import { signInDevice } from '../../../test/signedInDevice';
+import { DEMO_SHOPPER_RECORD, signIn } from '../../../test/signedInDevice';
 
 const PHOTOS = ['/tmp/a-NO2-0.jpg', '/tmp/b-NO2-0.jpg'];
-
-function signIn(extra: Record<string, string> = {}): void {
-  signInDevice({ id: 101, phone: '012345678' }, 'demo-token-sokha', extra);
-}
 
 /** The `store` requests sent so far, each as its query's [key, value] pairs in order. */
 function storeQueries(): [string, string][][] {
@@ -172,7 +168,7 @@ describe('a tapped store', () => {
     ['the introduction switched on', '0', 'ReceiptIntroductionPage'],
     ['the introduction switched off', '1', 'SuccessOnePage'],
   ])('with %s opens %s', async (_name, skip, page) => {
-    signIn(skip === undefined ? {} : { is_show_receipt_introduction: skip });
+    signIn(DEMO_SHOPPER_RECORD, { stored: skip === undefined ? {} : { is_show_receipt_introduction: skip } });
     // The submission page stays put in this test.
     fakeHttp.backend.control.setFault('get_store_detail', { stall: 60_000 });
     await openPicker();

@@ -5,7 +5,7 @@ import { fakePreferences } from '../../../test/fakes/preferences';
 import { closeDialogs, stackNames, topParams } from '../../../test/pageStack';
 import { DEVICE_INFO, renderReceiptRoad } from '../../../test/receiptRoad';
 import { navigatorKey } from '../../util/globals/navigation';
-import { signInDevice } from '../../../test/signedInDevice';
+import { DEMO_SHOPPER_RECORD, signIn } from '../../../test/signedInDevice';
 
 const PHOTOS = ['/tmp/a-NO2-0.jpg'];
 const INTRO = {
@@ -16,10 +16,6 @@ const INTRO = {
   deviceInfo: DEVICE_INFO,
 };
 const SUBMISSION = { photoPaths: PHOTOS, storeId: '5', deviceInfo: DEVICE_INFO };
-
-function signIn(extra: Record<string, string> = {}): void {
-  signInDevice({ id: 101 }, 'demo-token-sokha', extra);
-}
 
 beforeEach(() => {
   // The submission's progress runs on the clock: held still between the steps of a test.
@@ -62,7 +58,7 @@ it.each([
   ['unset', undefined],
   ['"0"', '0'],
 ])('"Continue" opens the submission and leaves the switch %s', async (_name, value) => {
-  signIn(value === undefined ? {} : { is_show_receipt_introduction: value });
+  signIn(DEMO_SHOPPER_RECORD, { stored: value === undefined ? {} : { is_show_receipt_introduction: value } });
   renderReceiptRoad({ name: 'ReceiptIntroductionPage', params: INTRO });
   fireEvent.press(screen.getByText('Continue'));
   await waitFor(() => expect(stackNames()).toEqual(['ReceiptIntroductionPage', 'SuccessOnePage']));

@@ -5,7 +5,7 @@ import { fakeFiles } from '../../../test/fakes/files';
 import { fakeHttp } from '../../../test/fakes/http';
 import { closeDialogs, isShown, stackNames } from '../../../test/pageStack';
 import { renderReceiptRoad } from '../../../test/receiptRoad';
-import { signInDevice } from '../../../test/signedInDevice';
+import { DEMO_SHOPPER_RECORD, signIn } from '../../../test/signedInDevice';
 import { navigatorKey, pushPage } from '../../util/globals/navigation';
 import { signOut } from '../../util/globals/session';
 import { isReceiptFileName } from '../../util/receipt_files';
@@ -17,7 +17,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 360, height: 760, scale: 2, fontScale: 1 });
   // The introduction is off: "Submit" goes straight to the submission.
-  signInDevice({ id: 101, phone: '012345678' }, 'demo-token-sokha', { is_show_receipt_introduction: '1' });
+  signIn(DEMO_SHOPPER_RECORD, { stored: { is_show_receipt_introduction: '1' } });
   fakeFiles.files.set('/tmp/profile-7.jpg', 'not a receipt');
 });
 

@@ -5,11 +5,11 @@ import { fakeHttp } from '../../../test/fakes/http';
 import { fakeKeyboard } from '../../../test/fakes/keyboard';
 import { closeDialogs, scrollListToEnd } from '../../../test/pageStack';
 import { DEVICE_INFO, renderReceiptRoad } from '../../../test/receiptRoad';
-import { signInDevice } from '../../../test/signedInDevice';
+import { signIn } from '../../../test/signedInDevice';
 
 beforeEach(() => {
   jest.useFakeTimers();
-  signInDevice({ id: 101 }, 'demo-token-sokha');
+  signIn();
 });
 
 afterEach(() => {

@@ -12,7 +12,7 @@ import { UPLOAD_TIMEOUT_MS } from '../../config';
 import { outcomeUnknownMessage } from '../../util/network';
 import { CLAIM_HOW_TO_CHECK, RESEND_LINE, STORE_EXPIRED_MESSAGE } from './success_one_page';
 import { standardBase64 } from './receipt_submission';
-import { signInDevice } from '../../../test/signedInDevice';
+import { DEMO_SHOPPER_RECORD, signIn } from '../../../test/signedInDevice';
 
 /** JPEG-shaped bytes: 206 of them, so their Base64 ends in one "=". */
 function jpegBytes(fill: number): Buffer {
@@ -27,7 +27,7 @@ const BYTES = [jpegBytes(0x11), jpegBytes(0xfb), jpegBytes(0x3e)];
 
 beforeEach(() => {
   jest.useFakeTimers();
-  signInDevice({ id: 101, phone: '012345678' }, 'demo-token-sokha', { receipt_uploaded_images: '["old"]' });
+  signIn(DEMO_SHOPPER_RECORD, { stored: { receipt_uploaded_images: '["old"]' } });
   PHOTOS.forEach((path, i) => fakeFiles.files.set(path, BYTES[i]!.toString('base64')));
 });
 

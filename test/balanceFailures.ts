@@ -3,6 +3,8 @@ import { fakeHttp } from './fakes/http';
 
 export const BALANCE_FAILURES = [
   'refused',
+  'refused in its envelope with HTTP 403',
+  'refused in its envelope with HTTP 200',
   'failing on the server',
   'dropped',
   'unreadable',
@@ -16,7 +18,10 @@ export function failBalance(failure: BalanceFailure): void {
   if (failure === 'failing on the server') control.setFault('get_user_balance', 'status500');
   else if (failure === 'dropped') control.setFault('get_user_balance', 'drop');
   else if (failure === 'unreadable') control.setFault('get_user_balance', 'notJson');
-  else if (failure === 'without a balance') fakeHttp.replyTo('get_user_balance', '{"resp_code":"200"}');
+  else if (failure.startsWith('refused in its envelope')) {
+    control.setFault('get_user_balance', 'refused');
+    control.setRefusalForm(failure.endsWith('HTTP 200') ? 'http200' : 'http4xx');
+  } else if (failure === 'without a balance') fakeHttp.replyTo('get_user_balance', '{"resp_code":"200"}');
   else {
     fakeHttp.respondWith((request) =>
       request.url.includes('/get_user_balance?')
@@ -29,4 +34,5 @@ export function failBalance(failure: BalanceFailure): void {
 export function healBalance(): void {
   fakeHttp.respondWith(null);
   fakeHttp.backend.control.clearFaults();
+  fakeHttp.backend.control.setRefusalForm('http4xx');
 }

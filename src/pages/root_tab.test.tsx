@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { DEMO_ACCOUNTS, SUSPENDED_MESSAGE } from '../../backend/demoData';
+import { REFUSAL_FORMS } from '../../backend/handler';
 import { fakeAppState } from '../../test/fakes/appState';
 import { fakeHttp } from '../../test/fakes/http';
 import { fakeOrientation } from '../../test/fakes/orientation';
@@ -199,32 +200,40 @@ describe('entry', () => {
 });
 
 describe('refused configuration', () => {
-  it('shows "Login Alert" with the server message; "OK" ends on the sign-in page alone', async () => {
-    signInDara();
-    renderShell();
-    await settle(40);
-    expect(screen.getByText('Login Alert')).toBeTruthy();
-    expect(screen.getByText(SUSPENDED_MESSAGE)).toBeTruthy();
-    fireEvent.press(screen.getByText('OK'));
-    await settle(40);
-    expect(stack().map((r) => r.name)).toEqual(['/login']);
-    expect(fakePreferences.device.has('user_object')).toBe(false);
-    expect(fakeTokenStore.device.has('tandri_bearer_token')).toBe(false);
-    // The forced sign-out keeps both push topics.
-    expect(fakePush.unsubscribed).toEqual([]);
-    expect(signOut).toHaveBeenCalledTimes(1);
-    expect(signOut).toHaveBeenCalledWith({ unsubscribePlatformTopic: false });
-  });
+  it.each(REFUSAL_FORMS)(
+    'shows "Login Alert" with the server message; "OK" ends on the sign-in page alone (refused as %s)',
+    async (form) => {
+      fakeHttp.backend.control.setRefusalForm(form);
+      signInDara();
+      renderShell();
+      await settle(40);
+      expect(screen.getByText('Login Alert')).toBeTruthy();
+      expect(screen.getByText(SUSPENDED_MESSAGE)).toBeTruthy();
+      fireEvent.press(screen.getByText('OK'));
+      await settle(40);
+      expect(stack().map((r) => r.name)).toEqual(['/login']);
+      expect(fakePreferences.device.has('user_object')).toBe(false);
+      expect(fakeTokenStore.device.has('tandri_bearer_token')).toBe(false);
+      // The forced sign-out keeps both push topics.
+      expect(fakePush.unsubscribed).toEqual([]);
+      expect(signOut).toHaveBeenCalledTimes(1);
+      expect(signOut).toHaveBeenCalledWith({ unsubscribePlatformTopic: false });
+    },
+  );
 
-  it('signs out also when the alert goes some other way', async () => {
-    signInDara();
-    renderShell();
-    await settle(40);
-    closeDialogs();
-    await settle(40);
-    expect(stack().map((r) => r.name)).toEqual(['/login']);
-    expect(signOut).toHaveBeenCalledTimes(1);
-  });
+  it.each(REFUSAL_FORMS)(
+    'signs out also when the alert goes some other way (refused as %s)',
+    async (form) => {
+      fakeHttp.backend.control.setRefusalForm(form);
+      signInDara();
+      renderShell();
+      await settle(40);
+      closeDialogs();
+      await settle(40);
+      expect(stack().map((r) => r.name)).toEqual(['/login']);
+      expect(signOut).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it.each([
     ['an object', { pin: ['wrong'] }],

@@ -1,6 +1,6 @@
 import { findUser } from '../../backend/state';
 import { fakeHttp } from '../../test/fakes/http';
-import { signInDemoShopper } from '../../test/storesPages';
+import { signIn } from '../../test/signedInDevice';
 import { UserBalance } from '../models/UserBalance';
 import { isBalanceLoaded, UserBalanceProvider } from '../providers/user_balance';
 import { BALANCE_NOT_LOADED_MESSAGE, BALANCE_PLACEHOLDER, fetchUserBalance, shownBalance } from './balance';
@@ -55,7 +55,7 @@ describe('fetchUserBalance when an older reply arrives after a newer one', () =>
     while (sent() < count) await new Promise((resolve) => setTimeout(resolve, 0));
   }
 
-  beforeEach(() => signInDemoShopper());
+  beforeEach(() => signIn());
 
   it.each<[string, () => Promise<void>, string | null]>([
     [

@@ -10,7 +10,8 @@ import { pickPhoto, type PhotoSource } from '../platform/imagePicker';
 import { showActionSheet } from '../widgets/action_sheet';
 import { myDisplayDialog } from './dialogs';
 import { inBackground, log } from '../lib/log';
-import { decodeJson, guardRequest, netChange } from '../util/network';
+import { changeRecord } from '../util/fresh_record';
+import { decodeJson, guardRequest, netChange, OutcomeUnknownError } from '../util/network';
 import { member, type JsonObject } from '../lib/value';
 
 export const PHOTO_SHEET_TITLE = 'Select a Photo';
@@ -49,6 +50,16 @@ export interface ProfilePhotoOptions {
   uploaderId: () => string | null;
   /** A new photo name from the server, while the page is still shown. */
   onUploaded: (name: string) => void;
+  /**
+   * For an upload that changes the shopper's record on the server: stores the new name,
+   * even after the page has gone. Such an upload is a change of the record, which
+   * readers wait for and read again after a lost answer.
+   */
+  store?: (name: string) => Promise<unknown>;
+  /** After an upload whose outcome is unknown, while the page is still shown. */
+  onOutcomeUnknown?: () => void;
+  /** How the shopper checks an upload whose outcome is unknown. */
+  howToCheck: string;
 }
 
 export interface ProfilePhoto {
@@ -64,7 +75,7 @@ export function useProfilePhoto(options: ProfilePhotoOptions): ProfilePhoto {
   const running = useRef<Promise<void> | null>(null);
   // The pages' callbacks read what they need through refs and setters, so the ones
   // of the render that opened the sheet serve until the upload ends.
-  const { isMounted, uploaderId, onUploaded } = options;
+  const { isMounted, uploaderId, onUploaded, store, onOutcomeUnknown, howToCheck } = options;
 
   function fail(message: string): void {
     if (isMounted()) myDisplayDialog(message);
@@ -75,9 +86,22 @@ export function useProfilePhoto(options: ProfilePhotoOptions): ProfilePhoto {
     const id = uploaderId();
     const body: JsonObject = id === null ? { image } : { image, user_id: id };
     // Judged by the status alone: a refusal's body is not read.
-    const name = await netChange('upload_user_image', body, (reply) =>
-      reply.status === 200 ? member(decodeJson(reply), 'resp_data') : undefined,
-    );
+    const send = async () => {
+      const reply = await netChange('upload_user_image', body, (answer) =>
+        answer.status === 200 ? member(decodeJson(answer), 'resp_data') : undefined,
+      );
+      if (store && typeof reply === 'string' && reply !== '') {
+        await store(reply).catch((error: unknown) => log.warn('the new photo was not stored', error));
+      }
+      return reply;
+    };
+    let name;
+    try {
+      name = store ? await changeRecord(send) : await send();
+    } catch (error) {
+      if (error instanceof OutcomeUnknownError && isMounted()) onOutcomeUnknown?.();
+      throw error;
+    }
     if (!isMounted()) return;
     // A file name is a non-empty text; anything else leaves the photo as it was.
     if (typeof name === 'string' && name !== '') onUploaded(name);
@@ -120,7 +144,7 @@ export function useProfilePhoto(options: ProfilePhotoOptions): ProfilePhoto {
     }
     if (!isMounted()) return;
     setUploading(true);
-    await guardRequest(() => uploadImageUserUrl(base64), fail, { howToCheck: PHOTO_HOW_TO_CHECK });
+    await guardRequest(() => uploadImageUserUrl(base64), fail, { howToCheck });
   }
 
   function start(source: PhotoSource): void {

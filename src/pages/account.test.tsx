@@ -477,7 +477,8 @@ describe('the profile photo', () => {
     expect(screen.getByTestId('avatar-photo').props.source).toEqual({
       uri: UPLOADS_BASE + 'appuser/sokha.png',
     });
-    expect(storedRecord()).toEqual(DEMO_SHOPPER_RECORD);
+    // After a lost answer the record is the server's, which kept nothing of it.
+    expect(storedRecord()).toMatchObject(DEMO_SHOPPER_RECORD);
   });
 
   it.each([

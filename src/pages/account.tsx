@@ -16,29 +16,21 @@ import { myDisplayConfirmDialog, myDisplayDialog } from '../flows/dialogs';
 import {
   checkIsNullValue,
   checkNullValue,
-  getUserStorage,
   logOutSession,
   openForResult,
   patchUserRecord,
   openPage,
-  replaceUserRecord,
   transparentStatusBarLightWithPrimaryNavigationBar,
   type RouteTarget,
 } from '../util/globals';
-import { inBackground, log } from '../lib/log';
-import {
-  decodeJson,
-  guardRequest,
-  isServerFailure,
-  netGet,
-  replyMessage,
-  ServerFailureError,
-} from '../util/network';
-import { useProfilePhoto } from '../flows/profile_photo';
+import { inBackground } from '../lib/log';
+import { guardRequest } from '../util/network';
+import { freshUserRecord, readRecordFromServer } from '../util/fresh_record';
+import { PHOTO_HOW_TO_CHECK, useProfilePhoto } from '../flows/profile_photo';
 import { useTapGuard } from '../util/tap_guard';
 import { useMounted } from '../lib/useMounted';
 import { balanceValue, MIN_WITHDRAWAL } from '../util/withdrawal_amount';
-import { asCount, isObject, member, plainText, textOf, textOrEmpty, type JsonObject } from '../lib/value';
+import { asCount, isObject, plainText, textOf, textOrEmpty, type JsonObject } from '../lib/value';
 import { TabAppBar } from '../widgets/back_app_bar';
 import type { ImageName } from '../widgets/images';
 import { NotificationIcon } from '../widgets/notification_icon';
@@ -121,10 +113,11 @@ export function AccountPage(): ReactElement {
   const photo = useProfilePhoto({
     isMounted,
     uploaderId: userId,
-    onUploaded: (name) => {
-      setPhotoName(name);
-      inBackground(patchUserRecord({ profile: name }, { userId: userId() }), 'the new photo was not stored');
-    },
+    onUploaded: setPhotoName,
+    store: (name) => patchUserRecord({ profile: name }, { userId: userId() }),
+    // The server may hold the new photo or the old one: the page shows what it holds.
+    onOutcomeUnknown: () => inBackground(getUserObject(), 'the account could not be read again'),
+    howToCheck: PHOTO_HOW_TO_CHECK,
   });
 
   async function getUserBalance(): Promise<void> {
@@ -135,7 +128,9 @@ export function AccountPage(): ReactElement {
   }
 
   async function getUserObject(): Promise<void> {
-    const user = await getUserStorage();
+    // After a change whose answer was lost, the server's record; when that cannot be
+    // read, the stored one until a pull-down reads it.
+    const { record: user } = await freshUserRecord();
     if (user === null || !isMounted()) return;
     setYear(String(new Date().getFullYear()));
     recordRef.current = user;
@@ -146,20 +141,9 @@ export function AccountPage(): ReactElement {
   }
 
   async function fetchUserInfo(): Promise<void> {
-    const id = userId();
     if (recordRef.current === null) return;
-    const reply = await netGet('get_user_profile_info', { params: { id } });
-    // A 5xx is the server failing, told as such; another refusal changes nothing.
-    if (isServerFailure(reply)) throw new ServerFailureError(replyMessage(reply));
-    if (reply.status !== 200) return;
-    const user = member(decodeJson(reply), 'resp_data');
-    if (!isMounted()) return;
-    // Only this shopper's own user object may replace the stored one.
-    if (!isObject(user) || textOf(user, 'id') !== id) {
-      log.warn('the profile reply holds no user object of this shopper');
-      return;
-    }
-    await replaceUserRecord(user, { userId: id });
+    const user = await readRecordFromServer();
+    if (user === null || !isMounted()) return;
     await getUserObject();
   }
 

@@ -13,6 +13,7 @@ import {
   pushPage,
   transparentStatusBarWithPrimaryNavigationBar,
 } from '../util/globals';
+import { useFreshUserRecord } from '../util/fresh_record';
 import { inBackground } from '../lib/log';
 import { useBalanceLoader, useShownBalance } from '../util/balance';
 import { useEndOfList } from '../util/end_of_list';
@@ -29,6 +30,7 @@ import { imageFor } from '../widgets/images';
 import { ListFoot, ListPlace } from '../widgets/list_status';
 import { LoadingPage } from '../widgets/loading_page';
 import { NoData } from '../widgets/no_data';
+import { RecordUnread } from '../widgets/record_unread';
 import { SwipeTabs } from '../widgets/swipe_tabs';
 import { TandriIcon } from '../widgets/tandri_icon';
 import { Text } from '../widgets/text';
@@ -41,8 +43,6 @@ const RED = '#EF6B6B';
 interface WalletUser {
   userId: string;
   phone: string;
-  accountName: string;
-  accountNumber: string;
 }
 
 /** `list_user_transaction`: one page of 8, judged by HTTP status 200 alone. */
@@ -159,7 +159,6 @@ const TABS = ['Transaction', 'Withdraw Methods'] as const;
 
 export function BankAccountPage(): ReactElement {
   const isMounted = useMounted();
-  const [user, setUser] = useState<WalletUser | null>(null);
   const userRef = useRef<WalletUser | null>(null);
   const [tab, setTab] = useState(0);
   const [events] = useState(createPasscodeEvents);
@@ -180,6 +179,8 @@ export function BankAccountPage(): ReactElement {
   const endOfList = useEndOfList((byShopper) =>
     inBackground(list.endReached(byShopper), 'the next transactions did not load'),
   );
+  // The account is read apart: a change made above this page may have altered it.
+  const account = useFreshUserRecord(isMounted);
 
   useEffect(() => {
     async function getUserObject(): Promise<void> {
@@ -189,11 +190,8 @@ export function BankAccountPage(): ReactElement {
       const read: WalletUser = {
         userId: textOrEmpty(record, 'id'),
         phone: textOrEmpty(record, 'phone'),
-        accountName: textOrEmpty(record, 'bank_acc_name'),
-        accountNumber: textOrEmpty(record, 'bank_acc_no'),
       };
       userRef.current = read;
-      setUser(read);
       inBackground(loadMore(), 'the first transactions could not be loaded');
       await loadBalance(read.userId);
     }
@@ -285,9 +283,26 @@ export function BankAccountPage(): ReactElement {
     );
   }
 
+  function accountCards(): ReactElement | null {
+    const read = account.read;
+    if (read === null) return <LoadingPage />;
+    if (!read.fresh) return <RecordUnread onRetry={account.reload} />;
+    const name = textOrEmpty(read.record, 'bank_acc_name');
+    const number = textOrEmpty(read.record, 'bank_acc_no');
+    if (name === '' || name === '0') return null;
+    return (
+      <>
+        <InfoCard icon="user_blue.png" title="Account Name" value={name} />
+        <InfoCard
+          icon="walletc_blue.png"
+          title="Account Number"
+          value={number === '' || number === '0' ? 'Account Number' : number}
+        />
+      </>
+    );
+  }
+
   function getWithdrawMethod(): ReactElement {
-    const named = user !== null && user.accountName !== '' && user.accountName !== '0';
-    const number = user?.accountNumber ?? '';
     return (
       <ScrollView contentContainerStyle={styles.methods} testID="withdraw-methods">
         <Pressable
@@ -300,16 +315,7 @@ export function BankAccountPage(): ReactElement {
           <Text style={styles.updateText}>Update Account</Text>
         </Pressable>
         <InfoCard icon={null} title="Account Bank" value="ABA Bank" />
-        {named && (
-          <>
-            <InfoCard icon="user_blue.png" title="Account Name" value={user.accountName} />
-            <InfoCard
-              icon="walletc_blue.png"
-              title="Account Number"
-              value={number === '' || number === '0' ? 'Account Number' : number}
-            />
-          </>
-        )}
+        {accountCards()}
       </ScrollView>
     );
   }

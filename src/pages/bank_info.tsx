@@ -15,7 +15,8 @@ import {
   transparentStatusBar,
   type RootStackParamList,
 } from '../util/globals';
-import { inBackground } from '../lib/log';
+import { changeRecord } from '../util/fresh_record';
+import { inBackground, log } from '../lib/log';
 import { envelopeMessage, netChange, readEnvelope } from '../util/network';
 import { useBusyRequest } from '../flows/busy_request';
 import { useMounted } from '../lib/useMounted';
@@ -138,13 +139,18 @@ export function BankInfoPage({
     const userId = textOrEmpty(user, 'id');
     await request.run(async () => {
       const body = { user_id: userId, bank_acc_no: accountNumber, bank_acc_name: accountName };
-      const reply = await netChange('update_user_bank', body, readEnvelope);
+      // Stored even when the form has gone meanwhile; only the record of this shopper.
+      // A lost answer leaves the record to be read again from the server.
+      const reply = await changeRecord(async () => {
+        const envelope = await netChange('update_user_bank', body, readEnvelope);
+        if (envelope.code === '200') {
+          await patchUserRecord({ bank_acc_no: accountNumber, bank_acc_name: accountName }, { userId }).catch(
+            (error: unknown) => log.warn('the bank account could not be stored', error),
+          );
+        }
+        return envelope;
+      });
       if (reply.code === '200') {
-        // Stored even when the form has gone meanwhile; only the record of this shopper.
-        inBackground(
-          patchUserRecord({ bank_acc_no: accountNumber, bank_acc_name: accountName }, { userId }),
-          'the bank account could not be stored',
-        );
         if (!isMounted()) return;
         const done = myDisplayDialogCallback('success', envelopeMessage(reply, UPDATE_DONE_FALLBACK));
         // However the message goes, the form and its opener close, once.

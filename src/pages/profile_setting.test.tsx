@@ -295,7 +295,8 @@ describe('update', () => {
       expect(dialogText()).toContain(outcomeUnknownMessage(PROFILE_HOW_TO_CHECK));
       expect(isShown('update-spinner')).toBe(false);
       expect(stackNames()).toEqual(['/root_tab', 'ProfileSetting']);
-      expect(storedRecord()).toEqual(DEMO_SHOPPER_RECORD);
+      // Read again from the server, which kept nothing of it.
+      expect(storedRecord()).toMatchObject(DEMO_SHOPPER_RECORD);
     },
   );
 

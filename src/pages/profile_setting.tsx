@@ -19,15 +19,16 @@ import {
   type CalendarDay,
 } from '../lib/calendar_day';
 import { myDisplayDialogCallback } from '../flows/dialogs';
-import {
-  checkIsNullValue,
-  getUserStorage,
-  patchUserRecord,
-  usePageResult,
-  type RootStackParamList,
-} from '../util/globals';
+import { checkIsNullValue, patchUserRecord, usePageResult, type RootStackParamList } from '../util/globals';
 import { inBackground } from '../lib/log';
-import { envelopeMessage, isEnvelopeSuccess, netChange, readEnvelope } from '../util/network';
+import { changeRecord, freshUserRecord } from '../util/fresh_record';
+import {
+  envelopeMessage,
+  isEnvelopeSuccess,
+  netChange,
+  OutcomeUnknownError,
+  readEnvelope,
+} from '../util/network';
 import { useProfilePhoto } from '../flows/profile_photo';
 import { useBusyRequest } from '../flows/busy_request';
 import { useMounted } from '../lib/useMounted';
@@ -36,6 +37,7 @@ import { showActionSheet } from '../widgets/action_sheet';
 import { BackAppBar } from '../widgets/back_app_bar';
 import type { ImageName } from '../widgets/images';
 import { ProfileAvatar } from '../widgets/profile_avatar';
+import { RECORD_UNREAD_MESSAGE } from '../widgets/record_unread';
 import { TandriIcon } from '../widgets/tandri_icon';
 import { Text, TextInput } from '../widgets/text';
 
@@ -48,6 +50,9 @@ const UPDATED_FALLBACK = 'Your profile has been updated.';
 /** After an update whose outcome is unknown: where the shopper sees what was saved. */
 export const PROFILE_HOW_TO_CHECK =
   'Please pull down on the account tab to see your saved profile before you try again.';
+/** After an upload on this page whose outcome is unknown: its photo is saved only by "Update". */
+export const EDITOR_PHOTO_HOW_TO_CHECK =
+  'Your profile keeps its photo until "Update" saves a new one: please pick the photo again to use it.';
 const REFUSED_FALLBACK = 'Your profile could not be updated. Please try again.';
 
 export const DATE_OF_BIRTH_FIRST: CalendarDay = { year: 1970, month: 1, day: 1 };
@@ -158,33 +163,49 @@ export function ProfileSetting({
       photoNameRef.current = name;
       setPhotoName(name);
     },
+    howToCheck: EDITOR_PHOTO_HOW_TO_CHECK,
   });
 
-  useEffect(() => {
-    async function getUserObject(): Promise<void> {
-      const user = await getUserStorage();
-      if (!isMounted()) return;
-      setRead(true);
-      if (user === null) return;
-      setUserMap(user);
-      setFirstName(textOrEmpty(user, 'first_name'));
-      setLastName(textOrEmpty(user, 'last_name'));
-      const sex = textOrEmpty(user, 'sex');
-      setGender(sex);
-      setGenderMark(sex !== '');
-      // A stored "null" or "0" is no date either.
-      const dob = checkIsNullValue(user.dob) ? '' : textOrEmpty(user, 'dob');
-      setDateOfBirth(dob);
-      setDateMark(dob !== '');
-      const day = parseDay(dob);
-      setDateField(day ? dayDisplay(day) : '');
-      setUserId(textOrEmpty(user, 'id'));
-      const name = textOrEmpty(user, 'profile');
-      photoNameRef.current = name;
-      setPhotoName(name);
+  function closeUnread(): void {
+    myDisplayDialogCallback('error', RECORD_UNREAD_MESSAGE, () => {
+      if (isMounted() && navigation.canGoBack()) navigation.goBack();
+    });
+  }
+
+  // A photo still uploading from the account tab, and a change whose answer was lost,
+  // are waited for: the page never starts from a copy older than the server's.
+  async function getUserObject(): Promise<void> {
+    const { record: user, fresh } = await freshUserRecord();
+    if (!isMounted()) return;
+    if (!fresh) {
+      closeUnread();
+      return;
     }
-    inBackground(getUserObject(), 'the profile could not be read');
-  }, [isMounted]);
+    setRead(true);
+    if (user === null) return;
+    setUserMap(user);
+    setFirstName(textOrEmpty(user, 'first_name'));
+    setLastName(textOrEmpty(user, 'last_name'));
+    const sex = textOrEmpty(user, 'sex');
+    setGender(sex);
+    setGenderMark(sex !== '');
+    // A stored "null" or "0" is no date either.
+    const dob = checkIsNullValue(user.dob) ? '' : textOrEmpty(user, 'dob');
+    setDateOfBirth(dob);
+    setDateMark(dob !== '');
+    const day = parseDay(dob);
+    setDateField(day ? dayDisplay(day) : '');
+    setUserId(textOrEmpty(user, 'id'));
+    const name = textOrEmpty(user, 'profile');
+    photoNameRef.current = name;
+    setPhotoName(name);
+  }
+
+  useEffect(() => {
+    inBackground(() => getUserObject(), 'the profile could not be read');
+    // Once, when the page opens; after a lost answer it runs again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   function _onActionSheetPress(): void {
     showActionSheet({
@@ -234,12 +255,25 @@ export function ProfileSetting({
         dob: dateOfBirth,
         profile: photoNameRef.current,
       };
-      const reply = await netChange('update_user_profile', { id: userId, ...values }, readEnvelope);
+      let reply;
+      try {
+        reply = await changeRecord(async () => {
+          const envelope = await netChange('update_user_profile', { id: userId, ...values }, readEnvelope);
+          if (isEnvelopeSuccess(envelope)) await patchUserRecord(values, { userId });
+          return envelope;
+        });
+      } catch (error) {
+        // The page goes on from what the server holds, never from its own guess.
+        if (error instanceof OutcomeUnknownError && isMounted()) {
+          setRead(false);
+          inBackground(getUserObject(), 'the profile could not be read again');
+        }
+        throw error;
+      }
       const success = isEnvelopeSuccess(reply);
       let handedBack = userMap;
       if (success) {
         handedBack = { ...userMap, ...values };
-        await patchUserRecord(values, { userId });
         if (isMounted()) setUserMap(handedBack);
       }
       if (!isMounted()) return;
@@ -256,7 +290,8 @@ export function ProfileSetting({
   }
 
   function updateUser(): void {
-    if (request.isBusy() || !firstFlag || !lastFlag) return;
+    // Before the record is read the fields hold nothing of it: nothing is sent.
+    if (request.isBusy() || !read || !firstFlag || !lastFlag) return;
     inBackground(animateButton(), 'the profile update failed');
   }
 

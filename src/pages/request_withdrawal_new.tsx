@@ -19,6 +19,7 @@ import {
   type RootStackParamList,
 } from '../util/globals';
 import { requestUserBalance } from '../util/balance';
+import { useFreshUserRecord } from '../util/fresh_record';
 import { inBackground } from '../lib/log';
 import {
   envelopeMessage,
@@ -41,6 +42,7 @@ import {
   pressAmountKey,
 } from '../util/withdrawal_amount';
 import { imageFor } from '../widgets/images';
+import { RecordUnread } from '../widgets/record_unread';
 import { onAppKeyboardUIConfig, TandriOnAppKeyboard } from '../widgets/tandri_onapp_keyboard';
 import { TandriIcon } from '../widgets/tandri_icon';
 import { Text } from '../widgets/text';
@@ -81,8 +83,6 @@ async function sendWithdrawal(userId: string, amount: string, remark: string): P
 interface FormUser {
   userId: string;
   phone: string;
-  accountName: string | null;
-  accountNumber: string | null;
 }
 
 export function RequestWithdrawalNewPage({
@@ -94,7 +94,6 @@ export function RequestWithdrawalNewPage({
   const [balance, setBalance] = useState(() => shownBalance(route.params.balance));
   const [amount, setAmount] = useState('');
   const [remark, setRemark] = useState('');
-  const [user, setUser] = useState<FormUser | null>(null);
   const userRef = useRef<FormUser | null>(null);
   const [busy, setBusy] = useState(false);
   const [events] = useState(createPasscodeEvents);
@@ -106,6 +105,8 @@ export function RequestWithdrawalNewPage({
   // Set by an accepted request: nothing more goes out from this form.
   const filed = useRef(false);
   const remarkOpen = useRef(false);
+  // Read apart, and again after "Update Account": what the payout goes to is shown as the server holds it.
+  const account = useFreshUserRecord(isMounted);
 
   async function getUserBalance(userId: string): Promise<void> {
     await guardRequest(async () => {
@@ -122,11 +123,8 @@ export function RequestWithdrawalNewPage({
       const read: FormUser = {
         userId: textOrEmpty(record, 'id'),
         phone: textOrEmpty(record, 'phone'),
-        accountName: plainText(record.bank_acc_name) || null,
-        accountNumber: plainText(record.bank_acc_no) || null,
       };
       userRef.current = read;
-      setUser(read);
       await getUserBalance(read.userId);
     }
     inBackground(initialize(), 'the withdrawal request could not read the user record');
@@ -203,6 +201,12 @@ export function RequestWithdrawalNewPage({
 
   function requestWithdrawalMoney(): void {
     if (sending.current || filed.current || pinScreen.current?.isOpen) return;
+    // Never a payout to an account the form cannot show as the server holds it.
+    if (account.read === null) return;
+    if (!account.read.fresh) {
+      account.reload();
+      return;
+    }
     animateButton();
   }
 
@@ -214,7 +218,10 @@ export function RequestWithdrawalNewPage({
     if (!outcome.closed && isMounted()) setRemark(outcome.value);
   }
 
-  const noAccount = user === null || user.accountName === null || user.accountNumber === null;
+  const record = account.read?.fresh ? account.read.record : null;
+  const accountName = plainText(record?.bank_acc_name);
+  const accountNumber = plainText(record?.bank_acc_no);
+  const noAccount = accountName === '' || accountNumber === '';
   const hasRemark = remark !== '';
   return (
     <View
@@ -234,7 +241,11 @@ export function RequestWithdrawalNewPage({
       </View>
       <View style={styles.header}>
         <View style={styles.half}>
-          {noAccount ? (
+          {account.read === null ? (
+            <ActivityIndicator color={colors.white} testID="withdrawal-account-loading" />
+          ) : !account.read.fresh ? (
+            <RecordUnread onRetry={account.reload} light />
+          ) : noAccount ? (
             <Pressable
               accessibilityRole="link"
               testID="withdrawal-update-account"
@@ -253,10 +264,10 @@ export function RequestWithdrawalNewPage({
               </View>
               <View style={styles.bankTexts}>
                 <Text style={styles.white} numberOfLines={1} testID="withdrawal-account-name">
-                  {user.accountName}
+                  {accountName}
                 </Text>
                 <Text style={styles.white} numberOfLines={1} testID="withdrawal-account-number">
-                  {user.accountNumber}
+                  {accountNumber}
                 </Text>
               </View>
             </View>

@@ -6,6 +6,7 @@ import { FavoritesProvider } from '../../providers/Favorites';
 import { NotificationProvider } from '../../providers/notifications';
 import { UserBalanceProvider } from '../../providers/user_balance';
 import { log } from '../../lib/log';
+import { resetRecordChanges } from '../fresh_record';
 import { discardAllReceiptFiles } from '../receipt_files';
 import { unsubscribePlatformTopic } from './device';
 import { resetTo, routes } from './navigation';
@@ -28,6 +29,7 @@ export function resetSession(): void {
   FavoritesProvider.reset();
   UserBalanceProvider.reset();
   NotificationProvider.reset();
+  resetRecordChanges();
 }
 
 /**

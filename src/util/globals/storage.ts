@@ -13,6 +13,7 @@ export const STORAGE_KEYS = {
   showReceiptIntroduction: 'is_show_receipt_introduction',
   receiptUploadedImages: 'receipt_uploaded_images',
   userBalance: 'user_balance',
+  userRecordStale: 'user_record_stale',
 } as const;
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];
@@ -107,6 +108,7 @@ export async function removeUserStorage(): Promise<void> {
     preferences.removeItem(STORAGE_KEYS.userObject),
     preferences.removeItem(STORAGE_KEYS.receiptUploadedImages),
     preferences.removeItem(STORAGE_KEYS.userBalance),
+    preferences.removeItem(STORAGE_KEYS.userRecordStale),
     tokenStore.removeItem(TOKEN_KEY),
   ]);
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { BALANCE_FAILURES, failBalance, healBalance } from '../../test/balanceFailures';
+import { findUser } from '../../backend/state';
 import { fakeFiles } from '../../test/fakes/files';
 import { fakeHttp } from '../../test/fakes/http';
 import { fakeImageCompression } from '../../test/fakes/imageCompression';
@@ -12,7 +13,7 @@ import { fakeTokenStore } from '../../test/fakes/tokenStore';
 import { closeDialogs, isShown, renderStack, settle, stackNames, topParams } from '../../test/pageStack';
 import { choosePhoto, dialogText, passTime, StandIn, uploadsAnswer } from '../../test/profileRoad';
 import type { ScreenTable } from '../app_stack';
-import { UPLOADS_BASE } from '../config';
+import { UPLOAD_TIMEOUT_MS, UPLOADS_BASE } from '../config';
 import { UserBalance } from '../models/UserBalance';
 import { UserBalanceProvider } from '../providers/user_balance';
 import { BALANCE_NOT_LOADED_MESSAGE, BALANCE_PLACEHOLDER } from '../util/balance';
@@ -580,6 +581,63 @@ describe('the profile editor', () => {
     expect(text('account-name')).toBe('Sokha Lim');
     expect(sentTo('get_user_balance')).toHaveLength(1);
     expect(dialogText()).toBeNull();
+  });
+});
+
+describe('a photo whose answer is lost or still on its way', () => {
+  const serverPhoto = () => findUser(fakeHttp.backend.state, DEMO_SHOPPER.id)!.profile.profile;
+  const shownPhoto = () => screen.getByTestId('avatar-photo').props.source.uri as string;
+
+  async function editFirstName(): Promise<void> {
+    fireEvent.press(screen.getByTestId('edit-profile'));
+    await settle();
+    fireEvent.changeText(screen.getByTestId('first-name-field'), 'Sokhalina');
+    fireEvent.press(screen.getByTestId('update-button'));
+    await settle();
+  }
+
+  it('an upload kept by the server whose answer is lost: the tab shows the server’s photo, and the editor keeps it', async () => {
+    signIn();
+    await renderAccount({ editor: true });
+    // Applied at once, answered only after the app has given up waiting.
+    fakeHttp.backend.control.setFault('upload_user_image', { stall: UPLOAD_TIMEOUT_MS + 1_000 }, 1);
+    fakeImageCompression.jpegFiles = 1;
+    choosePhoto('Take a Picture');
+    await passTime(UPLOAD_TIMEOUT_MS);
+    expect(dialogText()).toContain(outcomeUnknownMessage(PHOTO_HOW_TO_CHECK));
+    fireEvent.press(within(screen.getByTestId('dialog')).getByText('OK'));
+    await settle();
+    const kept = serverPhoto();
+    expect(kept).not.toBe('sokha.png');
+    expect(shownPhoto()).toBe(UPLOADS_BASE + 'appuser/' + kept);
+    expect(storedRecord()!.profile).toBe(kept);
+    await editFirstName();
+    expect(sentTo('update_user_profile')).toEqual([expect.objectContaining({ profile: kept })]);
+    expect(serverPhoto()).toBe(kept);
+  });
+
+  it('"Edit profile" during an upload: the editor waits for it and saves the new photo', async () => {
+    signIn();
+    await renderAccount({ editor: true });
+    fakeHttp.backend.control.setFault('upload_user_image', { stall: 1_000 }, 1);
+    fakeImageCompression.jpegFiles = 1;
+    choosePhoto('Take a Picture');
+    await settle();
+    await editFirstName();
+    // Nothing is sent before the record holds the upload's outcome.
+    expect(sentTo('update_user_profile')).toEqual([]);
+    await passTime(1_000);
+    await settle();
+    const uploaded = serverPhoto();
+    expect(uploaded).not.toBe('sokha.png');
+    expect(screen.getByTestId('first-name-field').props.value).toBe('Sokha');
+    fireEvent.changeText(screen.getByTestId('first-name-field'), 'Sokhalina');
+    fireEvent.press(screen.getByTestId('update-button'));
+    await settle();
+    expect(sentTo('update_user_profile')).toEqual([
+      expect.objectContaining({ first_name: 'Sokhalina', profile: uploaded }),
+    ]);
+    expect(serverPhoto()).toBe(uploaded);
   });
 });
 

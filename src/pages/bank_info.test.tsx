@@ -1,14 +1,16 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { BANK_UPDATED_MESSAGE } from '../../backend/endpoints/wallet';
 import { findUser } from '../../backend/state';
 import { fakeHttp } from '../../test/fakes/http';
 import { closeDialogs, settle, stackNames } from '../../test/pageStack';
-import { pressOk, renderWalletRoad, topDialog } from '../../test/walletRoad';
+import { pinScreenShown, pressOk, renderWalletRoad, topDialog } from '../../test/walletRoad';
+import { UPLOAD_TIMEOUT_MS } from '../config';
 import { colors } from '../theme/colors';
 import { patchUserRecord, pushPage, routes } from '../util/globals';
 import { OUTCOME_UNKNOWN_LEAD } from '../util/network';
+import { RECORD_UNREAD_MESSAGE } from '../widgets/record_unread';
 import { ACCOUNT_NAME_MESSAGE, ACCOUNT_NUMBER_MESSAGE } from './bank_info';
 import { DEMO_SHOPPER, DEMO_SHOPPER_RECORD, sentTo, signIn, storedRecord } from '../../test/signedInDevice';
 
@@ -143,4 +145,126 @@ it('a lost reply ends the busy state, says it may have gone through and stores n
   expect(topDialog()!.text).toContain(OUTCOME_UNKNOWN_LEAD);
   expect(storedRecord()).toEqual(DEMO_SHOPPER_RECORD);
   expect(screen.getByTestId('update-button')).toHaveTextContent('Update');
+});
+
+describe('a change whose answer is lost while the server keeps it', () => {
+  const NEW_NUMBER = '777 888 999';
+  const OLD_NUMBER = DEMO_SHOPPER_RECORD.bank_acc_no as string;
+
+  // The two pages that open the form, and what each shows of the account.
+  const openers = {
+    wallet: {
+      page: 'BankAccountPage' as const,
+      shown: () => {
+        const methods = within(screen.getByTestId('withdraw-methods'));
+        return [OLD_NUMBER, NEW_NUMBER].filter((n) => methods.queryByText(n) !== null);
+      },
+    },
+    'withdrawal form': {
+      page: 'RequestWithdrawalNewPage' as const,
+      shown: () =>
+        [OLD_NUMBER, NEW_NUMBER].filter(
+          (n) => screen.queryByTestId('withdrawal-account-number')?.props.children === n,
+        ),
+    },
+  };
+
+  async function openOver(opener: keyof typeof openers): Promise<void> {
+    renderWalletRoad(routes.rootTab(3, true));
+    const { page } = openers[opener];
+    act(() =>
+      page === 'BankAccountPage'
+        ? pushPage({ name: page })
+        : pushPage({ name: page, params: { balance: '12.50' } }),
+    );
+    act(() => pushPage({ name: 'BankInfoPage' }));
+    await settle();
+  }
+
+  async function changeNumber(): Promise<void> {
+    // Applied at once, answered only after the app has given up waiting.
+    fakeHttp.backend.control.setFault('update_user_bank', { stall: UPLOAD_TIMEOUT_MS + 1_000 }, 1);
+    fireEvent.changeText(field('account-number-field'), NEW_NUMBER);
+    await tapUpdate();
+  }
+
+  async function timeOut(): Promise<void> {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(UPLOAD_TIMEOUT_MS);
+    });
+    await settle();
+  }
+
+  const OPENERS = Object.keys(openers) as (keyof typeof openers)[];
+  const serverNumber = () => findUser(fakeHttp.backend.state, DEMO_SHOPPER.id)!.profile.bank_acc_no;
+
+  it.each(OPENERS)('after the message, the %s shows the account the server now pays to', async (opener) => {
+    signIn();
+    await openOver(opener);
+    await changeNumber();
+    await timeOut();
+    expect(topDialog()!.text).toContain(OUTCOME_UNKNOWN_LEAD);
+    expect(serverNumber()).toBe(NEW_NUMBER);
+    await pressOk();
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+    await settle();
+    expect(stackNames()).toEqual(['/root_tab', openers[opener].page]);
+    expect(openers[opener].shown()).toEqual([NEW_NUMBER]);
+    expect(storedRecord()!.bank_acc_no).toBe(NEW_NUMBER);
+    expect(sentTo('get_user_profile_info')).toHaveLength(1);
+  });
+
+  it.each(OPENERS)(
+    'back during the change: the %s shows no account until the outcome is known, then the server’s',
+    async (opener) => {
+      signIn();
+      await openOver(opener);
+      await changeNumber();
+      fireEvent.press(screen.getByTestId('app-bar-back'));
+      await settle();
+      expect(stackNames()).toEqual(['/root_tab', openers[opener].page]);
+      expect(openers[opener].shown()).toEqual([]);
+      await timeOut();
+      expect(topDialog()).toBeNull();
+      expect(openers[opener].shown()).toEqual([NEW_NUMBER]);
+    },
+  );
+
+  it.each(OPENERS)(
+    'when the record cannot be read again, the %s shows no account and tries again on a tap',
+    async (opener) => {
+      signIn();
+      await openOver(opener);
+      fakeHttp.backend.control.setFault('get_user_profile_info', 'status500', 1);
+      await changeNumber();
+      await timeOut();
+      await pressOk();
+      fireEvent.press(screen.getByTestId('app-bar-back'));
+      await settle();
+      expect(screen.getByTestId('record-unread')).toHaveTextContent(RECORD_UNREAD_MESSAGE, { exact: false });
+      expect(openers[opener].shown()).toEqual([]);
+      fireEvent.press(screen.getByTestId('record-retry'));
+      await settle();
+      expect(screen.queryByTestId('record-unread')).toBeNull();
+      expect(openers[opener].shown()).toEqual([NEW_NUMBER]);
+      expect(sentTo('get_user_profile_info')).toHaveLength(2);
+    },
+  );
+
+  it('a withdrawal is not started while the account is in doubt', async () => {
+    signIn();
+    await openOver('withdrawal form');
+    fakeHttp.backend.control.setFault('get_user_profile_info', 'drop');
+    await changeNumber();
+    await timeOut();
+    await pressOk();
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+    await settle();
+    for (const key of '5') fireEvent.press(screen.getByLabelText(key));
+    fireEvent.press(screen.getByTestId('withdrawal-request'));
+    await settle();
+    expect(pinScreenShown()).toBe(false);
+    expect(screen.getByTestId('record-unread')).toBeTruthy();
+    expect(sentTo('get_user_profile_info')).toHaveLength(2);
+  });
 });

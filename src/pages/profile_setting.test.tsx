@@ -9,8 +9,12 @@ import { outcomeUnknownMessage } from '../util/network';
 import { PHOTO_DATA_PREFIX } from '../flows/profile_photo';
 import type { JsonObject } from '../lib/value';
 import { PROFILE_UPDATED } from '../../backend/endpoints/profile';
+import { findUser } from '../../backend/state';
+import { UPLOAD_TIMEOUT_MS } from '../config';
+import { RECORD_UNREAD_MESSAGE } from '../widgets/record_unread';
 import {
   dateOfBirthLast,
+  EDITOR_PHOTO_HOW_TO_CHECK,
   FIRST_NAME_ERROR,
   genderChecked,
   LAST_NAME_ERROR,
@@ -18,7 +22,7 @@ import {
   pickerStart,
   PROFILE_HOW_TO_CHECK,
 } from './profile_setting';
-import { DEMO_SHOPPER_RECORD, sentTo, signIn, storedRecord } from '../../test/signedInDevice';
+import { DEMO_SHOPPER, DEMO_SHOPPER_RECORD, sentTo, signIn, storedRecord } from '../../test/signedInDevice';
 
 let outcome: PageOutcome<JsonObject> | undefined;
 
@@ -349,5 +353,95 @@ describe('the photo', () => {
     await passTime(1000);
     await settle();
     expect(updateBodies()).toEqual([expect.objectContaining({ profile: 'fresh.jpg' })]);
+  });
+});
+
+describe('after an answer is lost', () => {
+  const serverProfile = () => findUser(fakeHttp.backend.state, DEMO_SHOPPER.id)!.profile;
+
+  async function reopen(): Promise<void> {
+    await act(async () => {
+      void openForResult<JsonObject>('ProfileSetting', {});
+    });
+    await settle();
+  }
+
+  it.each([
+    // The stand-in's stall applies the change and holds the answer past the time-out.
+    ['kept by the server', { stall: UPLOAD_TIMEOUT_MS + 1_000 }, 'Chen'],
+    ['lost on the way', 'drop', 'Chan'],
+  ] as const)(
+    'an update %s: the page and the next editor start from the server’s record, and the next Update sends it',
+    async (_, fault, lastName) => {
+      signIn();
+      await openEditor();
+      fakeHttp.backend.control.setFault('update_user_profile', fault, 1);
+      fireEvent.changeText(field('last-name-field'), 'Chen');
+      tapUpdate();
+      await passTime(UPLOAD_TIMEOUT_MS);
+      expect(dialogText()).toContain(outcomeUnknownMessage(PROFILE_HOW_TO_CHECK));
+      await pressOk();
+      expect(field('last-name-field').props.value).toBe(lastName);
+      expect(storedRecord()!.last_name).toBe(lastName);
+      fireEvent.press(screen.getByTestId('app-bar-back'));
+      await settle();
+      await reopen();
+      expect(field('last-name-field').props.value).toBe(lastName);
+      chooseGender('Male');
+      tapUpdate();
+      await settle();
+      expect(updateBodies()).toHaveLength(2);
+      expect(updateBodies()[1]).toMatchObject({ last_name: lastName, sex: 'Male' });
+      expect(serverProfile()).toMatchObject({ last_name: lastName, sex: 'Male' });
+    },
+  );
+
+  it('back during an update: the next editor waits for its outcome and starts from the server’s record', async () => {
+    signIn();
+    await openEditor();
+    fakeHttp.backend.control.setFault('update_user_profile', { stall: UPLOAD_TIMEOUT_MS + 1_000 }, 1);
+    fireEvent.changeText(field('last-name-field'), 'Chen');
+    tapUpdate();
+    await settle();
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+    await settle();
+    await reopen();
+    expect(field('last-name-field').props.value).toBe('');
+    tapUpdate();
+    await settle();
+    expect(updateBodies()).toHaveLength(1);
+    await passTime(UPLOAD_TIMEOUT_MS);
+    expect(dialogText()).toBeNull();
+    expect(field('last-name-field').props.value).toBe('Chen');
+  });
+
+  it('a record that cannot be read again is not edited: the page says so and OK closes it', async () => {
+    signIn();
+    await openEditor();
+    fakeHttp.backend.control.setFault('update_user_profile', 'drop', 1);
+    fakeHttp.backend.control.setFault('get_user_profile_info', 'status500');
+    tapUpdate();
+    await settle();
+    await pressOk();
+    expect(dialogText()).toContain(RECORD_UNREAD_MESSAGE);
+    await pressOk();
+    expect(stackNames()).toEqual(['/root_tab']);
+    await reopen();
+    expect(dialogText()).toContain(RECORD_UNREAD_MESSAGE);
+    expect(updateBodies()).toHaveLength(1);
+  });
+
+  it('a photo upload of this page with a lost answer says that "Update" keeps the photo, and keeps the old one', async () => {
+    signIn();
+    await openEditor();
+    fakeHttp.backend.control.setFault('upload_user_image', 'drop', 1);
+    choosePhoto('Open Gallery');
+    await settle();
+    expect(dialogText()).toContain(outcomeUnknownMessage(EDITOR_PHOTO_HOW_TO_CHECK));
+    expect(dialogText()).not.toContain('account tab');
+    await pressOk();
+    tapUpdate();
+    await settle();
+    expect(updateBodies()).toEqual([expect.objectContaining({ profile: 'sokha.png' })]);
   });
 });

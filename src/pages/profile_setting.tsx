@@ -18,16 +18,18 @@ import {
   today,
   type CalendarDay,
 } from '../lib/calendar_day';
-import { myDisplayDialogCallback } from '../flows/dialogs';
+import { myDisplayDialog, myDisplayDialogCallback } from '../flows/dialogs';
 import { checkIsNullValue, patchUserRecord, usePageResult, type RootStackParamList } from '../util/globals';
 import { inBackground } from '../lib/log';
-import { changeRecord, freshUserRecord } from '../util/fresh_record';
+import { changeRecord, freshUserRecord, type RecordRead } from '../util/fresh_record';
 import {
   envelopeMessage,
   isEnvelopeSuccess,
   netChange,
   OutcomeUnknownError,
+  outcomeUnknownMessage,
   readEnvelope,
+  reportRequestFailure,
 } from '../util/network';
 import { useProfilePhoto } from '../flows/profile_photo';
 import { useBusyRequest } from '../flows/busy_request';
@@ -174,8 +176,8 @@ export function ProfileSetting({
 
   // A photo still uploading from the account tab, and a change whose answer was lost,
   // are waited for: the page never starts from a copy older than the server's.
-  async function getUserObject(): Promise<void> {
-    const { record: user, fresh } = await freshUserRecord();
+  async function getUserObject(reading: Promise<RecordRead> = freshUserRecord()): Promise<void> {
+    const { record: user, fresh } = await reading;
     if (!isMounted()) return;
     if (!fresh) {
       closeUnread();
@@ -263,12 +265,19 @@ export function ProfileSetting({
           return envelope;
         });
       } catch (error) {
-        // The page goes on from what the server holds, never from its own guess.
-        if (error instanceof OutcomeUnknownError && isMounted()) {
-          setRead(false);
-          inBackground(getUserObject(), 'the profile could not be read again');
-        }
-        throw error;
+        if (!(error instanceof OutcomeUnknownError)) throw error;
+        reportRequestFailure(error, 'the profile update got no clear answer');
+        if (!isMounted()) return;
+        // The page goes on from what the server holds, never from its own guess: read
+        // at once, shown once the message has gone.
+        setRead(false);
+        const reading = freshUserRecord();
+        const notice = myDisplayDialog(outcomeUnknownMessage(PROFILE_HOW_TO_CHECK));
+        inBackground(
+          notice.closed.then(() => getUserObject(reading)),
+          'the profile could not be read again',
+        );
+        return;
       }
       const success = isEnvelopeSuccess(reply);
       let handedBack = userMap;

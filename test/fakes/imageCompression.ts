@@ -2,6 +2,7 @@
 // the fake files, so a test can follow a picture through the pipeline.
 import type { CompressOptions } from '../../src/platform/compressionSize';
 import type { CompressedBytes, CompressedFile } from '../../src/platform/imageCompression';
+import { jpegBytes } from '../../backend/endpoints/testApi';
 import { fakeFiles, readAsBase64 } from './files';
 
 export type CompressCall =
@@ -16,11 +17,14 @@ export const fakeImageCompression = {
   fileGivesNone: 0,
   /** The next byte compressions fail. */
   bytesFail: 0,
+  /** The next file compressions write a JPEG-shaped picture, one the stand-in keeps. */
+  jpegFiles: 0,
   reset() {
     fakeImageCompression.calls = [];
     fakeImageCompression.size = { width: 1080, height: 1920 };
     fakeImageCompression.fileGivesNone = 0;
     fakeImageCompression.bytesFail = 0;
+    fakeImageCompression.jpegFiles = 0;
   },
 };
 
@@ -35,7 +39,12 @@ export async function compressFileToFile(
     return null;
   }
   const content = await readAsBase64(source);
-  fakeFiles.files.set(target, `A(${content})`);
+  if (fakeImageCompression.jpegFiles > 0) {
+    fakeImageCompression.jpegFiles -= 1;
+    fakeFiles.files.set(target, jpegBytes().toString('base64'));
+  } else {
+    fakeFiles.files.set(target, `A(${content})`);
+  }
   return { path: target, ...fakeImageCompression.size };
 }
 

@@ -112,6 +112,8 @@ describe('upload_user_image', () => {
 });
 
 describe('update_user_profile', () => {
+  const FAMILY = '\u{1F468}\u200D\u{1F469}\u200D\u{1F467}\u200D\u{1F466}';
+
   it('saves the five values, which the profile request then hands out', () => {
     const name = String(post('upload_user_image', { image: photoUrl() }).resp_data);
     const reply = update({ first_name: ' Sokha ', last_name: 'Chan-Lim', sex: 'M', dob: '', profile: name });
@@ -130,6 +132,7 @@ describe('update_user_profile', () => {
     ["another shopper's id", { id: String(dara.id) }, 403],
     ['an empty first name', { first_name: '' }, 400],
     ['a 101-character last name', { last_name: 'x'.repeat(101) }, 400],
+    ['a last name of 101 family emojis', { last_name: FAMILY.repeat(101) }, 400],
     ['a day that does not exist', { dob: '1995-02-30' }, 400],
     ['a date in another form', { dob: '14/03/1995' }, 400],
     ['a photo that is no upload of the shopper', { profile: 'dara.png' }, 400],
@@ -139,6 +142,14 @@ describe('update_user_profile', () => {
     expect(reply.status).toBe(status);
     expect(typeof reply.resp_msg).toBe('string');
     expect(profileOf().resp_data).toMatchObject({ first_name: 'Sokha', dob: '1995-03-14', sex: 'Female' });
+  });
+
+  it.each([
+    ['100 letters', 'x'.repeat(100)],
+    ['100 family emojis, each one character', FAMILY.repeat(100)],
+  ])('takes a name of %s', (_, name) => {
+    expect(update({ last_name: name }).resp_code).toBe('200');
+    expect(profileOf().resp_data).toMatchObject({ last_name: name });
   });
 
   it('refuses a photo another shopper uploaded', () => {

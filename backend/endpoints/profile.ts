@@ -5,7 +5,7 @@ import { ok, refuse, type Reply } from '../envelope';
 import { userObject, type UserAccount } from '../state';
 import type { JsonObject } from '../types';
 import { decodeReceiptImage } from './receipts';
-import { textParam, type EndpointTable } from './types';
+import { characterCount, textParam, type EndpointTable } from './types';
 
 export const PROFILE_PHOTO_FOLDER = 'appuser/';
 export const MAX_NAME_LENGTH = 100;
@@ -35,7 +35,7 @@ function profileProblem(params: JsonObject, user: UserAccount, photos: ReadonlyS
   const text = (key: string) => params[key] as string;
   for (const key of ['first_name', 'last_name']) {
     if (text(key) === '') return 'Please enter your first and last name.';
-    if ([...text(key)].length > MAX_NAME_LENGTH)
+    if (characterCount(text(key)) > MAX_NAME_LENGTH)
       return `Names may hold at most ${MAX_NAME_LENGTH} characters.`;
   }
   if (!isDateOfBirth(text('dob'))) return 'Please enter your date of birth as a real date.';

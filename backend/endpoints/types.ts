@@ -36,3 +36,10 @@ export function textParam(params: JsonObject, key: string): string | undefined {
   if (value === null) return 'null';
   return typeof value === 'object' ? JSON.stringify(value) : String(value);
 }
+
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/** Characters as a reader sees them: a family emoji or a letter with its accent is one. */
+export function characterCount(text: string): number {
+  return Array.from(graphemes.segment(text)).length;
+}

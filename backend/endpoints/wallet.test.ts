@@ -186,6 +186,8 @@ describe('request_user_withdrawal', () => {
 });
 
 describe('update_user_bank and get_user_withdrawal', () => {
+  const FAMILY = '\u{1F468}\u200D\u{1F469}\u200D\u{1F467}\u200D\u{1F466}';
+
   it('stores the trimmed account and refuses an empty one', () => {
     const body = { user_id: '103', bank_acc_no: '  111 222 ', bank_acc_name: ' KIM DARA ' };
     expect(post('update_user_bank', body, dara.token).resp_code).toBe('200');
@@ -197,6 +199,17 @@ describe('update_user_bank and get_user_withdrawal', () => {
     const blank = { user_id: '103', bank_acc_no: '   ', bank_acc_name: 'KIM DARA' };
     expect(post('update_user_bank', blank, dara.token).resp_code).toBe('422');
     expect(findUser(backend.state, dara.id)!.profile.bank_acc_no).toBe('111 222');
+  });
+
+  it.each([
+    ['100 letters', 'K'.repeat(100), '200'],
+    ['100 family emojis, each one character', FAMILY.repeat(100), '200'],
+    ['101 letters', 'K'.repeat(101), '422'],
+    ['101 family emojis', FAMILY.repeat(101), '422'],
+  ])('counts an account name of %s by whole characters', (_, name, code) => {
+    const body = { user_id: '103', bank_acc_no: '111 222', bank_acc_name: name };
+    expect(post('update_user_bank', body, dara.token).resp_code).toBe(code);
+    expect(findUser(backend.state, dara.id)!.profile.bank_acc_name === name).toBe(code === '200');
   });
 
   it("gives the shopper's own withdrawal only", () => {

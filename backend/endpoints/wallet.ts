@@ -5,7 +5,7 @@ import { SIX_DIGIT_PIN, verifyPin } from '../pin';
 import { formatCents, phoneKey, type BackendState, type UserAccount, type WithdrawalRecord } from '../state';
 import { timestamp } from '../time';
 import type { JsonObject } from '../types';
-import { textParam, type EndpointTable, type UserContext } from './types';
+import { characterCount, textParam, type EndpointTable, type UserContext } from './types';
 
 /** Wrong PINs in a row before verify_pin refuses the shopper for a while. */
 export const PIN_TRIES_BEFORE_LOCK = 5;
@@ -120,7 +120,7 @@ function bankUpdate(user: UserAccount, params: JsonObject): Reply {
   const number = (textParam(params, 'bank_acc_no') ?? '').trim();
   if (name === '') return refuse(422, 'The account name field is required.');
   if (number === '') return refuse(422, 'The account number field is required.');
-  if (name.length > MAX_ACCOUNT_NAME_LENGTH || number.length > MAX_ACCOUNT_NUMBER_LENGTH) {
+  if (characterCount(name) > MAX_ACCOUNT_NAME_LENGTH || characterCount(number) > MAX_ACCOUNT_NUMBER_LENGTH) {
     return refuse(422, 'The account name or number is too long.');
   }
   user.profile = {

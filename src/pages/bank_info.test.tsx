@@ -45,8 +45,45 @@ it('starts from the stored account: both fields filled, the box ticked, "Update"
   expect(field('account-number-field').props.value).toBe('000 123 456');
   expect(screen.getByTestId('agree-box').props.accessibilityState).toEqual({ checked: true });
   expect(updateColor()).toBe(colors.primary);
-  expect(field('account-name-field').props.maxLength).toBe(100);
-  expect(field('account-number-field').props.maxLength).toBe(30);
+});
+
+describe('the length limits count whole characters', () => {
+  const FAMILY = '\u{1F468}\u200D\u{1F469}\u200D\u{1F467}\u200D\u{1F466}';
+
+  it.each([
+    ['a 101st letter of the name is not taken', 'K'.repeat(101), 'K'.repeat(100), '123', '123'],
+    ['a 31st digit of the number is not taken', 'CHAN SOKHA', 'CHAN SOKHA', '1'.repeat(31), '1'.repeat(30)],
+    [
+      'a family emoji as the 100th character stays whole',
+      `${'K'.repeat(99)}${FAMILY}`,
+      `${'K'.repeat(99)}${FAMILY}`,
+      '123',
+      '123',
+    ],
+    [
+      'a family emoji past the limit is left out whole',
+      `${'K'.repeat(100)}${FAMILY}`,
+      'K'.repeat(100),
+      '123',
+      '123',
+    ],
+    ['a name of family emojis keeps 100 whole ones', FAMILY.repeat(101), FAMILY.repeat(100), '123', '123'],
+  ])('%s, and what is saved is whole', async (_, typedName, name, typedNumber, number) => {
+    signIn();
+    await openForm();
+    fireEvent.changeText(field('account-name-field'), typedName);
+    fireEvent.changeText(field('account-number-field'), typedNumber);
+    expect(field('account-name-field').props.value).toBe(name);
+    expect(field('account-number-field').props.value).toBe(number);
+    await tapUpdate();
+    expect(sentTo('update_user_bank').map((r) => JSON.parse(r.body!) as unknown)).toEqual([
+      expect.objectContaining({ bank_acc_name: name, bank_acc_no: number }),
+    ]);
+    expect(findUser(fakeHttp.backend.state, SOKHA.id)!.profile).toMatchObject({
+      bank_acc_name: name,
+      bank_acc_no: number,
+    });
+  });
 });
 
 it('checks the trimmed fields one by one and needs the box ticked before it sends', async () => {

@@ -73,7 +73,7 @@ function Field(props: {
           onChangeText={props.onChangeText}
           placeholder={props.hint}
           placeholderTextColor={formColors.hintGrey}
-          maxLength={props.maxLength}
+          maxCharacters={props.maxLength}
           keyboardType={props.numberPad ? 'number-pad' : 'default'}
           selectionColor={colors.primary}
           cursorColor={colors.primary}

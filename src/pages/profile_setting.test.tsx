@@ -96,7 +96,6 @@ describe('entry', () => {
     expect(shown('gender-field')).toEqual(['Female']);
     expect(shown('date-field')).toEqual(['14/03/1995']);
     expect(isShown('gender-field-mars_blue.png') && isShown('date-field-calendar_blue.png')).toBe(true);
-    expect(field('first-name-field').props.maxLength).toBe(NAME_MAX_LENGTH);
     expect(isShown('avatar-spinner')).toBe(false);
     expect(fakeHttp.requests).toEqual([]);
   });
@@ -143,6 +142,33 @@ describe('validation', () => {
     await openEditor();
     expect(screen.queryByText(FIRST_NAME_ERROR)).toBeNull();
     expect(field('update-button')).toHaveStyle({ backgroundColor: '#3085F6' });
+  });
+});
+
+describe('the 100-character limit of the names', () => {
+  const FAMILY = '\u{1F468}\u200D\u{1F469}\u200D\u{1F467}\u200D\u{1F466}';
+  const x99 = 'x'.repeat(NAME_MAX_LENGTH - 1);
+
+  it.each([
+    ['a 101st letter is not taken', 'x'.repeat(NAME_MAX_LENGTH + 1), 'x'.repeat(NAME_MAX_LENGTH)],
+    ['a family emoji as the 100th character stays whole', `${x99}${FAMILY}`, `${x99}${FAMILY}`],
+    ['a family emoji past the limit is left out whole', `${x99}y${FAMILY}`, `${x99}y`],
+    ['a name of family emojis keeps 100 whole ones', FAMILY.repeat(101), FAMILY.repeat(100)],
+  ])('%s, in both names, and the saved names are whole', async (_, typed, kept) => {
+    signedIn();
+    await openEditor();
+    fireEvent.changeText(field('first-name-field'), typed);
+    fireEvent.changeText(field('last-name-field'), typed);
+    expect(field('first-name-field').props.value).toBe(kept);
+    expect(field('last-name-field').props.value).toBe(kept);
+    tapUpdate();
+    await settle();
+    expect(updateBodies()).toEqual([expect.objectContaining({ first_name: kept, last_name: kept })]);
+    expect(findUser(fakeHttp.backend.state, sokha.id)!.profile).toMatchObject({
+      first_name: kept,
+      last_name: kept,
+    });
+    expect(storedRecord()).toMatchObject({ first_name: kept, last_name: kept });
   });
 });
 

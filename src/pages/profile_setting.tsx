@@ -99,7 +99,7 @@ function NameField(props: {
         value={props.value}
         placeholder={props.hint}
         placeholderTextColor="#9E9E9E"
-        maxLength={NAME_MAX_LENGTH}
+        maxCharacters={NAME_MAX_LENGTH}
         autoCorrect={false}
         onChangeText={props.onChangeText}
         onFocus={() => setFocused(true)}

@@ -10,6 +10,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { cutToCharacters } from '../lib/characters';
 import { theme } from '../theme';
 
 /**
@@ -26,7 +27,14 @@ export const defaultTextStyle: TextStyle = {
 const InsideText = createContext(false);
 
 export type TextProps = NativeTextProps & { ref?: Ref<NativeText> };
-export type TextInputProps = NativeTextInputProps & { ref?: Ref<NativeTextInput> };
+export type TextInputProps = NativeTextInputProps & {
+  ref?: Ref<NativeTextInput>;
+  /**
+   * At most this many characters as the shopper sees them; longer text is cut between
+   * whole ones. The platforms' own limit counts code units and can split an emoji.
+   */
+  maxCharacters?: number;
+};
 
 /** What a `TextInput` ref holds (focus, blur). */
 export type TextInputRef = NativeTextInput;
@@ -41,6 +49,10 @@ export function Text(props: TextProps): ReactElement {
   );
 }
 
-export function TextInput(props: TextInputProps): ReactElement {
-  return <NativeTextInput {...props} style={[defaultTextStyle, props.style]} />;
+export function TextInput({ maxCharacters, onChangeText, ...props }: TextInputProps): ReactElement {
+  const onChange =
+    maxCharacters === undefined || onChangeText === undefined
+      ? onChangeText
+      : (text: string) => onChangeText(cutToCharacters(text, maxCharacters));
+  return <NativeTextInput {...props} onChangeText={onChange} style={[defaultTextStyle, props.style]} />;
 }

@@ -2,6 +2,7 @@
 // button and its "Account" menu entry.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { E2E_UPLOAD_TIMEOUT_MS } from './settings';
 import {
   DEMO_SHOPPER,
   DEMO_SHOPPER_RECORD,
@@ -43,6 +44,20 @@ async function enterPin(page: Page, pin: string): Promise<void> {
   const pinScreen = page.getByTestId('passcode-screen');
   await expect(pinScreen).toBeVisible();
   for (const digit of pin) await pinScreen.getByLabel(digit, { exact: true }).click();
+}
+
+type Shown = ReturnType<Page['getByTestId']>;
+
+/** The bank form over the wallet's "Withdraw Methods", through "Update Account" and the PIN. */
+async function openBankForm(page: Page, beforeUpdate?: (methods: Shown) => Promise<void>): Promise<Shown> {
+  await openShell(page);
+  await openWallet(page);
+  const wallet = page.getByTestId('page-BankAccountPage');
+  await wallet.getByTestId('tab-1').click();
+  await beforeUpdate?.(wallet.getByTestId('withdraw-methods'));
+  await wallet.getByTestId('update-account').click();
+  await enterPin(page, DEMO_SHOPPER.pin);
+  return wallet;
 }
 
 async function pressOk(page: Page): Promise<void> {
@@ -166,4 +181,86 @@ test('"Update Account" behind the PIN changes the bank account, shown in "Withdr
   const methods = page.getByTestId('withdraw-methods');
   await expect(methods.getByText('777 888 999', { exact: true })).toBeVisible();
   await expect(methods.getByText('CHAN SOKHA')).toBeVisible();
+});
+
+test.describe('a bank change whose answer is held past the time-out', () => {
+  const OLD_NUMBER = '000 123 456';
+  const NEW_NUMBER = '777 888 999';
+
+  // The stand-in applies the change at once and answers only after the app gave up.
+  async function holdTheAnswer(request: APIRequestContext): Promise<void> {
+    const fault = await request.post('/__control/fault', {
+      data: { endpoint: 'update_user_bank', fault: { stall: E2E_UPLOAD_TIMEOUT_MS + 4_000 }, times: 1 },
+    });
+    expect(fault.ok()).toBeTruthy();
+  }
+
+  async function changeNumber(page: Page): Promise<void> {
+    const bankForm = page.getByTestId('page-BankInfoPage');
+    await expect(bankForm.getByTestId('account-number-field')).toHaveValue(OLD_NUMBER);
+    await bankForm.getByTestId('account-number-field').fill(NEW_NUMBER);
+    await bankForm.getByTestId('update-button').click();
+  }
+
+  async function expectNumber(shown: Shown, number: string): Promise<void> {
+    await expect(shown.getByText(number, { exact: true })).toBeVisible();
+    await expect(
+      shown.getByText(number === NEW_NUMBER ? OLD_NUMBER : NEW_NUMBER, { exact: true }),
+    ).toHaveCount(0);
+  }
+
+  test('after the message, "Withdraw Methods" and the withdrawal form show the number the server now holds', async ({
+    page,
+    request,
+  }) => {
+    const wallet = await openBankForm(page);
+    await holdTheAnswer(request);
+    await changeNumber(page);
+
+    await expect(page.getByTestId('dialog').getByText(/may have gone through/)).toBeVisible({
+      timeout: E2E_UPLOAD_TIMEOUT_MS + 10_000,
+    });
+    await pressOk(page);
+    await page.getByTestId('page-BankInfoPage').getByTestId('app-bar-back').click();
+    await expect(page.getByTestId('page-BankInfoPage')).toHaveCount(0);
+    await expectNumber(wallet.getByTestId('withdraw-methods'), NEW_NUMBER);
+
+    await wallet.getByTestId('app-bar-back').click();
+    await openWithdrawal(page);
+    await expectNumber(page.getByTestId('page-RequestWithdrawalNewPage'), NEW_NUMBER);
+  });
+
+  test('back during the change: "Withdraw Methods" shows no number until the outcome is known, then the server’s', async ({
+    page,
+    request,
+  }) => {
+    const wallet = await openBankForm(page, async (methods) => expectNumber(methods, OLD_NUMBER));
+    await holdTheAnswer(request);
+    await changeNumber(page);
+
+    await page.getByTestId('page-BankInfoPage').getByTestId('app-bar-back').click();
+    await expect(page.getByTestId('page-BankInfoPage')).toHaveCount(0);
+    const methods = wallet.getByTestId('withdraw-methods');
+    await expect(methods.getByText(OLD_NUMBER, { exact: true })).toHaveCount(0);
+    await expectNumber(methods, NEW_NUMBER);
+    await expect(page.getByTestId('dialog')).toHaveCount(0);
+
+    await wallet.getByTestId('app-bar-back').click();
+    await openWithdrawal(page);
+    await expectNumber(page.getByTestId('page-RequestWithdrawalNewPage'), NEW_NUMBER);
+  });
+});
+
+test('the account name takes 100 whole characters: a family emoji past the limit is left out whole', async ({
+  page,
+}) => {
+  const FAMILY = '\u{1F468}\u200D\u{1F469}\u200D\u{1F467}\u200D\u{1F466}';
+  await openBankForm(page);
+  const name = page.getByTestId('page-BankInfoPage').getByTestId('account-name-field');
+  await name.fill(`${'K'.repeat(99)}${FAMILY}`);
+  await expect(name).toHaveValue(`${'K'.repeat(99)}${FAMILY}`);
+  await name.fill(`${'K'.repeat(100)}${FAMILY}`);
+  await expect(name).toHaveValue('K'.repeat(100));
+  await name.pressSequentially('x');
+  await expect(name).toHaveValue('K'.repeat(100));
 });

@@ -76,10 +76,10 @@ describe('the length limits count whole characters', () => {
     expect(field('account-name-field').props.value).toBe(name);
     expect(field('account-number-field').props.value).toBe(number);
     await tapUpdate();
-    expect(sentTo('update_user_bank').map((r) => JSON.parse(r.body!) as unknown)).toEqual([
+    expect(sentTo('update_user_bank')).toEqual([
       expect.objectContaining({ bank_acc_name: name, bank_acc_no: number }),
     ]);
-    expect(findUser(fakeHttp.backend.state, SOKHA.id)!.profile).toMatchObject({
+    expect(findUser(fakeHttp.backend.state, DEMO_SHOPPER.id)!.profile).toMatchObject({
       bank_acc_name: name,
       bank_acc_no: number,
     });

@@ -155,7 +155,7 @@ describe('the 100-character limit of the names', () => {
     ['a family emoji past the limit is left out whole', `${x99}y${FAMILY}`, `${x99}y`],
     ['a name of family emojis keeps 100 whole ones', FAMILY.repeat(101), FAMILY.repeat(100)],
   ])('%s, in both names, and the saved names are whole', async (_, typed, kept) => {
-    signedIn();
+    signIn();
     await openEditor();
     fireEvent.changeText(field('first-name-field'), typed);
     fireEvent.changeText(field('last-name-field'), typed);
@@ -164,7 +164,7 @@ describe('the 100-character limit of the names', () => {
     tapUpdate();
     await settle();
     expect(updateBodies()).toEqual([expect.objectContaining({ first_name: kept, last_name: kept })]);
-    expect(findUser(fakeHttp.backend.state, sokha.id)!.profile).toMatchObject({
+    expect(findUser(fakeHttp.backend.state, DEMO_SHOPPER.id)!.profile).toMatchObject({
       first_name: kept,
       last_name: kept,
     });

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
-import { myDisplayConfirmDialog, myDisplayDialog, notifyAlert, onLoading } from '../flows/dialogs';
+import { myDisplayConfirmDialog, myDisplayDialog, onLoading } from '../flows/dialogs';
 import {
   logOutSession,
   readPreference,
@@ -14,7 +14,18 @@ import {
   writePreference,
 } from '../util/globals';
 import { inBackground, log } from '../lib/log';
-import { envelopeMessage, netChange, readEnvelope, reportRequestFailure } from '../util/network';
+import {
+  DELETE_DONE_FALLBACK_MESSAGE,
+  rememberUnknownDeletion,
+  signOutDeletedAccount,
+} from '../flows/account_deletion';
+import {
+  envelopeMessage,
+  netChange,
+  OutcomeUnknownError,
+  readEnvelope,
+  reportRequestFailure,
+} from '../util/network';
 import { useTapGuard } from '../util/tap_guard';
 import { useMounted } from '../lib/useMounted';
 import { BackAppBar } from '../widgets/back_app_bar';
@@ -23,10 +34,9 @@ import { Text } from '../widgets/text';
 export const DELETE_ACCOUNT_WARNING =
   'Your account will be deleted from the system and all your related information to the account will be deleted within a week.';
 export const DELETE_REFUSED_MESSAGE = 'Your account could not be deleted. Please try again.';
-export const DELETE_DONE_FALLBACK_MESSAGE = 'Your account has been deleted.';
 /** How to tell, after a lost answer, whether the account is gone. */
 export const DELETE_HOW_TO_CHECK =
-  'If it was deleted, you will be signed out the next time the app checks your account; otherwise you can try again.';
+  'If it was deleted, you will be signed out the next time the app reaches the server; otherwise you can try again.';
 
 const TITLE_GREY = '#454242';
 const SUBTITLE_GREY = '#707070';
@@ -46,20 +56,14 @@ async function deleteAccount(): Promise<void> {
     const reply = await netChange('delete_account', { user_id: userId }, readEnvelope);
     overlay.close();
     if (reply.code === '200') {
-      const alert = notifyAlert(
-        'Ok',
-        envelopeMessage(reply, DELETE_DONE_FALLBACK_MESSAGE),
-        (handle) => handle.close(),
-        'Suceess',
-      );
-      // "Ok" or the back key: either way the deleted account is signed out.
-      await alert.closed;
-      await logOutSession();
+      await signOutDeletedAccount(envelopeMessage(reply, DELETE_DONE_FALLBACK_MESSAGE));
     } else {
       myDisplayDialog(envelopeMessage(reply, DELETE_REFUSED_MESSAGE));
     }
   } catch (error) {
     overlay.close();
+    // If it went through, the server's next "session gone" refusal says so.
+    if (error instanceof OutcomeUnknownError) rememberUnknownDeletion();
     myDisplayDialog(reportRequestFailure(error, 'the account deletion failed', DELETE_HOW_TO_CHECK));
   }
 }

@@ -10,6 +10,7 @@ import {
   envelopeMessage,
   guardRequest,
   isEnvelopeSuccess,
+  isSessionGone,
   NETWORK_FAILURE_MESSAGE,
   netChange,
   netGet,
@@ -20,6 +21,7 @@ import {
   ServerFailureError,
   TIMEOUT_MESSAGE,
   UNEXPECTED_FAILURE_MESSAGE,
+  whenSessionGone,
 } from './network';
 
 const KHMER = 'ហាងកាហ្វេ';
@@ -119,6 +121,50 @@ describe('replies', () => {
 
   it('fails on bytes that are not UTF-8', () => {
     expect(() => decodeBody(new Uint8Array([0xff, 0xfe]), 'application/json')).toThrow();
+  });
+});
+
+describe('a session the server no longer knows', () => {
+  it.each([
+    [
+      'the stand-in\u2019s refusal',
+      401,
+      '{"resp_code":"401","resp_msg":"Your session has expired. Please sign in again."}',
+      true,
+    ],
+    ['a bare "Unauthenticated."', 401, '{"message":"Unauthenticated."}', true],
+    ['"Unauthenticated." in the envelope', 200, '{"resp_code":"401","resp_msg":"Unauthenticated."}', true],
+    [
+      'a wrong PIN at sign-in',
+      401,
+      '{"resp_code":"401","resp_msg":"Your phone number or PIN is incorrect."}',
+      false,
+    ],
+    ['a page that is not JSON', 401, '<h1>Unauthenticated.</h1>', false],
+  ])('%s (status %p) says the session is gone: %p', (_name, status, body, gone) => {
+    expect(isSessionGone({ status, headers: {}, body })).toBe(gone);
+  });
+
+  it('hands the first such refusal to the handler instead of its caller, then forgets the handler', async () => {
+    const handler = jest.fn();
+    whenSessionGone(handler);
+    const gone = '{"resp_code":"401","resp_msg":"Unauthenticated.","resp_data":""}';
+    fakeHttp.respondWith((request) =>
+      request.url.includes('get_user_balance')
+        ? { kind: 'reply', status: 401, headers: {}, body: gone }
+        : { kind: 'reply', status: 200, headers: {}, body: '{"resp_code":"200"}' },
+    );
+    expect((await netGet('ads')).status).toBe(200);
+    expect(handler).not.toHaveBeenCalled();
+
+    let handedBack = false;
+    void netGet('get_user_balance', { params: { user_id: '1' } }).then(() => (handedBack = true));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(handedBack).toBe(false);
+
+    expect((await netPost('get_user_balance', {})).status).toBe(401);
+    expect(handler).toHaveBeenCalledTimes(1);
   });
 });
 

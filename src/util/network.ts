@@ -34,12 +34,14 @@ export async function netGet(
 ): Promise<NetReply> {
   const authorization = await bearer(options.isUserToken ?? true);
   const query = queryOf(options.params ?? DEFAULT_PARAMS);
-  return httpRequest({
-    method: 'GET',
-    url: API_BASE + path + (query ? '?' + query : ''),
-    headers: { Authorization: authorization, Accept: 'application/json' },
-    timeoutMs: options.timeoutMs ?? REQUEST_TIMEOUT_MS,
-  });
+  return handOn(
+    httpRequest({
+      method: 'GET',
+      url: API_BASE + path + (query ? '?' + query : ''),
+      headers: { Authorization: authorization, Accept: 'application/json' },
+      timeoutMs: options.timeoutMs ?? REQUEST_TIMEOUT_MS,
+    }),
+  );
 }
 
 export async function netPost(
@@ -48,17 +50,57 @@ export async function netPost(
   options: { isUserToken?: boolean; timeoutMs?: number } = {},
 ): Promise<NetReply> {
   const authorization = await bearer(options.isUserToken ?? true);
-  return httpRequest({
-    method: 'POST',
-    url: API_BASE + path,
-    headers: {
-      Authorization: authorization,
-      Accept: 'application/json',
-      'content-type': 'application/json; charset=utf-8',
-    },
-    body: JSON.stringify(body),
-    timeoutMs: options.timeoutMs ?? REQUEST_TIMEOUT_MS,
-  });
+  return handOn(
+    httpRequest({
+      method: 'POST',
+      url: API_BASE + path,
+      headers: {
+        Authorization: authorization,
+        Accept: 'application/json',
+        'content-type': 'application/json; charset=utf-8',
+      },
+      body: JSON.stringify(body),
+      timeoutMs: options.timeoutMs ?? REQUEST_TIMEOUT_MS,
+    }),
+  );
+}
+
+// ---- A session the server no longer knows ----------------------------------
+
+/** The words a refusal for a token the server no longer knows begins with. */
+const SESSION_GONE_WORDS = ['Unauthenticated.', 'Your session has expired'];
+
+/** Whether a reply refuses the request because the session is gone. */
+export function isSessionGone(reply: NetReply): boolean {
+  let json: unknown;
+  try {
+    json = JSON.parse(reply.body);
+  } catch {
+    return false;
+  }
+  if (!isObject(json)) return false;
+  const message = typeof json.resp_msg === 'string' ? json.resp_msg : json.message;
+  return typeof message === 'string' && SESSION_GONE_WORDS.some((words) => message.startsWith(words));
+}
+
+let sessionGoneHandler: (() => void) | null = null;
+
+/**
+ * While a handler is set, the first reply saying the session is gone goes to it instead of
+ * its caller, whose step then never ends: the handler leaves the signed-in pages for good
+ * (an account deletion whose answer was lost). Null forgets the handler.
+ */
+export function whenSessionGone(handler: (() => void) | null): void {
+  sessionGoneHandler = handler;
+}
+
+async function handOn(request: Promise<NetReply>): Promise<NetReply> {
+  const reply = await request;
+  const handler = sessionGoneHandler;
+  if (handler === null || !isSessionGone(reply)) return reply;
+  sessionGoneHandler = null;
+  handler();
+  return new Promise<NetReply>(() => undefined);
 }
 
 // ---- Reading replies -------------------------------------------------------

@@ -7,6 +7,7 @@ import { NotificationProvider } from '../../providers/notifications';
 import { UserBalanceProvider } from '../../providers/user_balance';
 import { log } from '../../lib/log';
 import { resetRecordChanges } from '../fresh_record';
+import { whenSessionGone } from '../network';
 import { discardAllReceiptFiles } from '../receipt_files';
 import { unsubscribePlatformTopic } from './device';
 import { resetTo, routes } from './navigation';
@@ -23,9 +24,11 @@ export function setUserID(id: string): void {
   userID = id;
 }
 
-/** Forgets the signed-in shopper: the id and the app-wide providers' values. */
+/** Forgets the signed-in shopper: the id, the app-wide providers' values and a lost deletion. */
 export function resetSession(): void {
   userID = '';
+  // A deletion of the last shopper whose answer was lost says nothing about the next one.
+  whenSessionGone(null);
   FavoritesProvider.reset();
   UserBalanceProvider.reset();
   NotificationProvider.reset();

@@ -20,7 +20,8 @@ import {
   topDialog,
   withdrawalsFiled,
 } from '../../test/walletRoad';
-import { pushPage, routes } from '../util/globals';
+import { UPLOAD_TIMEOUT_MS } from '../config';
+import { navigatorKey, pushPage, routes } from '../util/globals';
 import { NETWORK_FAILURE_MESSAGE } from '../util/network';
 import { aboveBalanceMessage, EMPTY_AMOUNT_MESSAGE, MINIMUM_AMOUNT_MESSAGE } from '../util/withdrawal_amount';
 import { WITHDRAWAL_UNKNOWN_MESSAGE } from './request_withdrawal_new';
@@ -224,7 +225,7 @@ describe('the withdrawal', () => {
     ['a server failure', 'status500' as const, 3],
     ['a reply that cannot be read', 'notJson' as const, 3],
   ])(
-    '%s: says it may have gone through, and sends it never again on its own',
+    '%s: says it may have gone through, and its OK leads to the wallet, nothing sent again',
     async (_what, fault, filed) => {
       await openForm();
       fakeHttp.backend.control.setFault('request_user_withdrawal', fault, 1);
@@ -233,12 +234,55 @@ describe('the withdrawal', () => {
       expect(screen.queryByText('Loading...')).toBeNull();
       await pressOk();
       expect(pinScreenShown()).toBe(false);
-      expect(amountShown()).toBe('$2 ');
+      expect(stackNames()).toEqual(['/root_tab', 'BankAccountPage']);
       await settle();
       expect(sentTo('request_user_withdrawal')).toHaveLength(1);
-      expect(withdrawalsFiled()).toBe(3);
+      expect(withdrawalsFiled()).toBe(filed);
     },
   );
+
+  it('after a lost answer a second "Request" sends nothing: the form only leads to the wallet', async () => {
+    // The stand-in's clock follows the test's, so its pause between withdrawals passes.
+    fakeHttp.useBackend(createBackend({ now: () => Date.now() }));
+    await openForm();
+    fakeHttp.backend.control.setFault('request_user_withdrawal', { stall: UPLOAD_TIMEOUT_MS + 1_000 }, 1);
+    await withdraw('5');
+    await act(async () => {
+      jest.advanceTimersByTime(UPLOAD_TIMEOUT_MS);
+    });
+    await settle();
+    expect(topDialog()!.text).toContain(WITHDRAWAL_UNKNOWN_MESSAGE);
+    // The notice closed by the back key: the form stays, locked.
+    act(() => {
+      fakeBackKey.press();
+    });
+    await settle();
+    expect(pinScreenShown()).toBe(false);
+    expect(amountShown()).toBe('$5 ');
+
+    await request();
+    act(() => jest.advanceTimersByTime(60_000));
+    await request();
+    expect(pinScreenShown()).toBe(false);
+    expect(screen.getAllByTestId('dialog')).toHaveLength(1);
+    expect(topDialog()!.text).toContain(WITHDRAWAL_UNKNOWN_MESSAGE);
+    expect(sentTo('request_user_withdrawal')).toHaveLength(1);
+    expect(withdrawalsFiled()).toBe(4);
+
+    await pressOk();
+    expect(stackNames()).toEqual(['/root_tab', 'BankAccountPage']);
+    // Its transactions tell: the newest is this withdrawal.
+    expect(within(await screen.findByTestId('transaction-1')).getByText('-$5.00')).toBeTruthy();
+
+    // A new withdrawal starts from the account tab with an empty form.
+    act(() => navigatorKey.goBack());
+    act(() => pushPage({ name: 'RequestWithdrawalNewPage', params: { balance: '7.50' } }));
+    await settle();
+    expect(amountShown()).toBeNull();
+    await withdraw('1');
+    expect(topDialog()).toMatchObject({ icon: 'success' });
+    expect(withdrawalsFiled()).toBe(5);
+  });
 
   it('a time-out after the server filed it: told to check, the balance shown drops, nothing re-sent', async () => {
     await openForm();

@@ -1,7 +1,8 @@
 // The withdrawal request: the amount on the amount keypad, an optional remark, then
 // "Request" and the PIN. A withdrawal is filed at most once: PIN entries are ignored
-// while a check or the request runs, the form locks after an accepted request, and a
-// request whose outcome is unknown is never sent again on its own.
+// while a check or the request runs, and the form sends nothing more after an accepted
+// request or one whose outcome is unknown; the latter leads to the wallet, whose
+// transactions tell, and a new withdrawal starts from the account tab.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -51,7 +52,7 @@ const LIGHT_BLUE = '#5C9EF8';
 const PLACEHOLDER_BLUE = '#9CC3FA';
 const REPLY_FALLBACK = 'Your withdrawal request could not be sent. Please try again.';
 export const WITHDRAWAL_UNKNOWN_MESSAGE = outcomeUnknownMessage(
-  'Please check the transactions in your wallet before you request it again.',
+  'OK opens your wallet: its transactions show whether it went through. To withdraw again, start from the account tab.',
 );
 
 /** A balance text as the header shows it: "0.00" for one that is not an amount. */
@@ -104,6 +105,9 @@ export function RequestWithdrawalNewPage({
   const sending = useRef(false);
   // Set by an accepted request: nothing more goes out from this form.
   const filed = useRef(false);
+  // Set once a request's outcome is unknown: the form then only leads to the wallet.
+  const unknownOutcome = useRef(false);
+  const notice = useRef<DialogHandle | null>(null);
   const remarkOpen = useRef(false);
   // Read apart, and again after "Update Account": what the payout goes to is shown as the server holds it.
   const account = useFreshUserRecord(isMounted);
@@ -141,14 +145,27 @@ export function RequestWithdrawalNewPage({
     pinScreen.current = null;
   }
 
-  function afterReply(code: string): void {
-    if (code === '001') return;
+  function toWallet(): void {
     closePinScreen();
     // Only the form on top leads on: never after a stack reset or once it has gone.
-    if (code === '200' && isMounted() && navigation.isFocused()) {
+    if (isMounted() && navigation.isFocused()) {
       transparentStatusBar();
       navigation.replace('BankAccountPage');
     }
+  }
+
+  function afterReply(code: string): void {
+    if (code === '001') return;
+    if (code === '200') toWallet();
+    else closePinScreen();
+  }
+
+  function showUnknownOutcome(): void {
+    if (notice.current?.isOpen) return;
+    const shown = myDisplayDialogCallback('error', WITHDRAWAL_UNKNOWN_MESSAGE, toWallet);
+    notice.current = shown;
+    // Closed by the back key instead: the PIN screen goes and the form stays locked.
+    inBackground(shown.closed.then(closePinScreen), 'the PIN screen could not close');
   }
 
   async function onPinEntered(pin: string): Promise<void> {
@@ -165,10 +182,11 @@ export function RequestWithdrawalNewPage({
     sending.current = false;
     if (isMounted()) setBusy(false);
     if ('unknown' in reply) {
-      // Told, never re-sent: the shopper checks the wallet first. The balance shown is
+      // Never re-sent from here: the shopper checks the wallet first. The balance shown is
       // fetched again, so a withdrawal that did go through is taken off it.
-      const notice = myDisplayDialogCallback('error', WITHDRAWAL_UNKNOWN_MESSAGE);
-      inBackground(notice.closed.then(closePinScreen), 'the PIN screen could not close');
+      filed.current = true;
+      unknownOutcome.current = true;
+      showUnknownOutcome();
       if (current && isMounted())
         inBackground(getUserBalance(current.userId), 'the balance was not refreshed');
       return;
@@ -200,6 +218,10 @@ export function RequestWithdrawalNewPage({
   }
 
   function requestWithdrawalMoney(): void {
+    if (unknownOutcome.current) {
+      showUnknownOutcome();
+      return;
+    }
     if (sending.current || filed.current || pinScreen.current?.isOpen) return;
     // Never a payout to an account the form cannot show as the server holds it.
     if (account.read === null) return;

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { fakeHttp } from '../../test/fakes/http';
@@ -11,7 +11,9 @@ import { FavoritesProvider } from '../providers/Favorites';
 import type { PermissionAnswer } from '../platform/permissions';
 import { colors } from '../theme/colors';
 import type { JsonObject } from '../lib/value';
-import { FAVORITE_FAILED } from './my_list_detail';
+import { REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from '../config';
+import { FAVORITE_FAILED, FAVORITE_UNKNOWN_MESSAGE } from './my_list_detail';
+import type { Fault } from '../../backend/handler';
 import { sentTo, signIn } from '../../test/signedInDevice';
 
 const LOTUS = { storeId: '5', storeName: 'Lotus Bakery', logo: 'lotus-bakery.png' };
@@ -157,25 +159,19 @@ describe('the star', () => {
     ]);
   });
 
-  it.each([
-    [
-      'a refusal',
-      () => fakeHttp.backend.control.setFault('user_favorite', 'status500', 1),
-      /Internal Server Error/,
-    ],
-    [
-      'a dropped connection',
-      () => fakeHttp.backend.control.setFault('user_favorite', 'drop', 1),
-      /Cannot connect/,
-    ],
-  ])('after %s goes back and tells the shopper', async (_name, arrange, message) => {
+  it.each<[string, Fault]>([
+    ['a server failure', 'status500'],
+    ['a dropped connection', 'drop'],
+    ['a reply that cannot be read', 'notJson'],
+  ])('after %s the server never took asks again, goes back and tells the shopper', async (_name, f) => {
     openDetail();
     await loaded();
-    arrange();
+    fakeHttp.backend.control.setFault('user_favorite', f, 1);
     fireEvent.press(screen.getByTestId('favorite-star'));
-    expect(await screen.findByText(message)).toBeTruthy();
+    expect(await screen.findByText(FAVORITE_FAILED)).toBeTruthy();
     expect(screen.getByTestId('favorite-star').props.accessibilityState).toMatchObject({ checked: false });
-    await waitFor(() => expect(favoriteIds()).toEqual([2, 12, 13]));
+    expect(posted()).toEqual(['user_favorite', 'get_user_favorites']);
+    expect(favoriteIds()).toEqual([2, 12, 13]);
   });
 
   it('a refused toggle with the server\u2019s own words shows them', async () => {
@@ -207,6 +203,74 @@ describe('the star', () => {
     await waitFor(() => expect(favoriteIds()).toEqual([2, 12, 13, 5]));
     expect(posted()).toEqual(['user_favorite', 'get_user_favorites']);
     expect(screen.getByTestId('favorite-star').props.accessibilityState).toMatchObject({ checked: true });
+  });
+});
+
+describe('the star after an answer held by the server that made the change', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const MEKONG = { storeId: '2', storeName: 'Mekong Coffee House', logo: 'mekong-coffee-house.png' };
+  const starred = () => screen.getByTestId('favorite-star').props.accessibilityState.checked as boolean;
+
+  async function tapWithHeldAnswer(endpoint: string, stall: number): Promise<void> {
+    fakeHttp.backend.control.setFault(endpoint, { stall }, 1);
+    fireEvent.press(screen.getByTestId('favorite-star'));
+    await settle();
+    await act(async () => {
+      jest.advanceTimersByTime(stall);
+    });
+    // The step ends once the favourites were read again.
+    await waitFor(() =>
+      expect(screen.getByTestId('favorite-star').props.accessibilityState.disabled).toBe(false),
+    );
+  }
+
+  it.each<[string, typeof LOTUS, string, number, boolean, number[]]>([
+    [
+      'held past the time-out, the star',
+      LOTUS,
+      'user_favorite',
+      UPLOAD_TIMEOUT_MS + 1_000,
+      true,
+      [2, 12, 13, 5],
+    ],
+    [
+      'held past the time-out, the unstar',
+      MEKONG,
+      'user_unfavorite',
+      UPLOAD_TIMEOUT_MS + 1_000,
+      false,
+      [12, 13],
+    ],
+    [
+      'held past a read\u2019s time-out, the star',
+      LOTUS,
+      'user_favorite',
+      REQUEST_TIMEOUT_MS + 1_000,
+      true,
+      [2, 12, 13, 5],
+    ],
+  ])(
+    '%s follows what the server holds, and so does the provider',
+    async (_n, store, endpoint, stall, on, ids) => {
+      openDetail(store);
+      await loaded();
+      expect(starred()).toBe(!on);
+      await tapWithHeldAnswer(endpoint, stall);
+      expect(starred()).toBe(on);
+      expect(favoriteIds()).toEqual(ids);
+      expect(screen.queryByTestId('dialog')).toBeNull();
+    },
+  );
+
+  it('when the favourites cannot be read either, the star goes back and the shopper is told to check', async () => {
+    openDetail();
+    await loaded();
+    fakeHttp.backend.control.setFault('get_user_favorites', 'drop', 1);
+    await tapWithHeldAnswer('user_favorite', UPLOAD_TIMEOUT_MS + 1_000);
+    expect(screen.getByText(FAVORITE_UNKNOWN_MESSAGE)).toBeTruthy();
+    expect(starred()).toBe(false);
   });
 });
 

@@ -10,7 +10,7 @@ import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import { useCameraPermission } from '../util/camera_permission';
 import { cashbackLabel } from '../util/cashback_label';
-import { fetchFavoriteStore } from '../util/favorites';
+import { fetchFavoriteStore, holdsStore } from '../util/favorites';
 import { storedUserId } from '../util/globals/storage';
 import { myDisplayDialog } from '../flows/dialogs';
 import {
@@ -25,8 +25,10 @@ import {
   BAD_REPLY_MESSAGE,
   envelopeMessage,
   guardRequest,
+  netChange,
   netGet,
-  netPost,
+  OutcomeUnknownError,
+  outcomeUnknownMessage,
   readEnvelope,
 } from '../util/network';
 import { useMounted } from '../lib/useMounted';
@@ -45,6 +47,9 @@ const STANDARD_RED = '#F44336';
 
 export const FAVORITE_FAILED = 'The store could not be added to your favorites. Please try again.';
 export const UNFAVORITE_FAILED = 'The store could not be removed from your favorites. Please try again.';
+export const FAVORITE_UNKNOWN_MESSAGE = outcomeUnknownMessage(
+  'Please check your favorite stores before you tap the star again.',
+);
 
 type Detail =
   | { kind: 'idle' }
@@ -62,15 +67,20 @@ async function getStoreDetail(userId: string, storeId: string): Promise<JsonObje
   return isObject(envelope.data) ? envelope.data : envelopeMessage(envelope, BAD_REPLY_MESSAGE);
 }
 
-/** `user_favorite` or `user_unfavorite`: null when the server did it, else the message to show. */
+/**
+ * `user_favorite` or `user_unfavorite`, a change: null when the server did it, else the
+ * message to show; OutcomeUnknownError when nobody knows.
+ */
 async function requestfavorite(favorite: boolean, userId: string, storeId: string): Promise<string | null> {
-  const reply = await netPost(favorite ? 'user_favorite' : 'user_unfavorite', {
-    user_id: userId,
-    store_id: storeId,
-  });
-  const envelope = readEnvelope(reply);
-  if (reply.status === 200 && envelope.code === '200') return null;
-  return envelopeMessage(envelope, favorite ? FAVORITE_FAILED : UNFAVORITE_FAILED);
+  return netChange(
+    favorite ? 'user_favorite' : 'user_unfavorite',
+    { user_id: userId, store_id: storeId },
+    (reply) => {
+      const envelope = readEnvelope(reply);
+      if (reply.status === 200 && envelope.code === '200') return null;
+      return envelopeMessage(envelope, favorite ? FAVORITE_FAILED : UNFAVORITE_FAILED);
+    },
+  );
 }
 
 function Skeleton(): ReactElement {
@@ -144,22 +154,32 @@ export function MyListDetail({
     const next = !favorite;
     setFavorite(next);
     let failure: string | null = null;
+    let unknown = false;
     await guardRequest(
       async () => {
-        failure = await requestfavorite(next, id, storeId);
+        try {
+          failure = await requestfavorite(next, id, storeId);
+        } catch (error) {
+          if (!(error instanceof OutcomeUnknownError)) throw error;
+          unknown = true;
+        }
       },
       (message) => (failure = message),
     );
+    // The favourites strip follows what the server now holds, also after a refusal;
+    // after an unknown outcome the star does too, and stays still until it is known.
+    const held = await guardRequest(() => fetchFavoriteStore(id));
     togglingNow.current = false;
-    if (isMounted()) {
-      setToggling(false);
-      if (failure !== null) {
-        setFavorite(!next);
-        myDisplayDialog(failure);
-      }
+    if (!isMounted()) return;
+    setToggling(false);
+    if (unknown && held !== undefined) {
+      const isFavorite = holdsStore(held, storeId);
+      setFavorite(isFavorite);
+      if (isFavorite !== next) myDisplayDialog(next ? FAVORITE_FAILED : UNFAVORITE_FAILED);
+    } else if (unknown || failure !== null) {
+      setFavorite(!next);
+      myDisplayDialog(failure ?? FAVORITE_UNKNOWN_MESSAGE);
     }
-    // The favourites strip follows what the server now holds, also after a refusal.
-    await guardRequest(() => fetchFavoriteStore(id));
   }
 
   async function uploadReceipts(): Promise<void> {

@@ -9,7 +9,7 @@ const ids = () => FavoritesProvider.get().map((row) => (row as { store_id: numbe
 beforeEach(() => signIn());
 
 describe('fetchFavoriteStore', () => {
-  it.each<[string, (late: Promise<void>) => Promise<void>, number[]]>([
+  it.each<[string, (late: Promise<unknown>) => Promise<void>, number[]]>([
     [
       'a newer request answered first',
       async (late) => {

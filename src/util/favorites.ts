@@ -1,11 +1,12 @@
 // Every write of FavoritesProvider. The home tab, the store detail and the favourites
 // page all ask for the favourites; a reply reaches the provider only when it answers the
 // latest request and nothing was written since it was sent (a removal, a sign-out), so
-// an older list never replaces a newer one.
+// an older list never replaces a newer one. A favourite change whose answer is lost is
+// settled by asking again: the list the server holds decides what the pages show.
 import { FavoritesProvider } from '../providers/Favorites';
 import { itemsOf, netGet, readEnvelope } from './network';
 import { createRequestSequence } from '../lib/request_sequence';
-import type { JsonValue } from '../lib/value';
+import { member, shownText, type JsonValue } from '../lib/value';
 
 const requests = createRequestSequence();
 
@@ -22,11 +23,17 @@ export async function getUserFavorites(userId: string): Promise<JsonValue[]> {
 
 /**
  * Asks for the shopper's favourites and hands them to the provider, unless a newer
- * request was sent or the provider was written meanwhile. Throws what the request throws.
+ * request was sent or the provider was written meanwhile; gives the list the server
+ * sent either way. Throws what the request throws.
  */
-export async function fetchFavoriteStore(userId: string): Promise<void> {
+export async function fetchFavoriteStore(userId: string): Promise<JsonValue[]> {
   const newest = requests.next(() => FavoritesProvider.snapshot().version);
   const items = await getUserFavorites(userId);
-  if (!newest()) return;
-  FavoritesProvider.refresh(items);
+  if (newest()) FavoritesProvider.refresh(items);
+  return items;
+}
+
+/** Whether a favourites list holds the store (its rows carry the id under "store_id"). */
+export function holdsStore(items: readonly JsonValue[], storeId: string): boolean {
+  return items.some((row) => shownText(member(row, 'store_id')) === storeId);
 }

@@ -1,10 +1,13 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { fakeHttp } from '../../test/fakes/http';
 import { closeDialogs, settle, stackNames, topParams } from '../../test/pageStack';
-import { renderStoresPages } from '../../test/storesPages';
+import { HOME, renderStoresPages } from '../../test/storesPages';
+import { UPLOAD_TIMEOUT_MS } from '../config';
 import { FavoritesProvider } from '../providers/Favorites';
+import { navigatorKey, pushPage } from '../util/globals';
+import { REMOVE_FAILED, REMOVE_UNKNOWN_MESSAGE } from './my_favorite';
 import { sentTo, signIn } from '../../test/signedInDevice';
 
 type Fault = 'drop' | 'notJson' | 'status500' | { stall: number };
@@ -15,6 +18,7 @@ const shownIds = (): unknown[] =>
   (screen.UNSAFE_queryByType(FlatList)?.props.data ?? []).map((row: { store_id: unknown }) => row.store_id);
 const title = () => screen.getByRole('header').props.children;
 const serverFavorites = () => fakeHttp.backend.state.favorites.get(101);
+const providerIds = () => FavoritesProvider.get().map((row) => (row as { store_id: number }).store_id);
 
 async function openFavorites(): Promise<void> {
   renderStoresPages({ name: 'MyFavouritePage' });
@@ -118,25 +122,44 @@ describe('removal', () => {
     expect(title()).toBe('1 Item(s) Selected');
   });
 
-  it.each<[string, Fault, RegExp]>([
-    ['refused', 'status500', /Internal Server Error/],
-    ['dropped', 'drop', /Cannot connect/],
-    ['unreadable', 'notJson', /Something went wrong/],
+  it.each<[string, Fault]>([
+    ['a server failure', 'status500'],
+    ['a dropped connection', 'drop'],
+    ['an unreadable reply', 'notJson'],
   ])(
-    'a removal that is %s ends its spinner, tells the shopper and keeps the marks',
-    async (_name, f, message) => {
+    'after %s the server never took it reads the list again, tells the shopper and keeps the marks',
+    async (_name, f) => {
       await openFavorites();
       fault('remove_user_favorites', f);
       await markAndConfirm(2);
-      expect(await screen.findByText('Message')).toBeTruthy();
-      expect(screen.getAllByText(message).length).toBeGreaterThan(0);
+      expect(await screen.findByText(REMOVE_FAILED)).toBeTruthy();
       closeDialogs();
+      expect(sentTo('get_user_favorites')).toHaveLength(2);
       expect(title()).toBe('1 Item(s) Selected');
       expect(shownIds()).toEqual([2, 12, 13]);
       expect(screen.queryByLabelText('Loading')).toBeNull();
-      expect(FavoritesProvider.get()).toEqual([]);
+      expect(providerIds()).toEqual([2, 12, 13]);
     },
   );
+
+  it('a refusal shows the server\u2019s words, keeps the marks and reads nothing again', async () => {
+    await openFavorites();
+    fakeHttp.respondWith((request) =>
+      request.url.includes('remove_user_favorites')
+        ? {
+            kind: 'reply',
+            status: 400,
+            headers: {},
+            body: '{"resp_code":"400","resp_msg":"Not now.","resp_data":""}',
+          }
+        : undefined,
+    );
+    await markAndConfirm(2);
+    expect(await screen.findByText('Not now.')).toBeTruthy();
+    closeDialogs();
+    expect(title()).toBe('1 Item(s) Selected');
+    expect(sentTo('get_user_favorites')).toHaveLength(1);
+  });
 
   it('cannot be sent twice while one runs', async () => {
     await openFavorites();
@@ -153,5 +176,54 @@ describe('removal', () => {
     await markAndConfirm(2, 12, 13);
     expect(await screen.findByText('No favorite store yet ')).toBeTruthy();
     expect(FavoritesProvider.get()).toEqual([]);
+  });
+});
+
+describe('removal whose answer the server holds after removing', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const stripCards = () =>
+    screen.queryAllByTestId(/^favorite-strip-card-/).map((card) => card.props.testID as string);
+
+  it('held past the time-out: the rows and the provider follow the server, with no message', async () => {
+    await openFavorites();
+    fault('remove_user_favorites', { stall: UPLOAD_TIMEOUT_MS + 1_000 });
+    await markAndConfirm(2, 13);
+    act(() => jest.advanceTimersByTime(UPLOAD_TIMEOUT_MS));
+    await waitFor(() => expect(shownIds()).toEqual([12]));
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    expect(providerIds()).toEqual([12]);
+    expect(title()).toBe('My Favorite');
+  });
+
+  it('when the list cannot be read either, the marks stay and the shopper is told to check', async () => {
+    await openFavorites();
+    fault('remove_user_favorites', { stall: UPLOAD_TIMEOUT_MS + 1_000 });
+    fault('get_user_favorites', 'drop');
+    await markAndConfirm(2);
+    act(() => jest.advanceTimersByTime(UPLOAD_TIMEOUT_MS));
+    expect(await screen.findByText(REMOVE_UNKNOWN_MESSAGE)).toBeTruthy();
+    closeDialogs();
+    expect(title()).toBe('1 Item(s) Selected');
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  it.each([
+    ['answered late', 5_000],
+    ['held past the time-out', UPLOAD_TIMEOUT_MS + 1_000],
+  ])('%s while the shopper went back: the home strip drops the store', async (_name, stall) => {
+    renderStoresPages(HOME);
+    await waitFor(() => expect(stripCards()).toHaveLength(3));
+    act(() => pushPage({ name: 'MyFavouritePage' }));
+    await waitFor(() => expect(screen.getByTestId('favorite-row-13')).toBeTruthy());
+    fault('remove_user_favorites', { stall });
+    await markAndConfirm(2);
+    act(() => navigatorKey.goBack());
+    await settle();
+    expect(stackNames()).toEqual(['/root_tab']);
+    act(() => jest.advanceTimersByTime(Math.min(stall, UPLOAD_TIMEOUT_MS)));
+    await waitFor(() => expect(stripCards()).toEqual(['favorite-strip-card-12', 'favorite-strip-card-13']));
+    expect(providerIds()).toEqual([12, 13]);
   });
 });

@@ -8,12 +8,20 @@ import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import { cashbackLabel, percentageLabel } from '../util/cashback_label';
 import { useEndOfList } from '../util/end_of_list';
-import { getUserFavorites, setFavorites } from '../util/favorites';
+import { fetchFavoriteStore, setFavorites } from '../util/favorites';
 import { storedUserId } from '../util/globals/storage';
 import { myDisplayDialog } from '../flows/dialogs';
 import { getFontFamilyEnglish } from '../util/globals';
 import { inBackground } from '../lib/log';
-import { envelopeMessage, guardRequest, netGet, netPost, readEnvelope } from '../util/network';
+import {
+  envelopeMessage,
+  guardRequest,
+  netChange,
+  netGet,
+  OutcomeUnknownError,
+  outcomeUnknownMessage,
+  readEnvelope,
+} from '../util/network';
 import { dataPage, EMPTY_PAGE, firstPageLoading, judgedPage, type PageResult } from '../util/paging';
 import { usePagedList } from '../flows/paged_list';
 import { openStoreDetailPage } from '../util/store_detail';
@@ -32,12 +40,30 @@ import { Text } from '../widgets/text';
 
 const RED = '#EF6B6B';
 export const REMOVE_FAILED = 'The stores could not be removed from your favorites. Please try again.';
+export const REMOVE_UNKNOWN_MESSAGE = outcomeUnknownMessage(
+  'Please check your favorite stores before you remove them again.',
+);
 
 /** The mark the page keeps inside each row: 1 marked, anything else unmarked. */
 const isMarked = (row: JsonValue): boolean => member(row, 'checked') === 1;
 
 function withMark(row: JsonValue, mark: 0 | 1): JsonValue {
   return isObject(row) ? { ...row, checked: mark } : row;
+}
+
+type Removal = 'removed' | 'unknown' | { refused: string };
+
+/** `remove_user_favorites`, a change judged by HTTP status 200 alone. */
+async function removeUserFavorites(userId: string, ids: JsonValue[]): Promise<Removal> {
+  try {
+    return await netChange('remove_user_favorites', { user_id: userId, store_id: ids }, (reply) => {
+      const envelope = readEnvelope(reply);
+      return reply.status === 200 ? 'removed' : { refused: envelopeMessage(envelope, REMOVE_FAILED) };
+    });
+  } catch (error) {
+    if (error instanceof OutcomeUnknownError) return 'unknown';
+    throw error;
+  }
 }
 
 /** The load: judged by HTTP status 200; "count" a JSON integer or a text holding one. */
@@ -59,8 +85,9 @@ export function MyFavouritePage(): ReactElement {
   });
   const { rows, loadMore, updateRows } = list;
   const [edit, setEdit] = useState(false);
-  const [removing, setRemoving] = useState(false);
-  const removingNow = useRef(false);
+  // The removal holds "Remove" until the server's list has been read again.
+  const removal = useTapGuard();
+  const removing = removal.busy;
   // A second tap on a row opens no second store.
   const opening = useTapGuard();
 
@@ -83,9 +110,7 @@ export function MyFavouritePage(): ReactElement {
 
   async function deleteItem(): Promise<void> {
     const id = userId.current;
-    if (id === null || removingNow.current) return;
-    removingNow.current = true;
-    setRemoving(true);
+    if (id === null) return;
     const ids: JsonValue[] = [];
     const kept: JsonValue[] = [];
     for (const row of rows) {
@@ -93,38 +118,43 @@ export function MyFavouritePage(): ReactElement {
       else kept.push(row);
     }
     let failure: string | null = null;
-    const removed = await guardRequest(
-      async () => {
-        const reply = await netPost('remove_user_favorites', { user_id: id, store_id: ids });
-        const envelope = readEnvelope(reply);
-        if (reply.status === 200) return true;
-        failure = envelopeMessage(envelope, REMOVE_FAILED);
-        return false;
-      },
+    const outcome = await guardRequest(
+      () => removeUserFavorites(id, ids),
       (message) => (failure = message),
     );
-    removingNow.current = false;
-    if (!isMounted()) return;
-    setRemoving(false);
-    if (!removed) {
-      myDisplayDialog(failure ?? REMOVE_FAILED);
+    if (outcome === undefined || typeof outcome === 'object') {
+      if (isMounted()) myDisplayDialog(outcome?.refused ?? failure ?? REMOVE_FAILED);
       return;
     }
-    updateRows(() => kept);
-    setFavorites(kept);
-    // fetchFavoriteStore: the list as the server now holds it.
-    const fresh = await guardRequest(() => getUserFavorites(id));
-    if (fresh && isMounted()) updateRows(() => fresh);
+    if (outcome === 'removed') {
+      if (isMounted()) updateRows(() => kept);
+      // The home strip follows also when the shopper has gone back meanwhile.
+      setFavorites(kept);
+    }
+    // fetchFavoriteStore: the list as the server now holds it; after a lost answer it
+    // tells whether the removal went through.
+    const held = await guardRequest(() => fetchFavoriteStore(id));
+    if (!isMounted()) return;
+    if (held === undefined) {
+      if (outcome === 'unknown') myDisplayDialog(REMOVE_UNKNOWN_MESSAGE);
+      return;
+    }
+    const stillMarked = new Set(ids.map(shownText));
+    const shown = held.map((row) =>
+      outcome === 'unknown' && stillMarked.has(shownText(member(row, 'store_id'))) ? withMark(row, 1) : row,
+    );
+    updateRows(() => shown);
+    if (shown.some(isMarked)) myDisplayDialog(REMOVE_FAILED);
   }
 
   function showDemoActionSheet(): void {
-    if (removingNow.current) return;
+    if (removal.isBusy()) return;
     showActionSheet({
       actions: [
         {
           label: 'Delete',
           color: RED,
-          onPress: () => inBackground(deleteItem, 'the favourites were not removed'),
+          onPress: () => removal.run(deleteItem, 'the favourites were not removed'),
         },
       ],
       cancelLabel: 'Cancel',

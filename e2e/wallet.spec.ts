@@ -6,6 +6,7 @@ import { E2E_UPLOAD_TIMEOUT_MS } from './settings';
 import {
   DEMO_SHOPPER,
   DEMO_SHOPPER_RECORD,
+  loggedRequests,
   openFromAccountMenu,
   resetBackend,
   storeOnDevice,
@@ -111,6 +112,49 @@ test('a withdrawal with a remark is filed once, shows in the wallet with its sli
   const after = await filed(request);
   expect(after.withdrawals).toHaveLength(4);
   expect(after.post_cents).toBe(1000);
+});
+
+test('a withdrawal answered only after its time-out is filed once, and OK opens the wallet that shows it', async ({
+  page,
+  request,
+}) => {
+  // The stand-in files the withdrawal at once and answers only after the app has given up.
+  const stall = E2E_UPLOAD_TIMEOUT_MS + 4_000;
+  const fault = await request.post('/__control/fault', {
+    data: { endpoint: 'request_user_withdrawal', fault: { stall }, times: 1 },
+  });
+  expect(fault.ok()).toBeTruthy();
+  await openShell(page);
+  await openWithdrawal(page);
+  await typeAmount(page, '2');
+  await page.getByTestId('withdrawal-request').click();
+  await enterPin(page, DEMO_SHOPPER.pin);
+
+  const notice = page.getByTestId('dialog');
+  await expect(notice.getByText(/may have gone through/)).toBeVisible({
+    timeout: E2E_UPLOAD_TIMEOUT_MS + 10_000,
+  });
+  await expect(notice.getByText(/OK opens your wallet/)).toBeVisible();
+  expect((await filed(request)).withdrawals).toHaveLength(4);
+  // The late answer comes and goes while the notice is up: still nothing more is sent.
+  await page.waitForTimeout(stall - E2E_UPLOAD_TIMEOUT_MS + 1_000);
+  await expect(notice.getByText(/may have gone through/)).toBeVisible();
+  await pressOk(page);
+
+  const wallet = page.getByTestId('page-BankAccountPage');
+  await expect(wallet).toBeVisible();
+  await expect(page.getByTestId('page-RequestWithdrawalNewPage')).toHaveCount(0);
+  await expect(page.getByTestId('passcode-screen')).toHaveCount(0);
+  await expect(wallet.getByTestId('card-balance')).toHaveText(' $10.50');
+  const newest = wallet.getByTestId('transaction-1');
+  await expect(newest).toContainText('Withdrawal pending');
+  await expect(newest).toContainText('-$2.00');
+
+  const after = await filed(request);
+  expect(after.withdrawals).toHaveLength(4);
+  expect(after.post_cents).toBe(1050);
+  const sent = (await loggedRequests(request)).filter((r) => r.endpoint === 'request_user_withdrawal');
+  expect(sent).toHaveLength(1);
 });
 
 test('a wrong PIN shows the message, keeps the PIN screen and files nothing', async ({ page, request }) => {

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { cutToCharacters } from '../lib/characters';
+import { platformTextFieldStyle } from '../platform/textField';
 import { theme } from '../theme';
 
 /**
@@ -54,5 +55,11 @@ export function TextInput({ maxCharacters, onChangeText, ...props }: TextInputPr
     maxCharacters === undefined || onChangeText === undefined
       ? onChangeText
       : (text: string) => onChangeText(cutToCharacters(text, maxCharacters));
-  return <NativeTextInput {...props} onChangeText={onChange} style={[defaultTextStyle, props.style]} />;
+  return (
+    <NativeTextInput
+      {...props}
+      onChangeText={onChange}
+      style={[defaultTextStyle, platformTextFieldStyle, props.style]}
+    />
+  );
 }

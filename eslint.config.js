@@ -75,8 +75,7 @@ const floorOf = (name) => floors.findIndex((names) => names.includes(name));
 // what they check, so they are left out.
 const floorRules = floors.slice(1).map((_, i) => ({
   files: floorFiles(i + 1),
-  // The date picker still lays its wheels in the sheet widget: the one upward import left.
-  ignores: ['**/*.test.{ts,tsx}', ...(i + 1 === floorOf('platform') ? ['src/platform/datePicker*.tsx'] : [])],
+  ignores: ['**/*.test.{ts,tsx}'],
   rules: {
     'no-restricted-imports':
       i + 1 === floorOf('platform')

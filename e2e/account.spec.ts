@@ -36,6 +36,17 @@ async function pressDialogButton(page: Page, label: string): Promise<void> {
   await expect(page.getByTestId('dialog')).toHaveCount(0);
 }
 
+/** The date sheet's wheel `name` ("Year", "Month", "Day"). */
+const wheel = (page: Page, name: string) =>
+  page.getByTestId('date-picker').getByRole('radiogroup', { name, exact: true });
+
+/** Turns each wheel to its entry, as a shopper taps them: year, then month, then day. */
+async function turnWheels(page: Page, entries: { Year: string; Month: string; Day: string }): Promise<void> {
+  for (const [name, entry] of Object.entries(entries)) {
+    await wheel(page, name).getByRole('radio', { name: entry, exact: true }).click();
+  }
+}
+
 async function profilePhotos(request: APIRequestContext): Promise<{ name: string; bytes: number }[]> {
   const reply = await request.post('/__control/profile-photos', {
     data: { user_id: Number(DEMO_SHOPPER.id) },
@@ -116,7 +127,7 @@ test('an edited profile is saved, handed back to the tab and still there after a
   await page.getByTestId('action-sheet').getByText('Male', { exact: true }).click();
   await expect(editor.getByTestId('gender-field')).toContainText('Male');
   await editor.getByTestId('date-field').click();
-  await page.getByTestId('date-picker-input').fill('1990-05-12');
+  await turnWheels(page, { Year: '1990', Month: 'May', Day: '12' });
   await page.getByTestId('date-picker').getByText('Done', { exact: true }).click();
   await expect(editor.getByTestId('date-field')).toContainText('12/05/1990');
   await editor.getByTestId('update-button').click();
@@ -144,6 +155,46 @@ test('an edited profile is saved, handed back to the tab and still there after a
   await account(page).getByTestId('edit-profile').click();
   await expect(editor.getByTestId('gender-field')).toContainText('Male');
   await expect(editor.getByTestId('date-field')).toContainText('12/05/1990');
+});
+
+test("the date of birth turns on year, month and day wheels in the app's type", async ({ page }) => {
+  await openAccountTab(page);
+  await account(page).getByTestId('edit-profile').click();
+  const field = page.getByTestId('page-ProfileSetting').getByTestId('date-field');
+  await field.click();
+
+  // Left to right, year, month and day, at the stored date; no date field of the browser's own.
+  const names = ['Year', 'Month', 'Day'];
+  const lefts = await Promise.all(names.map(async (name) => (await wheel(page, name).boundingBox())!.x));
+  expect([...lefts].sort((a, b) => a - b)).toEqual(lefts);
+  const shown = await Promise.all(
+    names.map((name) => wheel(page, name).getByRole('radio', { checked: true }).textContent()),
+  );
+  expect(shown).toEqual(['1995', 'Mar', '14']);
+  await expect(page.getByTestId('date-picker').locator('input')).toHaveCount(0);
+  await expect(wheel(page, 'Year').getByRole('radio').first()).toHaveText('1970');
+  const faces = await Promise.all(
+    [true, false].map((checked) =>
+      wheel(page, 'Day')
+        .getByRole('radio', { checked })
+        .first()
+        .locator('[dir]')
+        .evaluate((text) => getComputedStyle(text).fontFamily),
+    ),
+  );
+  expect(faces).toEqual(['opensansemibold', 'opensan']);
+
+  // Each turn fills the field, day first; the days follow the month and the year.
+  await turnWheels(page, { Year: '1995', Month: 'Mar', Day: '31' });
+  await expect(field).toContainText('31/03/1995');
+  await wheel(page, 'Month').getByRole('radio', { name: 'Feb', exact: true }).click();
+  await expect(field).toContainText('28/02/1995');
+  await expect(wheel(page, 'Day').getByRole('radio').last()).toHaveText('28');
+  await wheel(page, 'Year').getByRole('radio', { name: '1996', exact: true }).click();
+  await expect(wheel(page, 'Day').getByRole('radio').last()).toHaveText('29');
+  await page.getByTestId('date-picker').getByText('Cancel', { exact: true }).click();
+  await expect(page.getByTestId('date-picker')).toHaveCount(0);
+  await expect(field).toContainText('28/02/1996');
 });
 
 test('a photo picked through the file chooser is scaled, uploaded, kept by the stand-in and shown', async ({

@@ -10,7 +10,7 @@ export interface CalendarDay {
 
 const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})(?:[ T].*)?$/;
 
-function daysInMonth(year: number, month: number): number {
+export function daysInMonth(year: number, month: number): number {
   return new Date(Date.UTC(year, month, 0)).getUTCDate();
 }
 
@@ -44,6 +44,50 @@ export function clampDay(day: CalendarDay, first: CalendarDay, last: CalendarDay
   if (compareDays(day, first) < 0) return first;
   if (compareDays(day, last) > 0) return last;
   return day;
+}
+
+/** One wheel of a day picker. */
+export type DayWheel = 'year' | 'month' | 'day';
+
+function span(from: number, to: number): number[] {
+  return Array.from({ length: Math.max(0, to - from + 1) }, (_, i) => from + i);
+}
+
+/**
+ * What each wheel offers while `shown` is on them: every year of the range, the months
+ * of the shown year and the days of the shown month, each cut to the range at its ends.
+ */
+export function wheelChoices(
+  shown: CalendarDay,
+  first: CalendarDay,
+  last: CalendarDay,
+): Record<DayWheel, number[]> {
+  const inFirstYear = shown.year === first.year;
+  const inLastYear = shown.year === last.year;
+  const inFirstMonth = inFirstYear && shown.month === first.month;
+  const inLastMonth = inLastYear && shown.month === last.month;
+  return {
+    year: span(first.year, last.year),
+    month: span(inFirstYear ? first.month : 1, inLastYear ? last.month : 12),
+    day: span(inFirstMonth ? first.day : 1, inLastMonth ? last.day : daysInMonth(shown.year, shown.month)),
+  };
+}
+
+/**
+ * The day shown after one wheel turns to `value`: the others keep theirs, the day is cut
+ * to the length of its month (31 March turned to February is its last day), and a day
+ * outside the range moves to the nearer end.
+ */
+export function turnWheel(
+  shown: CalendarDay,
+  wheel: DayWheel,
+  value: number,
+  first: CalendarDay,
+  last: CalendarDay,
+): CalendarDay {
+  const turned = { ...shown, [wheel]: value };
+  turned.day = Math.min(turned.day, daysInMonth(turned.year, turned.month));
+  return clampDay(turned, first, last);
 }
 
 /** Today on the phone's own calendar. */

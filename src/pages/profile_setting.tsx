@@ -6,7 +6,6 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { dismissKeyboardOnBackground } from '../platform/keyboard';
-import { showDatePicker } from '../platform/datePicker';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import {
@@ -37,6 +36,7 @@ import { useMounted } from '../lib/useMounted';
 import { textOrEmpty, type JsonObject } from '../lib/value';
 import { showActionSheet } from '../widgets/action_sheet';
 import { BackAppBar } from '../widgets/back_app_bar';
+import { showDatePicker } from '../widgets/date_picker_sheet';
 import type { ImageName } from '../widgets/images';
 import { ProfileAvatar } from '../widgets/profile_avatar';
 import { RECORD_UNREAD_MESSAGE } from '../widgets/record_unread';

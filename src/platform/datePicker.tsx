@@ -1,12 +1,11 @@
-// The date picker with year, month and day wheels: on iOS the spinner sits in the
-// app's own bottom sheet with "Cancel" and "Done"; Android shows its spinner dialog
-// with the same two buttons (its wheels apply on "Done" only).
+// The date picker's wheels for year, month and day. On iOS they are the system spinner,
+// which the app's own bottom sheet holds (widgets/date_picker_sheet.tsx); Android has a
+// spinner dialog of its own with the same "Cancel" and "Done" (its wheels apply on "Done").
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-import { useState, type ReactElement } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
 import { dayToLocalDate, localDateToDay, type CalendarDay } from '../lib/calendar_day';
-import { showDaySheet } from '../widgets/date_picker_sheet';
 
 export interface DatePickerOptions {
   /** The day the wheels start at; it lies within the range. */
@@ -17,9 +16,32 @@ export interface DatePickerOptions {
   onChange: (day: CalendarDay) => void;
 }
 
-function Wheels(props: { options: DatePickerOptions; onShown: (day: CalendarDay) => void }): ReactElement {
-  const { options } = props;
-  const [shown, setShown] = useState(() => dayToLocalDate(options.value));
+export interface DateWheelsProps extends DatePickerOptions {
+  /** Draws a wheel's label in the app's type, where the wheels are the app's own. */
+  renderLabel: (label: string, selected: boolean) => ReactNode;
+}
+
+/**
+ * Opens the system's own date dialog where there is one (Android) and answers true;
+ * false where the wheels go into the app's sheet.
+ */
+export function openSystemDatePicker(options: DatePickerOptions): boolean {
+  if (Platform.OS !== 'android') return false;
+  DateTimePickerAndroid.open({
+    value: dayToLocalDate(options.value),
+    mode: 'date',
+    display: 'spinner',
+    minimumDate: dayToLocalDate(options.first),
+    maximumDate: dayToLocalDate(options.last),
+    positiveButton: { label: 'Done' },
+    negativeButton: { label: 'Cancel' },
+    onValueChange: (_event, date) => options.onChange(localDateToDay(date)),
+  });
+  return true;
+}
+
+export function DateWheels(props: DateWheelsProps): ReactElement {
+  const [shown, setShown] = useState(() => dayToLocalDate(props.value));
   return (
     <DateTimePicker
       value={shown}
@@ -27,33 +49,12 @@ function Wheels(props: { options: DatePickerOptions; onShown: (day: CalendarDay)
       display="spinner"
       locale="en"
       themeVariant="light"
-      minimumDate={dayToLocalDate(options.first)}
-      maximumDate={dayToLocalDate(options.last)}
+      minimumDate={dayToLocalDate(props.first)}
+      maximumDate={dayToLocalDate(props.last)}
       onValueChange={(_event, date) => {
         setShown(date);
-        props.onShown(localDateToDay(date));
+        props.onChange(localDateToDay(date));
       }}
     />
   );
-}
-
-export function showDatePicker(options: DatePickerOptions): void {
-  if (Platform.OS === 'android') {
-    DateTimePickerAndroid.open({
-      value: dayToLocalDate(options.value),
-      mode: 'date',
-      display: 'spinner',
-      minimumDate: dayToLocalDate(options.first),
-      maximumDate: dayToLocalDate(options.last),
-      positiveButton: { label: 'Done' },
-      negativeButton: { label: 'Cancel' },
-      onValueChange: (_event, date) => options.onChange(localDateToDay(date)),
-    });
-    return;
-  }
-  showDaySheet({
-    value: options.value,
-    onChange: options.onChange,
-    wheels: (onShown) => <Wheels options={options} onShown={onShown} />,
-  });
 }

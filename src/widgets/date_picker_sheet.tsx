@@ -1,9 +1,11 @@
-// The bottom sheet that holds the date wheels, with "Cancel" and "Done" above them. It
-// is a dialog of the dialog host; a tap outside closes it like "Cancel".
+// The date picker: the platform's wheels for year, month and day in a bottom sheet with
+// "Cancel" and "Done" above them (or the system's own dialog, where it has one). The
+// sheet is a dialog of the dialog host; a tap outside closes it like "Cancel".
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DateWheels, openSystemDatePicker, type DatePickerOptions } from '../platform/datePicker';
 import { colors } from '../theme/colors';
 import type { CalendarDay } from '../lib/calendar_day';
 import { fonts } from '../theme/fonts';
@@ -24,6 +26,35 @@ export interface DaySheetOptions {
   onChange: (day: CalendarDay) => void;
   /** Draws the wheels; they report each day they come to rest on. */
   wheels: (onShown: (day: CalendarDay) => void) => ReactNode;
+}
+
+export type { DatePickerOptions };
+
+/** Opens the date picker; every day it comes to rest on goes to `onChange`. */
+export function showDatePicker(options: DatePickerOptions): void {
+  if (openSystemDatePicker(options)) return;
+  showDaySheet({
+    value: options.value,
+    onChange: options.onChange,
+    wheels: (onShown) => (
+      <DateWheels
+        value={options.value}
+        first={options.first}
+        last={options.last}
+        onChange={onShown}
+        renderLabel={wheelLabel}
+      />
+    ),
+  });
+}
+
+/** An entry of the wheels where the app draws them: the one shown marked in the primary colour. */
+function wheelLabel(label: string, selected: boolean): ReactNode {
+  return (
+    <View style={[styles.entry, selected && styles.entryShown]}>
+      <Text style={[styles.entryText, selected && styles.entryTextShown]}>{label}</Text>
+    </View>
+  );
 }
 
 /** The sheet for picking a day: every turn applies, "Done" applies the day shown again. */
@@ -93,4 +124,8 @@ const styles = StyleSheet.create({
   cancel: { fontFamily: fonts.opensan, fontSize: 16, color: '#8E8E93' },
   done: { fontFamily: fonts.opensansemibold, fontSize: 16, color: colors.primary },
   wheels: { minHeight: 216, alignItems: 'center', justifyContent: 'center' },
+  entry: { flex: 1, marginHorizontal: 4, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  entryShown: { backgroundColor: 'rgba(48,133,246,0.1)' },
+  entryText: { fontFamily: fonts.opensan, fontSize: 18, color: '#8E8E93' },
+  entryTextShown: { fontFamily: fonts.opensansemibold, color: colors.primary },
 });

@@ -1,7 +1,9 @@
-// The date wheels for jest: a test turns them, presses "Done" or "Cancel", and reads
-// what the page opened them with.
+// The date picker for jest, standing in as the system's own dialog: a test turns its
+// wheels, presses "Done" or "Cancel", and reads what the page opened it with.
+import type { ReactElement } from 'react';
+
 import type { CalendarDay } from '../../src/lib/calendar_day';
-import type { DatePickerOptions } from '../../src/platform/datePicker';
+import type { DatePickerOptions, DateWheelsProps } from '../../src/platform/datePicker';
 
 interface Open {
   options: DatePickerOptions;
@@ -45,7 +47,13 @@ export const fakeDatePicker = {
   },
 };
 
-export function showDatePicker(options: DatePickerOptions): void {
+export function openSystemDatePicker(options: DatePickerOptions): boolean {
   fakeDatePicker.opened.push(options);
   open = { options, shown: options.value };
+  return true;
+}
+
+/** Never drawn: the fake picker is a dialog of its own. */
+export function DateWheels(_props: DateWheelsProps): ReactElement | null {
+  return null;
 }

@@ -1,7 +1,8 @@
 // "Setting": the receipt introduction switch and the deletion of the shopper's account.
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { OnOffSwitch } from '../platform/switch';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import { myDisplayConfirmDialog, myDisplayDialog, onLoading } from '../flows/dialogs';
@@ -128,10 +129,10 @@ export function SettingPage(): ReactElement {
           title="Receipt Introduction"
           subtitle="Tap to change"
           action={
-            <Switch
+            <OnOffSwitch
               value={switchValue}
               onValueChange={onSwitchChange}
-              trackColor={{ true: colors.primary }}
+              onColor={colors.primary}
               accessibilityLabel="Receipt Introduction"
               testID="receipt-introduction-switch"
             />

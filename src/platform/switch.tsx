@@ -1,0 +1,29 @@
+// The on/off switch. iOS draws its own: a white knob on a track filled with the "on"
+// colour. Android and the web preview draw the material one: a track under the knob in
+// both positions, the knob and a lighter track in the "on" colour when on. A browser's
+// switch (react-native-web) takes the knob's "on" colour through a prop of its own.
+import type { ReactElement } from 'react';
+import { Platform, Switch, type SwitchProps } from 'react-native';
+
+const OFF_TRACK = 'rgba(0,0,0,0.38)';
+const OFF_THUMB = '#FAFAFA';
+
+export interface OnOffSwitchProps {
+  value: boolean;
+  onValueChange: (value: boolean) => void;
+  /** The "on" colour, as "#RRGGBB". */
+  onColor: string;
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+export function OnOffSwitch(props: OnOffSwitchProps): ReactElement {
+  const { onColor, ...rest } = props;
+  if (Platform.OS === 'ios') return <Switch {...rest} trackColor={{ true: onColor }} />;
+  const look: SwitchProps & { activeThumbColor?: string } = {
+    trackColor: { false: OFF_TRACK, true: onColor + '80' },
+    thumbColor: props.value ? onColor : OFF_THUMB,
+    activeThumbColor: onColor,
+  };
+  return <Switch {...rest} {...look} />;
+}

@@ -2,19 +2,17 @@
 // leads to the app's page in the system settings.
 import { useNavigation } from '@react-navigation/native';
 import type { ReactElement } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { openAppSettings } from '../platform/permissions';
 import { colors, theme } from '../theme';
+import { fonts } from '../theme/fonts';
 import { inBackground } from '../lib/log';
-import { AppbarColor } from '../widgets/app_bar';
-import { imageFor } from '../widgets/images';
+import { BackAppBar } from '../widgets/back_app_bar';
 import { Text } from '../widgets/text';
 
 export function TestingReceiptPage(): ReactElement {
   const navigation = useNavigation();
-  const insets = useSafeAreaInsets();
   // The back control only when a page lies beneath, as when a store detail pushed this one.
   const canGoBack = navigation.canGoBack();
 
@@ -29,22 +27,7 @@ export function TestingReceiptPage(): ReactElement {
 
   return (
     <View style={styles.page} testID="page-TestingReceiptPage">
-      <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        <AppbarColor />
-        <View style={styles.toolbar}>
-          {canGoBack && (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Back"
-              onPress={() => navigation.goBack()}
-              style={styles.back}
-            >
-              <Image source={imageFor('arrow_back_ios.png')} style={styles.backIcon} />
-            </Pressable>
-          )}
-          <Text style={[theme.appBar.title, styles.title]}>Camera</Text>
-        </View>
-      </View>
+      <BackAppBar title="Camera" titleStyle={styles.title} back={canGoBack} />
       <View style={styles.body}>
         <Text style={theme.text}>No permission to access Camera. </Text>
         <View style={styles.gap} />
@@ -63,11 +46,8 @@ export function TestingReceiptPage(): ReactElement {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  appBar: { boxShadow: `0px ${theme.appBar.elevation}px 2px rgba(0, 0, 0, 0.2)`, zIndex: 1 },
-  toolbar: { height: 56, flexDirection: 'row', alignItems: 'center' },
-  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  backIcon: { width: 24, height: 24, tintColor: theme.appBar.tint },
-  title: { marginLeft: 16 },
+  // The app bar's default title: weight 600.
+  title: { fontFamily: fonts.opensansemibold },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   gap: { height: 20 },
   button: {

@@ -1,5 +1,5 @@
-// The white app bar of the sign-in road's inner pages: a blue back arrow that pops
-// the page, and an optional title. Its back arrow serves the store picker's bar too.
+// The app's white app bar with its faint shadow: a blue back arrow that pops the page,
+// then a title (or the bar's own content) and an optional action at the end.
 import { useNavigation } from '@react-navigation/native';
 import type { ReactElement, ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { backSymbol } from '../platform/device';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
+import { AppbarColor } from './app_bar';
 import { imageFor } from './images';
 import { Text } from './text';
 
@@ -39,23 +40,32 @@ export function BackAppBar(props: {
   onBack?: () => void;
   /** An action at the end of the bar. */
   right?: ReactElement;
+  /** The bar's own content in the title's place (a search field). */
+  children?: ReactNode;
+  /** No shadow under the bar. */
+  flat?: boolean;
+  /** The back arrow; without it the title starts at the bar's edge. */
+  back?: boolean;
 }): ReactElement {
   const { top } = useSafeAreaInsets();
+  const back = props.back ?? true;
   return (
-    <View style={[styles.bar, { paddingTop: top }]}>
-      <View style={styles.row}>
-        <BackButton onBack={props.onBack} />
-        {props.title !== undefined ? (
-          <Text
-            style={[styles.title, props.right !== undefined && styles.titleBeforeAction, props.titleStyle]}
-            accessibilityRole="header"
-            numberOfLines={1}
-          >
-            {props.title}
-          </Text>
-        ) : props.right !== undefined ? (
-          <View style={styles.fill} />
-        ) : null}
+    <View style={[styles.bar, props.flat === true && styles.flat, { paddingTop: top }]}>
+      <AppbarColor />
+      <View style={[styles.row, !back && styles.tabRow, props.children !== undefined && styles.contentRow]}>
+        {back && <BackButton onBack={props.onBack} />}
+        {props.children ??
+          (props.title !== undefined ? (
+            <Text
+              style={[styles.title, props.right !== undefined && styles.titleBeforeAction, props.titleStyle]}
+              accessibilityRole="header"
+              numberOfLines={1}
+            >
+              {props.title}
+            </Text>
+          ) : props.right !== undefined ? (
+            <View style={styles.fill} />
+          ) : null)}
         {props.right}
       </View>
     </View>
@@ -90,6 +100,7 @@ export const appBarSurface = {
 
 const styles = StyleSheet.create({
   bar: appBarSurface,
+  flat: { elevation: 0, shadowOpacity: 0 },
   fill: { flex: 1 },
   row: { height: 56, flexDirection: 'row', alignItems: 'center' },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
@@ -97,5 +108,6 @@ const styles = StyleSheet.create({
   title: { flex: 1, color: colors.primary, fontSize: 16, fontFamily: fonts.opensanbold, marginRight: 56 },
   titleBeforeAction: { marginRight: 0 },
   tabRow: { paddingLeft: 16 },
+  contentRow: { paddingRight: 8 },
   tabTitle: { marginRight: 0, fontFamily: fonts.opensansemibold },
 });

@@ -16,9 +16,9 @@ import { inBackground, log } from '../../lib/log';
 import { usePagedList } from '../../flows/paged_list';
 import { useTapGuard } from '../../util/tap_guard';
 import type { JsonValue } from '../../lib/value';
+import { BackAppBar } from '../../widgets/back_app_bar';
 import { PagedStoreList } from '../../widgets/paged_store_list';
 import { TandriIcon } from '../../widgets/tandri_icon';
-import { PickerAppBar } from './picker_app_bar';
 import { fetchStores, nearbyParams, openPickedStore } from './store_requests';
 
 export function ListStoresPage({
@@ -52,7 +52,7 @@ export function ListStoresPage({
 
   return (
     <View style={styles.page} testID="page-ListStoresPage">
-      <PickerAppBar
+      <BackAppBar
         title="Choose Stores"
         right={
           <Pressable

@@ -15,10 +15,10 @@ import {
 } from '../../util/globals';
 import { inBackground } from '../../lib/log';
 import { useTapGuard } from '../../util/tap_guard';
+import { BackAppBar } from '../../widgets/back_app_bar';
 import { imageFor, type ImageName } from '../../widgets/images';
 import { TandriIcon } from '../../widgets/tandri_icon';
 import { Text } from '../../widgets/text';
-import { PickerAppBar } from './picker_app_bar';
 
 export const DONT_SHOW_AGAIN = 'Don\u2019t show me this again.';
 
@@ -64,7 +64,7 @@ export function ReceiptIntroductionPage({
 
   return (
     <View style={styles.page} testID="page-ReceiptIntroductionPage">
-      <PickerAppBar />
+      <BackAppBar flat />
       <ScrollView contentContainerStyle={styles.list}>
         <Image source={imageFor('approval.png')} style={styles.picture} resizeMode="contain" />
         <Text style={styles.heading}>Make Sure</Text>

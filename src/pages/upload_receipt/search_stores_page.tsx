@@ -14,12 +14,12 @@ import { firstPageLoading } from '../../util/paging';
 import { useStoreSearch } from '../../util/store_search';
 import { useTapGuard } from '../../util/tap_guard';
 import type { JsonValue } from '../../lib/value';
+import { BackAppBar } from '../../widgets/back_app_bar';
 import { ListFoot, ListPlace } from '../../widgets/list_status';
 import { LoadingPage } from '../../widgets/loading_page';
 import { StoreRow } from '../../widgets/store_row';
 import { StoreSearchField } from '../../widgets/store_search_field';
 import type { TextInputRef } from '../../widgets/text';
-import { PickerAppBar } from './picker_app_bar';
 import { fetchStores, openPickedStore, searchParams } from './store_requests';
 
 export function SearchStoresPage({
@@ -40,9 +40,9 @@ export function SearchStoresPage({
 
   return (
     <View style={styles.page} testID="page-SearchStoresPage">
-      <PickerAppBar shadow>
+      <BackAppBar>
         <StoreSearchField fieldRef={field} search={search} />
-      </PickerAppBar>
+      </BackAppBar>
       <View style={styles.body}>
         {firstPageLoading(list) ? (
           <LoadingPage />

@@ -1,8 +1,11 @@
 // The image carousel (home advertisements, receipt photos), one wrapper over the
 // carousel library so pages do not depend on its API.
-import type { ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
+import { View } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
+
+import { keepMouseDragsInside } from './mouseDrag';
 
 export interface SliderProps<Item> {
   data: Item[];
@@ -26,35 +29,42 @@ export interface SliderProps<Item> {
 }
 
 export function Slider<Item>(props: SliderProps<Item>): ReactElement {
+  const frame = useRef<View>(null);
+  useEffect(() => keepMouseDragsInside(frame.current), []);
+  const narrow = props.itemWidth !== undefined;
   return (
-    <Carousel
-      testID={props.testID}
-      data={props.data}
-      keyExtractor={props.keyOf}
-      renderItem={({ item, index }) => props.renderItem(item, index)}
-      // A narrower item stands centred, its neighbours showing beside it.
-      style={
-        props.itemWidth === undefined
-          ? { width: props.width, height: props.height }
-          : { width: props.itemWidth, height: props.height, alignSelf: 'center', overflow: 'visible' }
-      }
-      {...(props.enlargeCentre
-        ? { layout: { type: 'parallax', offset: 0, scale: 1, adjacentScale: 0.8 } }
-        : {})}
-      animation={
-        props.animationMs === undefined
-          ? undefined
-          : { type: 'timing', duration: props.animationMs, easing: Easing.bezier(0.4, 0, 0.2, 1) }
-      }
-      loop={props.loop ?? false}
-      autoplay={props.autoplay ?? false}
-      autoplayInterval={props.autoplayInterval}
-      onSnapToItem={props.onIndexChange}
-      onConfigurePanGesture={(gesture) => {
-        // A horizontal slider inside a vertical page: vertical drags stay the page's.
-        gesture.activeOffsetX([-10, 10]);
-        gesture.failOffsetY([-10, 10]);
-      }}
-    />
+    // The frame is the slider's width and clips there; a narrower item stands centred in
+    // it with its neighbours showing beside it, so the library must not clip them itself.
+    <View ref={frame} style={{ width: props.width, height: props.height, overflow: 'hidden' }}>
+      <Carousel
+        testID={props.testID}
+        data={props.data}
+        keyExtractor={props.keyOf}
+        renderItem={({ item, index }) => props.renderItem(item, index)}
+        style={
+          narrow
+            ? { width: props.itemWidth, height: props.height, alignSelf: 'center', overflow: 'visible' }
+            : { width: props.width, height: props.height }
+        }
+        contentContainerStyle={narrow ? { overflow: 'visible' } : undefined}
+        {...(props.enlargeCentre
+          ? { layout: { type: 'parallax', offset: 0, scale: 1, adjacentScale: 0.8 } }
+          : {})}
+        animation={
+          props.animationMs === undefined
+            ? undefined
+            : { type: 'timing', duration: props.animationMs, easing: Easing.bezier(0.4, 0, 0.2, 1) }
+        }
+        loop={props.loop ?? false}
+        autoplay={props.autoplay ?? false}
+        autoplayInterval={props.autoplayInterval}
+        onSnapToItem={props.onIndexChange}
+        onConfigurePanGesture={(gesture) => {
+          // A horizontal slider inside a vertical page: vertical drags stay the page's.
+          gesture.activeOffsetX([-10, 10]);
+          gesture.failOffsetY([-10, 10]);
+        }}
+      />
+    </View>
   );
 }

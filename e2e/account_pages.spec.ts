@@ -3,7 +3,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { SUPPORT_CONTACTS as C } from '../src/config';
-import { DEMO_SHOPPER, openFromAccountMenu, resetBackend, signedInDevice, storeOnDevice } from './support';
+import {
+  answerOutsideHosts,
+  DEMO_SHOPPER,
+  openFromAccountMenu,
+  resetBackend,
+  signedInDevice,
+  storeOnDevice,
+} from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
@@ -34,6 +41,28 @@ test('switched off in the settings, the introduction is skipped by the next rece
   await expect(page.getByText(/^Sending receipt \d+%$/)).toBeVisible();
   await expect(page.getByText('Make Sure')).toHaveCount(0);
   await expect(page.getByText('Congratulation!')).toBeVisible({ timeout: 15_000 });
+});
+
+test('the introduction switch has a track when off and is in the primary colour when on', async ({
+  page,
+}) => {
+  await signedInDevice(page);
+  await page.goto('/');
+  await openFromMenu(page, 'Setting', 'SettingPage');
+  const introduction = page.getByRole('switch', { name: 'Receipt Introduction' });
+  // The switch draws a track and a knob beside its checkbox.
+  const look = () =>
+    introduction.evaluate((box) => {
+      const [track, knob] = [...box.parentElement!.children].map(
+        (part) => getComputedStyle(part).backgroundColor,
+      );
+      return { track, knob };
+    });
+  await expect(introduction).toBeChecked();
+  expect(await look()).toEqual({ track: 'rgba(48, 133, 246, 0.5)', knob: 'rgb(48, 133, 246)' });
+  await introduction.click();
+  await expect(introduction).not.toBeChecked();
+  expect(await look()).toEqual({ track: 'rgba(0, 0, 0, 0.38)', knob: 'rgb(250, 250, 250)' });
 });
 
 test('deleting the account signs out, and the old PIN signs in no more', async ({ page }) => {
@@ -68,10 +97,23 @@ test('deleting the account signs out, and the old PIN signs in no more', async (
   await expect(page.getByTestId('page-Root_tab')).toHaveCount(0);
 });
 
-test('the contact page hands each link to the launcher', async ({ page }) => {
+test('the contact page hands each link to the launcher, a web link in a new tab', async ({
+  page,
+  context,
+}) => {
+  await answerOutsideHosts(context);
   await signedInDevice(page);
   await page.goto('/');
   await openFromMenu(page, 'Contact Us', 'ContactUsPage');
+  const newTab = context.waitForEvent('page');
+  await page.getByText(C.websiteText, { exact: true }).click();
+  const site = await newTab;
+  await site.waitForLoadState();
+  expect(site.url()).toBe(new URL(C.website).href);
+  // Opened without a hold on the app's window.
+  expect(await site.evaluate(() => window.opener)).toBeNull();
+  await site.close();
+
   for (const text of [
     'Tel. (+855) ' + C.phone,
     C.facebookUrl.replace(/^https?:\/\//, ''),
@@ -89,6 +131,7 @@ test('the contact page hands each link to the launcher', async ({ page }) => {
       page.evaluate(() => (window.__tandriLaunches ?? []).filter((l) => l.kind === 'open').map((l) => l.url)),
     )
     .toEqual([
+      C.website,
       'tel://+855' + C.phone.replace(/\s/g, ''),
       // The web preview has no social app: its web address opens.
       C.facebookUrl,

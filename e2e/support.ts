@@ -1,5 +1,5 @@
 // Shared steps of the browser journeys.
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
 
 import { DEMO_SHOPPER as SHOPPER, DEMO_SHOPPER_RECORD, paramsSentTo, type Received } from '../test/standIn';
 
@@ -86,4 +86,15 @@ export async function pullDown(page: Page, listTestId: string, distance = 200): 
   await page.mouse.down();
   await page.mouse.move(x, y + distance, { steps: 12 });
   await page.mouse.up();
+}
+
+/**
+ * Tabs the app opens on an outside host (a web link) get a stand-in page from here, so
+ * the browser never reaches that host.
+ */
+export async function answerOutsideHosts(context: BrowserContext): Promise<void> {
+  await context.route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>outside</title>' }),
+  );
 }

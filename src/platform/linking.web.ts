@@ -1,5 +1,8 @@
-// The web preview opens no link: it records each one on `window.__tandriLaunches`
-// so the browser tests can read what the app would have opened.
+// The web preview hands links to the browser as a web page's links do: each opens in a
+// new tab, a web address as a page, a telephone or mail link passed on to the dialler
+// or the mail program. Each link is also recorded on `window.__tandriLaunches`
+// so the browser tests can read what the app opened. The app's link checks have run
+// before a link gets here; this only refuses what a browser cannot follow.
 
 interface LaunchRecord {
   kind: 'canOpen' | 'open';
@@ -26,7 +29,11 @@ export async function canOpenUrl(url: string): Promise<boolean> {
 }
 
 export async function openUrl(url: string): Promise<boolean> {
-  if (!OPENABLE.test(url)) return false;
+  if (!OPENABLE.test(url) || typeof window === 'undefined') return false;
   record({ kind: 'open', url });
+  // A new tab, which gets no hold on the preview's window. A telephone or mail link there
+  // goes to the program that takes it; in the preview's own tab the browser's question
+  // which program that is would block the page until answered.
+  window.open(url, '_blank', 'noopener,noreferrer');
   return true;
 }

@@ -158,6 +158,7 @@ test('an edited profile is saved, handed back to the tab and still there after a
 });
 
 test("the date of birth turns on year, month and day wheels in the app's type", async ({ page }) => {
+  await page.clock.install({ time: new Date(2026, 5, 15, 10) });
   await openAccountTab(page);
   await account(page).getByTestId('edit-profile').click();
   const field = page.getByTestId('page-ProfileSetting').getByTestId('date-field');
@@ -192,9 +193,21 @@ test("the date of birth turns on year, month and day wheels in the app's type", 
   await expect(wheel(page, 'Day').getByRole('radio').last()).toHaveText('28');
   await wheel(page, 'Year').getByRole('radio', { name: '1996', exact: true }).click();
   await expect(wheel(page, 'Day').getByRole('radio').last()).toHaveText('29');
+  // The range ends today (no birth date in the future): its year stops at today's month and day.
+  await expect(wheel(page, 'Year').getByRole('radio').last()).toHaveText('2026');
+  await turnWheels(page, { Year: '2026', Month: 'Jun', Day: '15' });
+  await expect(field).toContainText('15/06/2026');
+  for (const [name, last] of [
+    ['Month', 'Jun'],
+    ['Day', '15'],
+  ] as const) {
+    await expect(wheel(page, name).getByRole('radio').last()).toHaveText(last);
+  }
+  await turnWheels(page, { Year: '1996', Month: 'Feb', Day: '29' });
   await page.getByTestId('date-picker').getByText('Cancel', { exact: true }).click();
+  // "Cancel" keeps what the wheels applied.
   await expect(page.getByTestId('date-picker')).toHaveCount(0);
-  await expect(field).toContainText('28/02/1996');
+  await expect(field).toContainText('29/02/1996');
 });
 
 test('a photo picked through the file chooser is scaled, uploaded, kept by the stand-in and shown', async ({

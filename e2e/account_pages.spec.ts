@@ -59,10 +59,11 @@ test('the introduction switch has a track when off and is in the primary colour 
       return { track, knob };
     });
   await expect(introduction).toBeChecked();
-  expect(await look()).toEqual({ track: 'rgba(48, 133, 246, 0.5)', knob: 'rgb(48, 133, 246)' });
+  await expect.poll(look).toEqual({ track: 'rgba(48, 133, 246, 0.5)', knob: 'rgb(48, 133, 246)' });
   await introduction.click();
   await expect(introduction).not.toBeChecked();
-  expect(await look()).toEqual({ track: 'rgba(0, 0, 0, 0.38)', knob: 'rgb(250, 250, 250)' });
+  // The colours change over a short transition.
+  await expect.poll(look).toEqual({ track: 'rgba(0, 0, 0, 0.38)', knob: 'rgb(250, 250, 250)' });
 });
 
 test('deleting the account signs out, and the old PIN signs in no more', async ({ page }) => {

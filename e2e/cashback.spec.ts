@@ -125,3 +125,40 @@ test("the wallet's cashback credit opens its transfer slip, which leads to its c
   await expect(detail.getByTestId('status-tab')).toHaveText('Approved');
   await expect(detail.getByTestId('claim-store-name')).toHaveText('Mekong Coffee House');
 });
+
+test('a mouse drag turns the receipt photos, and a tap still opens one', async ({ page }) => {
+  await signedInDevice(page);
+  await page.goto('/');
+  await expect(page.getByTestId('page-Root_tab')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('tab-account').click();
+  await page.getByTestId('page-AccountPage').getByTestId('menu-My Cashback').click();
+  await page.getByTestId('list-Pending').getByTestId('claim-5002').click();
+  await page.getByText('Receipt Photo (3)').click();
+  const photos = page.getByTestId('page-MyCashbackDetailDisplayImage');
+  const dots = photos.getByTestId('receipt-dots').locator('> *');
+  const dotOnScreen = () =>
+    dots.evaluateAll((all) => all.findIndex((dot) => dot.dataset.testid === 'dot-on-screen'));
+  await expect.poll(dotOnScreen).toBe(0);
+
+  const box = (await photos.getByTestId('hero1').boundingBox())!;
+  const y = box.y + box.height / 2;
+  async function drag(from: number, to: number): Promise<void> {
+    await page.mouse.move(from, y);
+    await page.mouse.down();
+    await page.mouse.move(to, y, { steps: 15 });
+    await page.mouse.up();
+  }
+  // Right to left: the next photo, and the release over a photo opens none.
+  await drag(box.x + box.width * 0.8, box.x + box.width * 0.1);
+  await expect.poll(dotOnScreen).toBe(1);
+  await drag(box.x + box.width * 0.8, box.x + box.width * 0.1);
+  await expect.poll(dotOnScreen).toBe(2);
+  await expect(page.getByTestId('page-MyCashbackDetailImage')).toHaveCount(0);
+  // Left to right: back one.
+  await drag(box.x + box.width * 0.1, box.x + box.width * 0.8);
+  await expect.poll(dotOnScreen).toBe(1);
+  await expect(page.getByTestId('page-MyCashbackDetailImage')).toHaveCount(0);
+
+  await photos.getByTestId('hero2').click();
+  await expect(page.getByTestId('page-MyCashbackDetailImage')).toBeVisible();
+});

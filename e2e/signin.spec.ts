@@ -91,6 +91,18 @@ test('a returning shopper signs in', async ({ page, request }) => {
   expect(token).toMatch(/^tok-/);
 });
 
+test("a focused field shows the app's border alone, no focus ring of the browser's", async ({ page }) => {
+  await storeOnDevice(page, { welcomeSeen: true });
+  await page.goto('/');
+  await expect(page.getByTestId('page-LoginPage')).toBeVisible({ timeout: 15_000 });
+  for (const id of ['phone-field', 'pin-field']) {
+    const field = page.getByTestId(id);
+    await field.click();
+    await expect(field).toBeFocused();
+    expect(await field.evaluate((input) => getComputedStyle(input).outlineWidth), id).toBe('0px');
+  }
+});
+
 test('three wrong PINs lock the form until the countdown has run', async ({ page }) => {
   await page.clock.install({ time: new Date('2025-01-15T09:00:00+07:00') });
   await storeOnDevice(page, { welcomeSeen: true });

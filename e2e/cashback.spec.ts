@@ -4,7 +4,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { photographAndPickStore } from './receipt_camera_support';
-import { DEMO_SHOPPER, pullDown, resetBackend, signedInDevice } from './support';
+import { DEMO_SHOPPER, openSignedInShell, pullDown, resetBackend, signedInDevice } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
@@ -108,9 +108,7 @@ test('a tray message of type "1" opens the detail of that claim', async ({ page 
 });
 
 test("the wallet's cashback credit opens its transfer slip, which leads to its claim", async ({ page }) => {
-  await signedInDevice(page);
-  await page.goto('/');
-  await expect(page.getByTestId('page-Root_tab')).toBeVisible({ timeout: 15_000 });
+  await openSignedInShell(page);
   await page.getByTestId('tab-account').click();
   await page.getByTestId('page-AccountPage').getByTestId('menu-Account').click();
   // The newest credit is the claim 5001's.
@@ -127,9 +125,7 @@ test("the wallet's cashback credit opens its transfer slip, which leads to its c
 });
 
 test('a mouse drag turns the receipt photos, and a tap still opens one', async ({ page }) => {
-  await signedInDevice(page);
-  await page.goto('/');
-  await expect(page.getByTestId('page-Root_tab')).toBeVisible({ timeout: 15_000 });
+  await openSignedInShell(page);
   await page.getByTestId('tab-account').click();
   await page.getByTestId('page-AccountPage').getByTestId('menu-My Cashback').click();
   await page.getByTestId('list-Pending').getByTestId('claim-5002').click();

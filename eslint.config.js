@@ -31,6 +31,14 @@ const noAnimatedText = ['Text', 'TextInput'].map((property) => ({
   message: "Animate a view around the app's own Text (src/widgets/text.tsx).",
 }));
 
+// Colours are named in src/lib/colors.ts (the theme re-exports them); styles use the names.
+const colourMessage = 'Name the colour in src/lib/colors.ts and use colors.<name>.';
+const noColourLiterals = [
+  { selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]', message: colourMessage },
+  { selector: 'Literal[value=/rgba?\\(/]', message: colourMessage },
+  { selector: 'TemplateElement[value.raw=/rgba?\\(/]', message: colourMessage },
+];
+
 const nativeWrapped = { group: nativeLibraries, message: 'Native libraries are wrapped in src/platform/.' };
 
 // The floors of src/, top to bottom: a file imports only from its own floor and those below.
@@ -132,6 +140,11 @@ module.exports = defineConfig([
     },
   },
   ...floorRules,
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/theme/**', 'src/lib/colors.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...noColourLiterals] },
+  },
   {
     files: ['src/widgets/text.tsx'],
     rules: {

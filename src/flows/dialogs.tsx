@@ -15,9 +15,6 @@ import { Text } from '../widgets/text';
 
 export type { DialogHandle };
 
-const RULE = 'rgba(112,112,112,0.1)';
-const DARK_TEXT = '#433D3D';
-
 function standardStyle(buttonAreaPadding = insets.all(20)): AlertStyle {
   return new AlertStyle({
     animationType: AnimationType.grow,
@@ -25,10 +22,10 @@ function standardStyle(buttonAreaPadding = insets.all(20)): AlertStyle {
     alertBorder: { radius: 12, width: 0 },
     isCloseButton: false,
     isOverlayTapDismiss: false,
-    backgroundColor: 'rgba(255,255,255,0.95)',
-    overlayColor: 'rgba(0,0,0,0.2)',
-    titleStyle: { color: '#454242', fontFamily: fonts.opensansemibold, fontSize: 20 },
-    descStyle: { color: 'grey', fontSize: 14, fontFamily: fonts.opensan },
+    backgroundColor: colors.dialogGround,
+    overlayColor: colors.dialogScrim,
+    titleStyle: { color: colors.content, fontFamily: fonts.opensansemibold, fontSize: 20 },
+    descStyle: { color: colors.plainGrey, fontSize: 14, fontFamily: fonts.opensan },
     buttonAreaPadding,
     constraints: null,
     alertElevation: null,
@@ -39,13 +36,13 @@ function noticeStyle(): AlertStyle {
   return new AlertStyle({
     animationType: AnimationType.shrink,
     animationDuration: 400,
-    alertBorder: { radius: 10, color: 'grey', width: 1 },
+    alertBorder: { radius: 10, color: colors.plainGrey, width: 1 },
     isCloseButton: false,
     isOverlayTapDismiss: false,
     backgroundColor: null,
-    overlayColor: 'rgba(0,0,0,0.333)',
+    overlayColor: colors.noticeScrim,
     titleStyle: { color: colors.black, fontFamily: fonts.opensan, fontSize: 20 },
-    descStyle: { color: '#B9BCBF', fontSize: 15, fontFamily: fonts.opensan },
+    descStyle: { color: colors.inactive, fontSize: 15, fontFamily: fonts.opensan },
     buttonAreaPadding: insets.all(20),
     constraints: { minWidth: 300, maxWidth: 300 },
     alertElevation: 0,
@@ -255,23 +252,23 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderTopWidth: 1,
-    borderTopColor: RULE,
+    borderTopColor: colors.rule,
   },
-  ruleRight: { borderRightWidth: 1, borderRightColor: RULE },
-  pressed: { backgroundColor: 'rgba(48,133,246,0.08)' },
+  ruleRight: { borderRightWidth: 1, borderRightColor: colors.rule },
+  pressed: { backgroundColor: colors.primaryPressed },
   actionText: { color: colors.primary, fontSize: 15, fontFamily: fonts.opensansemibold, textAlign: 'center' },
   notify: { alignSelf: 'stretch', alignItems: 'center' },
   gap10: { height: 10 },
   heading: { fontSize: 17, fontFamily: fonts.museosancyrl900, textAlign: 'center' },
   headingBlue: { color: colors.primary },
-  headingDark: { color: DARK_TEXT },
+  headingDark: { color: colors.heading },
   bodyRow: { flexDirection: 'row', alignSelf: 'stretch', paddingHorizontal: 20 },
   amount: { color: colors.primary, fontSize: 15, fontFamily: fonts.opensanbold },
-  bodyRest: { flex: 1, color: DARK_TEXT, fontSize: 14, fontFamily: fonts.opensan },
+  bodyRest: { flex: 1, color: colors.heading, fontSize: 14, fontFamily: fonts.opensan },
   noticeButton: { color: colors.white, fontSize: 15, fontFamily: fonts.opensanbold },
   loadingBarrier: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.54)',
+    backgroundColor: colors.scrim,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -9,6 +9,7 @@ import {
   passcodeKeyboardConfig,
   type PasscodeEvents,
 } from '../widgets/customized_passcode_screen';
+import { colors } from '../theme/colors';
 import { showDialog, type DialogHandle } from '../widgets/tandri_alert/host';
 
 export type { PasscodeEvents };
@@ -49,7 +50,7 @@ export function continuePasscode(
       createElement(CustomizedPasscodeScreen, {
         title: 'Enter your pin code',
         passwordDigits: 6,
-        titleColor: '#707070',
+        titleColor: colors.secondary,
         onPasswordEntered,
         from: options.from ?? 'others',
         onCancel,

@@ -46,10 +46,6 @@ export const WITHDRAW_UNKNOWN_TEXT = 'Withdraw';
 export const SIGN_OUT_TITLE = 'Sign out';
 export const SIGN_OUT_MESSAGE = 'Are you sure you want to sign out?';
 
-const DARK_GREY = '#444444';
-const DEAD_GREY = '#B9BCBF';
-const RULE = 'rgba(112,112,112,0.15)';
-
 interface MenuEntry {
   title: string;
   picture: ImageName;
@@ -201,7 +197,7 @@ export function AccountPage(): ReactElement {
           disabled={!live}
           testID="withdraw-button"
           onPress={() => guard.run(onPress, 'the withdrawal could not be opened')}
-          style={[styles.withdraw, { backgroundColor: live ? colors.primary : DEAD_GREY }]}
+          style={[styles.withdraw, { backgroundColor: live ? colors.primary : colors.inactive }]}
         >
           <Text style={live ? styles.withdrawLive : styles.withdrawDead}>
             {live ? WITHDRAW_LIVE_TEXT : postBalance === null ? WITHDRAW_UNKNOWN_TEXT : WITHDRAW_DEAD_TEXT}
@@ -259,7 +255,7 @@ export function AccountPage(): ReactElement {
         <View style={styles.divider} />
         <View style={styles.earning}>
           <Text style={styles.earningLabel}>Lifetime earnings</Text>
-          <Text style={[styles.amount, { color: DARK_GREY }]} testID="account-lifetime">
+          <Text style={[styles.amount, { color: colors.label }]} testID="account-lifetime">
             {shown.life}
           </Text>
         </View>
@@ -333,7 +329,7 @@ const styles = StyleSheet.create({
     fontSize: 17,
     fontFamily: fonts.opensanbold,
   },
-  phone: { marginTop: 2, color: DARK_GREY, fontSize: 14, fontFamily: fonts.opensan },
+  phone: { marginTop: 2, color: colors.label, fontSize: 14, fontFamily: fonts.opensan },
   edit: {
     alignSelf: 'flex-start',
     marginTop: 30,
@@ -346,14 +342,14 @@ const styles = StyleSheet.create({
   editText: { color: colors.primary, fontSize: 13, fontFamily: fonts.opensansemibold },
   earnings: { flexDirection: 'row', marginTop: 20, marginHorizontal: 20 },
   earning: { flex: 1, alignItems: 'center', paddingVertical: 8 },
-  divider: { width: StyleSheet.hairlineWidth * 2, backgroundColor: RULE, marginVertical: 6 },
-  earningLabel: { color: DARK_GREY, fontSize: 13, fontFamily: fonts.opensan },
+  divider: { width: StyleSheet.hairlineWidth * 2, backgroundColor: colors.cardOutline, marginVertical: 6 },
+  earningLabel: { color: colors.label, fontSize: 13, fontFamily: fonts.opensan },
   amount: { marginTop: 4, fontSize: 20, fontFamily: fonts.opensanbold },
   notice: {
     marginTop: 8,
     marginHorizontal: 20,
     textAlign: 'center',
-    color: DARK_GREY,
+    color: colors.label,
     fontSize: 13,
     fontFamily: fonts.opensan,
   },
@@ -379,18 +375,18 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 14,
     borderTopWidth: StyleSheet.hairlineWidth * 2,
-    borderTopColor: RULE,
+    borderTopColor: colors.cardOutline,
   },
-  pressed: { backgroundColor: 'rgba(48,133,246,0.06)' },
-  rowTitle: { flex: 1, color: DARK_GREY, fontSize: 14, fontFamily: fonts.opensan },
+  pressed: { backgroundColor: colors.primaryPressedFaint },
+  rowTitle: { flex: 1, color: colors.label, fontSize: 14, fontFamily: fonts.opensan },
   badge: { backgroundColor: colors.primary, borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2 },
   badgeText: { color: colors.white, fontSize: 10, fontFamily: fonts.futura },
   footer: {
     alignItems: 'center',
     paddingVertical: 24,
     borderTopWidth: StyleSheet.hairlineWidth * 2,
-    borderTopColor: RULE,
+    borderTopColor: colors.cardOutline,
   },
   version: { color: colors.primary, fontSize: 13, fontFamily: fonts.opensan },
-  rights: { marginTop: 4, color: 'grey', fontSize: 12, fontFamily: fonts.opensan },
+  rights: { marginTop: 4, color: colors.plainGrey, fontSize: 12, fontFamily: fonts.opensan },
 });

@@ -36,8 +36,6 @@ import { TandriIcon } from '../widgets/tandri_icon';
 import { Text } from '../widgets/text';
 
 export const TRANSACTION_PAGE_SIZE = 8;
-const GREY = '#707070';
-const RED = '#EF6B6B';
 
 /** What the page read from the stored user record when it opened. */
 interface WalletUser {
@@ -59,7 +57,7 @@ export function transactionAmount(row: JsonValue): { text: string; color: string
   const credit = fromTable === '1' || fromTable === '2';
   return {
     text: (credit ? '+' : '-') + '$' + twoDecimals(member(row, 'amount')),
-    color: credit ? colors.primary : RED,
+    color: credit ? colors.primary : colors.danger,
   };
 }
 
@@ -344,7 +342,7 @@ const styles = StyleSheet.create({
     height: 150,
     margin: 15,
     borderRadius: 12,
-    backgroundColor: '#1F2A3C',
+    backgroundColor: colors.walletCard,
     overflow: 'hidden',
     justifyContent: 'flex-start',
   },
@@ -364,7 +362,7 @@ const styles = StyleSheet.create({
     borderLeftWidth: 1,
     borderRightWidth: 1,
     borderBottomWidth: 1,
-    borderColor: '#E6E6E6',
+    borderColor: colors.walletOutline,
     backgroundColor: colors.white,
   },
   rowFirst: { borderTopWidth: 1, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
@@ -373,14 +371,14 @@ const styles = StyleSheet.create({
     width: 32,
     height: 32,
     borderRadius: 6,
-    backgroundColor: '#1F2A3C',
+    backgroundColor: colors.walletCard,
     alignItems: 'center',
     justifyContent: 'center',
   },
   dollar: { color: colors.white, fontSize: 16, fontFamily: fonts.opensanbold },
   rowTexts: { flex: 1 },
-  rowTitle: { color: '#454242', fontSize: 14, fontFamily: fonts.opensansemibold },
-  rowDate: { color: GREY, fontSize: 12, fontFamily: fonts.opensan },
+  rowTitle: { color: colors.content, fontSize: 14, fontFamily: fonts.opensansemibold },
+  rowDate: { color: colors.secondary, fontSize: 12, fontFamily: fonts.opensan },
   rowAmount: { fontSize: 14, fontFamily: fonts.fakereceipt },
   methods: { padding: 15, gap: 10 },
   updateBox: {
@@ -400,10 +398,10 @@ const styles = StyleSheet.create({
     gap: 10,
     padding: 12,
     borderRadius: 8,
-    backgroundColor: '#F5F8FD',
+    backgroundColor: colors.walletInfo,
   },
   bankCircle: { width: 32, height: 32, borderRadius: 16 },
   infoTexts: { flex: 1 },
-  infoTitle: { color: GREY, fontSize: 13, fontFamily: fonts.futura },
+  infoTitle: { color: colors.secondary, fontSize: 13, fontFamily: fonts.futura },
   infoValue: { color: colors.primary, fontSize: 15, fontFamily: fonts.futura },
 });

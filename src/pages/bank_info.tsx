@@ -22,7 +22,7 @@ import { useBusyRequest } from '../flows/busy_request';
 import { useMounted } from '../lib/useMounted';
 import { plainText, textOrEmpty, type JsonObject } from '../lib/value';
 import { imageFor, type ImageName } from '../widgets/images';
-import { DismissKeyboard, formColors, SubmitButton } from '../widgets/sign_in_form';
+import { DismissKeyboard, SubmitButton } from '../widgets/sign_in_form';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { TandriIcon } from '../widgets/tandri_icon';
 import { Text, TextInput } from '../widgets/text';
@@ -61,7 +61,7 @@ function Field(props: {
   error: string | null;
 }): ReactElement {
   const [focused, setFocused] = useState(false);
-  const border = focused || props.filled ? colors.primary : formColors.grey;
+  const border = focused || props.filled ? colors.primary : colors.inactive;
   return (
     <View>
       <View style={[styles.field, { borderColor: border }]} testID={`${props.testID}-box`}>
@@ -72,7 +72,7 @@ function Field(props: {
           value={props.value}
           onChangeText={props.onChangeText}
           placeholder={props.hint}
-          placeholderTextColor={formColors.hintGrey}
+          placeholderTextColor={colors.secondary}
           maxCharacters={props.maxLength}
           keyboardType={props.numberPad ? 'number-pad' : 'default'}
           selectionColor={colors.primary}
@@ -261,10 +261,10 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 4,
     minHeight: 48,
-    backgroundColor: formColors.fieldFill,
+    backgroundColor: colors.fieldFill,
   },
-  input: { flex: 1, fontSize: 16, color: '#454242', paddingVertical: 12, fontFamily: fonts.opensan },
-  error: { color: formColors.error, fontSize: 12, marginTop: 6, marginLeft: 12 },
+  input: { flex: 1, fontSize: 16, color: colors.content, paddingVertical: 12, fontFamily: fonts.opensan },
+  error: { color: colors.fieldError, fontSize: 12, marginTop: 6, marginLeft: 12 },
   gap20: { height: 20 },
   agreement: { flexDirection: 'row', marginTop: 20, gap: 10 },
   checkbox: {
@@ -273,14 +273,14 @@ const styles = StyleSheet.create({
     marginTop: 2,
     borderRadius: 2,
     borderWidth: 2,
-    borderColor: '#707070',
+    borderColor: colors.secondary,
     alignItems: 'center',
     justifyContent: 'center',
   },
   checked: { backgroundColor: colors.primary, borderColor: colors.primary },
   tick: { color: colors.white, fontSize: 13, lineHeight: 16 },
   agreementTexts: { flex: 1, gap: 6 },
-  agreeText: { color: '#707070', fontSize: 13, lineHeight: 19.5, fontFamily: fonts.opensan },
+  agreeText: { color: colors.secondary, fontSize: 13, lineHeight: 19.5, fontFamily: fonts.opensan },
   noteLabel: { color: colors.primary, fontFamily: fonts.opensansemibold },
   noteApp: { color: colors.primary },
   update: { marginTop: 40, borderRadius: 8 },

@@ -10,14 +10,12 @@ import { imageFor } from '../widgets/images';
 import { TandriIcon } from '../widgets/tandri_icon';
 import { Text } from '../widgets/text';
 
-const CONTENT_GREY = '#454242';
-
 /** One entry: only its text responds to a tap, not its icon. */
 function sentence(
   text: string,
   onTap: () => void,
   icon: ImageName,
-  contentColor: string = CONTENT_GREY,
+  contentColor: string = colors.content,
 ): ReactElement {
   return (
     <View style={styles.entry} key={icon}>
@@ -26,7 +24,7 @@ function sentence(
       <Pressable
         accessibilityRole="link"
         onPress={onTap}
-        android_ripple={{ color: 'rgba(0,0,0,0.08)' }}
+        android_ripple={{ color: colors.ripple }}
         style={styles.entryTextBox}
       >
         <Text style={[styles.entryText, { color: contentColor }]}>{text}</Text>

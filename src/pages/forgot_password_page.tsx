@@ -14,14 +14,7 @@ import { requestSmsCode } from '../flows/sign_in';
 import { useMounted } from '../lib/useMounted';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { imageFor } from '../widgets/images';
-import {
-  DismissKeyboard,
-  formColors,
-  hasDigit,
-  PhoneField,
-  SubmitButton,
-  useMessageBar,
-} from '../widgets/sign_in_form';
+import { DismissKeyboard, hasDigit, PhoneField, SubmitButton, useMessageBar } from '../widgets/sign_in_form';
 import { Text } from '../widgets/text';
 
 export const PHONE_MISSING_MESSAGE = 'Please input your phone number.';
@@ -93,7 +86,7 @@ const styles = StyleSheet.create({
   body: { flexGrow: 1, paddingTop: 20 },
   logo: { width: '100%', height: 130 },
   heading: {
-    color: formColors.dark,
+    color: colors.content,
     fontSize: 17,
     fontFamily: fonts.opensansemibold,
     textAlign: 'center',
@@ -101,7 +94,7 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   form: { margin: 30, marginTop: 0 },
-  lead: { color: formColors.hintGrey, fontSize: 16, lineHeight: 16 * 1.3 },
+  lead: { color: colors.secondary, fontSize: 16, lineHeight: 16 * 1.3 },
   gap20: { height: 20 },
   gap30: { height: 30 },
 });

@@ -75,6 +75,6 @@ const styles = StyleSheet.create({
   gap5: { height: 5 },
   headingLine: { fontSize: 16, fontFamily: fonts.opensansemibold },
   number: { color: colors.primary },
-  heading: { color: '#433D3D' },
-  body: { color: '#454242', fontSize: 15, fontFamily: fonts.opensan },
+  heading: { color: colors.heading },
+  body: { color: colors.content, fontSize: 15, fontFamily: fonts.opensan },
 });

@@ -237,8 +237,6 @@ function ContentCard(props: {
   );
 }
 
-const BORDER = '#E5E5E5';
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   grow: { flexGrow: 1 },
@@ -251,7 +249,7 @@ const styles = StyleSheet.create({
     borderLeftWidth: 1,
     borderRightWidth: 1,
     borderBottomWidth: 1,
-    borderColor: BORDER,
+    borderColor: colors.historyOutline,
     backgroundColor: colors.white,
   },
   firstCard: { marginTop: 20, borderTopWidth: 1 },

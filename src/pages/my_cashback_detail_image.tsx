@@ -22,11 +22,15 @@ import { imageFor } from '../widgets/images';
 
 /** How far a pinch may enlarge the fitted photo: enough to read the smallest print. */
 export const MAX_PHOTO_ZOOM = 20;
-const BACKGROUND = '#433D3D';
 
 const viewerTheme: Theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: colors.primary, background: BACKGROUND, card: BACKGROUND },
+  colors: {
+    ...DefaultTheme.colors,
+    primary: colors.primary,
+    background: colors.viewerGround,
+    card: colors.viewerGround,
+  },
 };
 
 type ViewerStack = { photo: undefined };
@@ -92,8 +96,8 @@ function PhotoView(props: { uri: string; tag: string; onClose: () => void }): Re
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: BACKGROUND },
-  bar: { backgroundColor: BACKGROUND, flexDirection: 'row', justifyContent: 'flex-end' },
+  root: { flex: 1, backgroundColor: colors.viewerGround },
+  bar: { backgroundColor: colors.viewerGround, flexDirection: 'row', justifyContent: 'flex-end' },
   cancel: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   cancelIcon: { width: 30, height: 30 },
   photo: { flex: 1, alignItems: 'center', justifyContent: 'center' },

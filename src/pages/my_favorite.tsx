@@ -38,7 +38,6 @@ import { ServerPicture } from '../widgets/server_picture';
 import { TandriIcon } from '../widgets/tandri_icon';
 import { Text } from '../widgets/text';
 
-const RED = '#EF6B6B';
 export const REMOVE_FAILED = 'The stores could not be removed from your favorites. Please try again.';
 export const REMOVE_UNKNOWN_MESSAGE = outcomeUnknownMessage(
   'Please check your favorite stores before you remove them again.',
@@ -153,7 +152,7 @@ export function MyFavouritePage(): ReactElement {
       actions: [
         {
           label: 'Delete',
-          color: RED,
+          color: colors.danger,
           onPress: () => removal.run(deleteItem, 'the favourites were not removed'),
         },
       ],
@@ -204,7 +203,7 @@ export function MyFavouritePage(): ReactElement {
           accessibilityRole="checkbox"
           aria-checked={rowMarked}
           onPress={() => toggleMark(index)}
-          style={[styles.card, { backgroundColor: rowMarked ? '#E5F0FF' : colors.white }]}
+          style={[styles.card, { backgroundColor: rowMarked ? colors.marked : colors.white }]}
         >
           <View style={styles.row}>
             {logo}
@@ -319,9 +318,9 @@ const styles = StyleSheet.create({
   action: { paddingHorizontal: 16, height: 56, justifyContent: 'center' },
   actionText: { color: colors.primary, fontSize: 15 },
   card: { marginTop: 1, backgroundColor: colors.white },
-  separator: { marginLeft: 85, height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(112,112,112,0.3)' },
+  separator: { marginLeft: 85, height: StyleSheet.hairlineWidth, backgroundColor: colors.separator },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 18, paddingVertical: 8 },
-  logo: { width: 50, height: 50, borderWidth: 1, borderColor: 'rgba(0,0,0,0.08)' },
+  logo: { width: 50, height: 50, borderWidth: 1, borderColor: colors.logoOutline },
   texts: { flex: 1, marginHorizontal: 16 },
   name: { fontSize: 15 },
   labelBox: { width: 85 },
@@ -330,7 +329,7 @@ const styles = StyleSheet.create({
     height: 40,
     backgroundColor: colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: 'rgba(112,112,112,0.3)',
+    borderTopColor: colors.separator,
   },
   removeButton: {
     flex: 1,

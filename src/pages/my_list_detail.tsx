@@ -42,9 +42,6 @@ import { TandriIcon } from '../widgets/tandri_icon';
 import { UnorderedListItem } from '../widgets/unorder_list';
 import { Text } from '../widgets/text';
 
-const DARK = '#454242';
-const STANDARD_RED = '#F44336';
-
 export const FAVORITE_FAILED = 'The store could not be added to your favorites. Please try again.';
 export const UNFAVORITE_FAILED = 'The store could not be removed from your favorites. Please try again.';
 export const FAVORITE_UNKNOWN_MESSAGE = outcomeUnknownMessage(
@@ -225,7 +222,7 @@ export function MyListDetail({
           disabled={!cashback}
           testID="upload-receipts"
           onPress={() => inBackground(uploadReceipts, 'the receipt camera did not open')}
-          style={[styles.upload, { backgroundColor: cashback ? colors.primary : '#B9BCBF' }]}
+          style={[styles.upload, { backgroundColor: cashback ? colors.primary : colors.inactive }]}
         >
           <TandriIcon
             image="camera-white.png"
@@ -252,7 +249,7 @@ export function MyListDetail({
                 isCustomInset
                 customInset={{ top: 0, left: 0, bottom: 0, right: 5 }}
               />
-              <Text style={[styles.expiryText, { color: cashback ? colors.primary : STANDARD_RED }]}>
+              <Text style={[styles.expiryText, { color: cashback ? colors.primary : colors.expired }]}>
                 {expiry}
               </Text>
             </View>
@@ -333,7 +330,7 @@ const styles = StyleSheet.create({
   scroll: { paddingBottom: 8 },
   skeletonHeader: { flexDirection: 'row', alignItems: 'flex-start' },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
-  name: { flex: 1, marginLeft: 10, fontSize: 25, fontFamily: fonts.museosancyrl, color: DARK },
+  name: { flex: 1, marginLeft: 10, fontSize: 25, fontFamily: fonts.museosancyrl, color: colors.content },
   // The store face has no Khmer letters.
   khmerName: { fontFamily: fonts.kontumruy },
   upload: {
@@ -348,17 +345,17 @@ const styles = StyleSheet.create({
   box: {
     backgroundColor: colors.white,
     borderWidth: 1,
-    borderColor: 'rgba(112,112,112,0.2)',
+    borderColor: colors.rowOutline,
     borderRadius: 8,
     padding: 12,
   },
   banner: { height: 180, width: '100%' },
   expiry: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   expiryText: { fontSize: 14 },
-  label: { fontSize: 17, fontFamily: fonts.museosancyrl, color: DARK },
-  description: { color: '#424242', textAlign: 'left' },
+  label: { fontSize: 17, fontFamily: fonts.museosancyrl, color: colors.content },
+  description: { color: colors.description, textAlign: 'left' },
   detailRow: { marginBottom: 4 },
-  failure: { marginTop: 40, marginHorizontal: 30, textAlign: 'center', color: '#76797E' },
+  failure: { marginTop: 40, marginHorizontal: 30, textAlign: 'center', color: colors.quiet },
   star: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   starWaiting: { opacity: 0.5 },
   gap5: { height: 5 },

@@ -35,10 +35,6 @@ import { NetworkPicture } from '../widgets/network_picture';
 import { NoData } from '../widgets/no_data';
 import { Text } from '../widgets/text';
 
-const UNREAD_BACKGROUND = '#E1F5FE';
-const MAIN_TEXT = '#433D3D';
-const DATE_TEXT = 'rgba(8,10,13,0.7)';
-
 /**
  * The outcome a row's icon shows: "1" (a tick) unless a claim or withdrawal row gives
  * "is_rejected" as something else. The number 0 and the text "0" read alike.
@@ -102,7 +98,7 @@ function NotificationRow(props: { row: JsonValue; onPress: () => void; testID: s
     <Pressable
       accessibilityRole="button"
       onPress={props.onPress}
-      style={[styles.card, { backgroundColor: unread ? UNREAD_BACKGROUND : colors.white }]}
+      style={[styles.card, { backgroundColor: unread ? colors.unread : colors.white }]}
       testID={props.testID}
     >
       <View style={styles.row}>
@@ -231,7 +227,7 @@ const styles = StyleSheet.create({
   card: {
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: 'rgba(112,112,112,0.2)',
+    borderColor: colors.rowOutline,
     padding: 12,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
@@ -246,7 +242,7 @@ const styles = StyleSheet.create({
   iconImage: { width: 19, height: 19 },
   gap15: { width: 15 },
   texts: { flex: 1 },
-  main: { color: MAIN_TEXT },
-  date: { fontSize: 13, color: DATE_TEXT, fontFamily: fonts.opensan, marginTop: 3 },
-  second: { color: DATE_TEXT, marginTop: 8 },
+  main: { color: colors.heading },
+  date: { fontSize: 13, color: colors.notificationDate, fontFamily: fonts.opensan, marginTop: 3 },
+  second: { color: colors.notificationDate, marginTop: 8 },
 });

@@ -8,9 +8,6 @@ import { contactLinks, contactTexts } from '../util/support_contacts';
 import { ReadingPage } from '../widgets/reading_page';
 import { Text } from '../widgets/text';
 
-const HEADING = '#433D3D';
-const PARAGRAPH = '#454242';
-
 /** The headings keep two blanks after each numeral's point. */
 export const POLICY_SECTIONS: readonly { heading: string; paragraph: string | null }[] = [
   {
@@ -109,8 +106,8 @@ export function PrivacyPolicyPage(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  heading: { color: HEADING, fontSize: 16, lineHeight: 19.2, fontFamily: fonts.opensansemibold },
-  paragraph: { color: PARAGRAPH, fontSize: 15, lineHeight: 18, fontFamily: fonts.opensan },
+  heading: { color: colors.heading, fontSize: 16, lineHeight: 19.2, fontFamily: fonts.opensansemibold },
+  paragraph: { color: colors.content, fontSize: 15, lineHeight: 18, fontFamily: fonts.opensan },
   label: { fontFamily: fonts.opensansemibold },
   black: { color: colors.black, fontFamily: fonts.opensan },
   gap15: { height: 15 },

@@ -77,10 +77,8 @@ export function genderChecked(gender: string, option: string): boolean {
   return gender === option || gender === option.charAt(0);
 }
 
-const GREY = '#B9BCBF';
-
 function outline(marked: boolean) {
-  return { borderColor: marked ? colors.primary : GREY };
+  return { borderColor: marked ? colors.primary : colors.inactive };
 }
 
 function NameField(props: {
@@ -98,7 +96,7 @@ function NameField(props: {
         testID={props.testID}
         value={props.value}
         placeholder={props.hint}
-        placeholderTextColor="#9E9E9E"
+        placeholderTextColor={colors.placeholder}
         maxCharacters={NAME_MAX_LENGTH}
         autoCorrect={false}
         onChangeText={props.onChangeText}
@@ -364,7 +362,7 @@ export function ProfileSetting({
             aria-busy={request.busy}
             testID="update-button"
             onPress={updateUser}
-            style={[styles.update, { backgroundColor: enabled ? colors.primary : GREY }]}
+            style={[styles.update, { backgroundColor: enabled ? colors.primary : colors.inactive }]}
           >
             {request.busy ? (
               <ActivityIndicator color={colors.white} size={20} testID="update-spinner" />
@@ -392,10 +390,10 @@ const styles = StyleSheet.create({
   nameBox: { flex: 1 },
   field: { borderWidth: 1, borderRadius: 4, minHeight: 48, paddingHorizontal: 12 },
   nameText: { fontSize: 16, fontFamily: fonts.opensan, color: colors.text },
-  error: { marginTop: 4, marginLeft: 12, color: '#D32F2F', fontSize: 12, fontFamily: fonts.opensan },
+  error: { marginTop: 4, marginLeft: 12, color: colors.fieldError, fontSize: 12, fontFamily: fonts.opensan },
   choice: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   choiceText: { flex: 1, fontSize: 16, fontFamily: fonts.opensan, color: colors.text },
-  hint: { color: '#9E9E9E' },
+  hint: { color: colors.placeholder },
   update: {
     width: 140,
     height: 40,

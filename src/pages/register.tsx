@@ -24,7 +24,6 @@ import { BackAppBar } from '../widgets/back_app_bar';
 import { imageFor } from '../widgets/images';
 import {
   DismissKeyboard,
-  formColors,
   hasDigit,
   PhoneField,
   pinError,
@@ -100,12 +99,12 @@ function NameField(props: {
         value={props.value}
         onChangeText={props.onChangeText}
         placeholder={props.hint}
-        placeholderTextColor={formColors.hintGrey}
-        selectionColor={formColors.blue}
-        cursorColor={formColors.blue}
+        placeholderTextColor={colors.secondary}
+        selectionColor={colors.primary}
+        cursorColor={colors.primary}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        style={[styles.nameInput, { borderColor: outlined ? formColors.blue : formColors.grey }]}
+        style={[styles.nameInput, { borderColor: outlined ? colors.primary : colors.inactive }]}
       />
       {props.error ? (
         <Text style={styles.error} testID={`${props.testID}-error`}>
@@ -265,8 +264,8 @@ const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
   body: { flexGrow: 1, alignItems: 'stretch', paddingTop: 10, paddingBottom: 30 },
   logo: { width: '100%', height: 130 },
-  heading: { color: formColors.dark, fontSize: 17, fontFamily: fonts.opensansemibold, textAlign: 'center' },
-  subheading: { color: formColors.hintGrey, fontSize: 14, textAlign: 'center', marginTop: 4 },
+  heading: { color: colors.content, fontSize: 17, fontFamily: fonts.opensansemibold, textAlign: 'center' },
+  subheading: { color: colors.secondary, fontSize: 14, textAlign: 'center', marginTop: 4 },
   form: { paddingHorizontal: 30, paddingTop: 25, paddingBottom: 20 },
   nameRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 15 },
   nameCell: { flex: 1 },
@@ -274,18 +273,18 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 4,
     padding: 12,
-    backgroundColor: formColors.fieldFill,
-    color: formColors.dark,
+    backgroundColor: colors.fieldFill,
+    color: colors.content,
     fontSize: 16,
     fontWeight: '500',
   },
-  error: { color: formColors.error, fontSize: 12, marginTop: 6, marginLeft: 12 },
+  error: { color: colors.fieldError, fontSize: 12, marginTop: 6, marginLeft: 12 },
   gap10: { height: 10 },
   gap15: { height: 15 },
   gap20: { height: 20 },
   terms: {
     marginHorizontal: 60,
-    color: formColors.hintGrey,
+    color: colors.secondary,
     fontSize: 14,
     fontFamily: fonts.opensan,
     textAlign: 'center',

@@ -48,8 +48,6 @@ import { onAppKeyboardUIConfig, TandriOnAppKeyboard } from '../widgets/tandri_on
 import { TandriIcon } from '../widgets/tandri_icon';
 import { Text } from '../widgets/text';
 
-const LIGHT_BLUE = '#5C9EF8';
-const PLACEHOLDER_BLUE = '#9CC3FA';
 const REPLY_FALLBACK = 'Your withdrawal request could not be sent. Please try again.';
 export const WITHDRAWAL_UNKNOWN_MESSAGE = outcomeUnknownMessage(
   'OK opens your wallet: its transactions show whether it went through. To withdraw again, start from the account tab.',
@@ -389,7 +387,7 @@ const styles = StyleSheet.create({
   balance: { color: colors.white, fontSize: 16, fontFamily: fonts.opensanbold },
   available: { color: colors.white, fontSize: 12, fontFamily: fonts.opensan },
   amountArea: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 20 },
-  placeholder: { color: PLACEHOLDER_BLUE, fontSize: 24, fontFamily: fonts.opensansemibold },
+  placeholder: { color: colors.amountPlaceholder, fontSize: 24, fontFamily: fonts.opensansemibold },
   amountLine: { flexGrow: 0 },
   amountScroll: { flexGrow: 1, justifyContent: 'center' },
   amount: { color: colors.white, fontSize: 44, fontFamily: fonts.opensanextrabold },
@@ -402,9 +400,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  lightPill: { backgroundColor: LIGHT_BLUE },
+  lightPill: { backgroundColor: colors.lightPill },
   remarkFilled: { backgroundColor: colors.white },
   pillText: { color: colors.white, fontSize: 15, fontFamily: fonts.opensansemibold },
   remarkScroll: { flexGrow: 1, justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: 14 },
-  remarkText: { color: '#707070', fontSize: 14, fontFamily: fonts.opensan },
+  remarkText: { color: colors.secondary, fontSize: 14, fontFamily: fonts.opensan },
 });

@@ -77,8 +77,8 @@ export function RequestWithdrawalRemarkPage({
           onChangeText={setRemark}
           maxLength={MAX_REMARK_LENGTH}
           placeholder="Add remark"
-          placeholderTextColor="#9E9E9E"
-          style={[styles.field, { borderColor: focused ? colors.primary : '#B9BCBF' }]}
+          placeholderTextColor={colors.placeholder}
+          style={[styles.field, { borderColor: focused ? colors.primary : colors.inactive }]}
           selectionColor={colors.primary}
           cursorColor={colors.primary}
           onFocus={() => setFocused(true)}
@@ -102,9 +102,15 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     paddingHorizontal: 12,
     paddingVertical: 12,
-    color: '#454242',
+    color: colors.content,
     fontSize: 16,
     fontFamily: fonts.opensan,
   },
-  counter: { alignSelf: 'flex-end', marginTop: 4, color: '#707070', fontSize: 12, fontFamily: fonts.opensan },
+  counter: {
+    alignSelf: 'flex-end',
+    marginTop: 4,
+    color: colors.secondary,
+    fontSize: 12,
+    fontFamily: fonts.opensan,
+  },
 });

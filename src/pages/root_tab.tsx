@@ -280,7 +280,7 @@ const styles = StyleSheet.create({
   bar: {
     backgroundColor: colors.white,
     borderTopWidth: 1,
-    borderTopColor: 'rgba(112,112,112,0.1)',
+    borderTopColor: colors.rule,
   },
   items: { height: 50, flexDirection: 'row' },
   item: { flex: 1, alignItems: 'center', paddingTop: 5 },

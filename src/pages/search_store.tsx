@@ -90,5 +90,5 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: colors.white, zIndex: 1 },
   barRow: { height: 66, flexDirection: 'row', alignItems: 'center', paddingLeft: 16 },
   body: { flex: 1, marginTop: 5 },
-  noResults: { marginTop: 50, marginHorizontal: 30, textAlign: 'center', color: '#76797E' },
+  noResults: { marginTop: 50, marginHorizontal: 30, textAlign: 'center', color: colors.quiet },
 });

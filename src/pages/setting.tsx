@@ -39,10 +39,6 @@ export const DELETE_REFUSED_MESSAGE = 'Your account could not be deleted. Please
 export const DELETE_HOW_TO_CHECK =
   'If it was deleted, you will be signed out the next time the app reaches the server; otherwise you can try again.';
 
-const TITLE_GREY = '#454242';
-const SUBTITLE_GREY = '#707070';
-const DELETE_RED = '#EF6B6B';
-
 /** Sends `delete_account` for the shopper stored now; the outcome decides what the shopper sees. */
 async function deleteAccount(): Promise<void> {
   const overlay = onLoading();
@@ -166,14 +162,14 @@ const styles = StyleSheet.create({
     paddingRight: 16,
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'rgba(112,112,112,0.3)',
+    borderBottomColor: colors.separator,
     gap: 12,
   },
   texts: { flex: 1 },
-  title: { color: TITLE_GREY, fontSize: 16, fontFamily: fonts.opensansemibold },
-  subtitle: { color: SUBTITLE_GREY, fontSize: 13, fontFamily: fonts.opensan, marginTop: 5 },
+  title: { color: colors.content, fontSize: 16, fontFamily: fonts.opensansemibold },
+  subtitle: { color: colors.secondary, fontSize: 13, fontFamily: fonts.opensan, marginTop: 5 },
   deleteButton: {
-    backgroundColor: DELETE_RED,
+    backgroundColor: colors.danger,
     borderRadius: 8,
     paddingHorizontal: 10,
     paddingVertical: 5,

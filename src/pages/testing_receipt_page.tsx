@@ -34,7 +34,7 @@ export function TestingReceiptPage(): ReactElement {
         <Pressable
           accessibilityRole="button"
           onPress={openSettings}
-          android_ripple={{ color: 'rgba(255, 255, 255, 0.3)' }}
+          android_ripple={{ color: colors.lightRipple }}
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         >
           {setUpButtonChild()}

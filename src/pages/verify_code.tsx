@@ -20,7 +20,7 @@ import { useMounted } from '../lib/useMounted';
 import { asObject } from '../lib/value';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { imageFor } from '../widgets/images';
-import { DismissKeyboard, formColors, SubmitButton, useMessageBar } from '../widgets/sign_in_form';
+import { DismissKeyboard, SubmitButton, useMessageBar } from '../widgets/sign_in_form';
 import { PasteDialog } from '../widgets/paste_dialog';
 import { showDialog } from '../widgets/tandri_alert/host';
 import { Text, TextInput, type TextInputRef } from '../widgets/text';
@@ -80,7 +80,7 @@ function BlinkingCursor(): ReactElement {
 
 function Cell({ symbol, index, isFocused }: RenderCellOptions): ReactElement {
   const filled = symbol !== '';
-  const underline = isFocused ? colors.black : filled ? colors.primary : '#080A0D';
+  const underline = isFocused ? colors.black : filled ? colors.primary : colors.codeCell;
   const fill = filled ? colors.transparent : colors.white;
   return (
     <View
@@ -260,15 +260,15 @@ const styles = StyleSheet.create({
   body: { flexGrow: 1, alignItems: 'center', paddingTop: 20, paddingBottom: 30 },
   picture: { width: '100%', height: 130 },
   heading: {
-    color: formColors.dark,
+    color: colors.content,
     fontSize: 17,
     fontFamily: fonts.opensansemibold,
     textAlign: 'center',
     marginTop: 20,
   },
   phoneLine: { textAlign: 'center', marginTop: 6 },
-  you: { color: '#76797E', fontSize: 17 },
-  phone: { color: formColors.dark, fontSize: 16, fontFamily: fonts.opensansemibold },
+  you: { color: colors.quiet, fontSize: 17 },
+  phone: { color: colors.content, fontSize: 16, fontFamily: fonts.opensansemibold },
   row: { alignSelf: 'stretch', marginHorizontal: 30, marginTop: 30 },
   hiddenInput: { width: 1, height: 1, opacity: 0 },
   cell: {
@@ -281,7 +281,7 @@ const styles = StyleSheet.create({
   symbol: { fontSize: 20, fontWeight: 'bold', color: colors.black },
   cursor: { width: 2, height: 24, backgroundColor: colors.black },
   hidden: { opacity: 0 },
-  hint: { color: '#E57373', fontSize: 12, marginTop: 12, minHeight: 16, textAlign: 'center' },
+  hint: { color: colors.softError, fontSize: 12, marginTop: 12, minHeight: 16, textAlign: 'center' },
   verifyButton: { alignSelf: 'stretch', width: 'auto', marginHorizontal: 100, marginTop: 20 },
   requestCode: {
     marginTop: 24,
@@ -290,5 +290,5 @@ const styles = StyleSheet.create({
     fontFamily: fonts.opensanbold,
     textAlign: 'center',
   },
-  requesting: { color: formColors.grey },
+  requesting: { color: colors.inactive },
 });

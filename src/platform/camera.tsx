@@ -5,6 +5,7 @@ import { Camera, CameraView } from 'expo-camera';
 import { useEffect, useImperativeHandle, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '../lib/colors';
 import { AppError, inBackground, log } from '../lib/log';
 import { RESOLUTION_PRESETS, type CameraDescription, type CameraPreviewProps } from './cameraTypes';
 
@@ -101,4 +102,4 @@ export function CameraPreview(props: CameraPreviewProps): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({ black: { backgroundColor: '#000000' } });
+const styles = StyleSheet.create({ black: { backgroundColor: colors.black } });

@@ -4,6 +4,7 @@ import { Camera, CameraView } from 'expo-camera';
 import { useEffect, useImperativeHandle, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '../lib/colors';
 import { AppError, log } from '../lib/log';
 import type { CameraDescription, CameraPreviewProps } from './cameraTypes';
 import { pathIn, temporaryDirectory, writeBase64 } from './files';
@@ -126,7 +127,7 @@ function isMirrored(element: HTMLElement): boolean {
 }
 
 const styles = StyleSheet.create({
-  black: { backgroundColor: '#000000', overflow: 'hidden' },
+  black: { backgroundColor: colors.black, overflow: 'hidden' },
   // Undoes the mirroring of the video inside.
   flipped: { transform: [{ scaleX: -1 }] },
 });

@@ -1,2 +1,2 @@
-// The tokens sit in lib/ so that the platform wrappers below the theme can use them too.
-export { colors } from '../lib/colors';
+// The colour names sit in lib/ so that the platform wrappers below the theme can use them too.
+export { colors, withOpacity, type ColorName } from '../lib/colors';

@@ -65,10 +65,10 @@ export function approvalStatus(value: unknown): ApprovalStatus {
 
 export const statusColors = {
   approved: colors.primary,
-  rejected: '#EF6B6B',
-  pending: '#E6D93A',
+  rejected: colors.danger,
+  pending: colors.pending,
   /** A step not yet reached. */
-  open: '#707070',
+  open: colors.secondary,
 } as const;
 
 export interface StatusLook {

@@ -29,9 +29,6 @@ export interface ActionSheetOptions {
   closeOnOutsideTap?: boolean;
 }
 
-const SHEET_OVERLAY = 'rgba(0,0,0,0.4)';
-const DIVIDER = 'rgba(60,60,67,0.29)';
-
 export function showActionSheet(options: ActionSheetOptions): DialogHandle {
   return showDialog({
     dismissible: true,
@@ -100,11 +97,11 @@ function ActionSheetView(props: { options: ActionSheetOptions; handle: DialogHan
 }
 
 const styles = StyleSheet.create({
-  overlay: { backgroundColor: SHEET_OVERLAY },
+  overlay: { backgroundColor: colors.sheetScrim },
   sheet: { position: 'absolute', left: 8, right: 8, bottom: 0 },
-  group: { backgroundColor: 'rgba(249,249,249,0.96)', borderRadius: 13, overflow: 'hidden' },
+  group: { backgroundColor: colors.sheetGround, borderRadius: 13, overflow: 'hidden' },
   titleBox: { paddingVertical: 14, paddingHorizontal: 16, alignItems: 'center' },
-  title: { fontFamily: fonts.opensansemibold, fontSize: 13, color: '#8F8F8F', textAlign: 'center' },
+  title: { fontFamily: fonts.opensansemibold, fontSize: 13, color: colors.sheetTitle, textAlign: 'center' },
   action: {
     minHeight: 57,
     flexDirection: 'row',
@@ -112,8 +109,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 16,
   },
-  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: DIVIDER },
-  pressed: { backgroundColor: 'rgba(0,0,0,0.06)' },
+  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.sheetDivider },
+  pressed: { backgroundColor: colors.sheetPressed },
   actionText: { fontFamily: fonts.opensan, fontSize: 20, textAlign: 'center' },
   mark: { width: 20, fontSize: 18, marginRight: 10, textAlign: 'center' },
   markSpace: { width: 30 },

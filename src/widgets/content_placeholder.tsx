@@ -9,6 +9,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { colors } from '../theme/colors';
 import { nativeDriver } from '../platform/animation';
 import { Gradient } from '../platform/gradient';
 import { insets, marginOf, type EdgeInsets } from '../theme/insets';
@@ -89,9 +90,9 @@ export function ContentPlaceholder(props: ContentPlaceholderProps): ReactElement
   const {
     radius = 8,
     spacing = defaultSpacing(),
-    baseColor = '#F1F3F4',
+    baseColor = colors.shimmerBase,
     enabled = true,
-    highlightColor = '#E4E7E8',
+    highlightColor = colors.shimmerHighlight,
   } = props;
   if (props.child == null) {
     // Only the size is the caller's; everything else takes its default. The block's
@@ -99,7 +100,7 @@ export function ContentPlaceholder(props: ContentPlaceholderProps): ReactElement
     return (
       <View style={marginOf(defaultSpacing())}>
         <View style={marginOf(defaultSpacing())}>
-          <Shimmer baseColor="#F1F3F4" highlightColor="#E4E7E8" radius={8}>
+          <Shimmer baseColor={colors.shimmerBase} highlightColor={colors.shimmerHighlight} radius={8}>
             {block(props.width, props.height, insets.zero())}
           </Shimmer>
         </View>
@@ -127,6 +128,6 @@ ContentPlaceholder.block = (
 ): ReactElement => block(width, height, spacing);
 
 const styles = StyleSheet.create({
-  block: { backgroundColor: '#FFFFFF', borderRadius: 8 },
+  block: { backgroundColor: colors.white, borderRadius: 8 },
   mask: { overflow: 'hidden' },
 });

@@ -2,6 +2,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
+import { withOpacity } from '../theme/colors';
 import { marginOf, type EdgeInsets } from '../theme/insets';
 import { TandriIcon } from './tandri_icon';
 import { Text } from './text';
@@ -24,12 +25,6 @@ export interface KeyboardProps {
   onDelete: () => void;
   onDeleteAll: () => void;
   onDigit: (digit: string) => void;
-}
-
-function withOpacity(hex: string, opacity: number): string {
-  const m = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(hex);
-  if (!m) return hex;
-  return `rgba(${parseInt(m[1]!, 16)},${parseInt(m[2]!, 16)},${parseInt(m[3]!, 16)},${opacity})`;
 }
 
 function RoundKey(props: {

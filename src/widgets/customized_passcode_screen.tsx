@@ -88,7 +88,7 @@ function Dots(props: { count: number; filled: number; config: CircleUIConfig }):
             borderRadius: c.circleSize / 2,
             borderWidth: c.borderWidth,
             borderColor: c.borderColor,
-            backgroundColor: i < props.filled ? c.fillColor : 'transparent',
+            backgroundColor: i < props.filled ? c.fillColor : colors.transparent,
           }}
         />
       ))}
@@ -100,7 +100,7 @@ export function CustomizedPasscodeScreen(props: CustomizedPasscodeScreenProps): 
   const {
     title = 'Enter your pin code',
     passwordDigits = 6,
-    titleColor = '#707070',
+    titleColor = colors.secondary,
     backgroundColor = colors.white,
     from = 'others',
     circleUIConfig = passcodeCircleConfig,

@@ -110,7 +110,7 @@ function PickerSheet(props: { options: PickerSheetOptions; handle: DialogHandle 
 }
 
 const styles = StyleSheet.create({
-  overlay: { backgroundColor: 'rgba(0,0,0,0.4)' },
+  overlay: { backgroundColor: colors.sheetScrim },
   sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: colors.white },
   bar: {
     height: 44,
@@ -119,9 +119,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'rgba(0,0,0,0.2)',
+    borderBottomColor: colors.sheetLine,
   },
-  cancel: { fontFamily: fonts.opensan, fontSize: 16, color: '#8E8E93' },
+  cancel: { fontFamily: fonts.opensan, fontSize: 16, color: colors.sheetCancel },
   done: { fontFamily: fonts.opensansemibold, fontSize: 16, color: colors.primary },
   wheels: { minHeight: 216, alignItems: 'center', justifyContent: 'center' },
   entry: { flex: 1, marginHorizontal: 4, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },

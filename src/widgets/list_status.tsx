@@ -62,6 +62,6 @@ export function ListFoot(props: { list: ListStatus; height: number }): ReactElem
 const styles = StyleSheet.create({
   place: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30, minHeight: 200 },
   foot: { alignItems: 'center', paddingHorizontal: 30, paddingVertical: 8 },
-  message: { color: '#76797E', textAlign: 'center' },
+  message: { color: colors.quiet, textAlign: 'center' },
   retry: { color: colors.primary, fontSize: 15, marginTop: 4, padding: 8 },
 });

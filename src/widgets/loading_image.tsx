@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { colors } from '../theme/colors';
 import { imageFor } from './images';
 
 export interface LoadingImageProps {
@@ -25,7 +26,7 @@ export function LoadingImage(props: LoadingImageProps): ReactElement {
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center', padding: 8 },
-  card: { overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  card: { overflow: 'hidden', backgroundColor: colors.white },
   // Fitted to the card's width.
   image: { width: '100%', height: undefined, aspectRatio: 1 },
 });

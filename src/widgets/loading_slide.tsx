@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { colors } from '../theme/colors';
 import { imageFor } from './images';
 
 /** The stand-in for an advertisement or banner picture. */
@@ -24,7 +25,7 @@ const styles = StyleSheet.create({
   box: {
     maxWidth: '100%',
     maxHeight: '100%',
-    backgroundColor: 'rgba(112,112,112,0.3)',
+    backgroundColor: colors.separator,
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',

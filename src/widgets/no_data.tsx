@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import { imageFor, type ImageName } from './images';
 import { Text } from './text';
@@ -35,7 +36,7 @@ export function NoData(props: NoDataProps): ReactElement {
 const styles = StyleSheet.create({
   column: { flex: 1, justifyContent: 'center', marginHorizontal: 80, marginBottom: 100 },
   image: { width: '100%' },
-  title: { textAlign: 'center', fontSize: 15, fontFamily: fonts.opensansemibold, color: '#343232' },
+  title: { textAlign: 'center', fontSize: 15, fontFamily: fonts.opensansemibold, color: colors.emptyTitle },
   gap8: { height: 8 },
-  subtitle: { textAlign: 'center', fontSize: 13, color: '#707070', fontFamily: fonts.opensan },
+  subtitle: { textAlign: 'center', fontSize: 13, color: colors.secondary, fontFamily: fonts.opensan },
 });

@@ -21,7 +21,7 @@ export function NotificationIcon(): ReactElement {
       onPress={() =>
         opening.run(() => openPage({ name: 'NotificationPage' }), 'the notifications could not be opened')
       }
-      android_ripple={{ color: 'rgba(0,0,0,0.12)', borderless: true }}
+      android_ripple={{ color: colors.iconRipple, borderless: true }}
       style={styles.bell}
     >
       <TandriIcon image="notification.png" inset={13} size={20} />
@@ -43,7 +43,7 @@ const styles = StyleSheet.create({
     padding: 4,
     minWidth: 20,
     borderRadius: 999,
-    backgroundColor: '#E53935',
+    backgroundColor: colors.alert,
     alignItems: 'center',
     justifyContent: 'center',
   },

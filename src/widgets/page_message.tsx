@@ -2,6 +2,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import { Text } from './text';
 
@@ -17,5 +18,5 @@ export function PageMessage(props: { message: string; testID?: string }): ReactE
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
-  text: { textAlign: 'center', fontFamily: fonts.opensan, fontSize: 14, color: '#444444' },
+  text: { textAlign: 'center', fontFamily: fonts.opensan, fontSize: 14, color: colors.label },
 });

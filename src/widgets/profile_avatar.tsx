@@ -3,6 +3,7 @@
 import { useState, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { colors } from '../theme/colors';
 import { uploadsUrl } from '../config';
 import { imageFor } from './images';
 import { LoadingPage } from './loading_page';
@@ -84,14 +85,14 @@ export function ProfileAvatar(props: ProfileAvatarProps): ReactElement {
 const styles = StyleSheet.create({
   frame: { width: AVATAR_SIZE, height: AVATAR_SIZE },
   circle: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2, overflow: 'hidden' },
-  ring: { borderWidth: 1, borderColor: '#E0E0E0' },
+  ring: { borderWidth: 1, borderColor: colors.avatarRing },
   photo: { position: 'absolute', top: 0, left: 0 },
   hidden: { opacity: 0 },
   camera: {
     position: 'absolute',
     bottom: 0,
     alignSelf: 'center',
-    backgroundColor: 'rgba(255,255,255,0.85)',
+    backgroundColor: colors.avatarBadge,
     borderRadius: 13,
   },
 });

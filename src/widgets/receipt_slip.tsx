@@ -7,13 +7,11 @@ import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import { Text } from './text';
 
-export const RECEIPT_LABEL_COLOR = '#444444';
-
 /** Khmer letters, signs and symbols. */
 const KHMER = /[\u1780-\u17FF\u19E0-\u19FF]/;
 
 export const receiptText = StyleSheet.create({
-  label: { fontFamily: fonts.fakereceipt, fontSize: 13, color: RECEIPT_LABEL_COLOR },
+  label: { fontFamily: fonts.fakereceipt, fontSize: 13, color: colors.label },
 });
 
 export interface ReceiptRowProps {

@@ -19,11 +19,11 @@ export type StoreRowLook = 'list' | 'search';
 const LOOKS = {
   list: {
     logo: 55,
-    name: '#0F0B0B',
+    name: colors.storeName,
     // Held to the box's size.
     empty: <LoadingImage width={80} height={80} radius={12} />,
   },
-  search: { logo: 50, name: '#433D3D', empty: undefined },
+  search: { logo: 50, name: colors.heading, empty: undefined },
 } as const;
 
 /**
@@ -101,13 +101,13 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'rgba(112,112,112,0.1)',
+    borderBottomColor: colors.rule,
   },
-  logo: { borderWidth: 1, borderColor: 'rgba(222,222,222,0.5)' },
+  logo: { borderWidth: 1, borderColor: colors.rowLogoOutline },
   texts: { flex: 1, marginHorizontal: 16 },
   name: { fontSize: 15 },
   labelBox: { width: 85, marginTop: 2 },
   label: { fontSize: 12, color: colors.primary, fontFamily: fonts.museosancyrl500 },
   duration: { flexDirection: 'row', alignItems: 'center' },
-  durationText: { fontSize: 11, color: '#DF2A63', fontFamily: fonts.museosancyrl500 },
+  durationText: { fontSize: 11, color: colors.duration, fontFamily: fonts.museosancyrl500 },
 });

@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 12,
-    backgroundColor: 'rgba(0,0,0,0.1)',
+    backgroundColor: colors.searchFill,
   },
   input: {
     flex: 1,
@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
     fontSize: 14,
     fontFamily: fonts.opensan,
-    color: '#0E0F12',
+    color: colors.ink,
   },
   cancel: { paddingHorizontal: 14, height: 50, justifyContent: 'center' },
   cancelText: { color: colors.primary, fontSize: 15, fontFamily: fonts.opensan },

@@ -16,8 +16,6 @@ import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import { Text } from './text';
 
-const GREY = '#707070';
-
 export interface SwipeTabsProps {
   titles: readonly string[];
   selected: number;
@@ -61,7 +59,12 @@ export function SwipeTabs(props: SwipeTabsProps): ReactElement {
             style={[styles.tab, index === props.selected && styles.tabSelected]}
             onPress={() => onTap(index)}
           >
-            <Text style={[styles.tabText, { color: index === props.selected ? colors.primary : GREY }]}>
+            <Text
+              style={[
+                styles.tabText,
+                { color: index === props.selected ? colors.primary : colors.secondary },
+              ]}
+            >
               {title}
             </Text>
           </Pressable>
@@ -94,7 +97,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 12,
     borderBottomWidth: 2,
-    borderBottomColor: 'transparent',
+    borderBottomColor: colors.transparent,
   },
   tabSelected: { borderBottomColor: colors.primary },
   tabText: { fontFamily: fonts.opensansemibold, fontSize: 14 },

@@ -10,8 +10,6 @@ import { inBackground } from '../lib/log';
 import { asText, member, shownText, type JsonValue } from '../lib/value';
 import { Text } from './text';
 
-const TEXT_GREY = '#424242';
-
 function present(value: JsonValue | undefined): value is JsonValue {
   return value !== undefined && value !== null;
 }
@@ -89,6 +87,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   bullet: { fontSize: 14 },
   content: { flex: 1 },
-  plain: { color: TEXT_GREY },
+  plain: { color: colors.description },
   link: { color: colors.primary },
 });

@@ -12,8 +12,6 @@ import { partCounter, type CameraUploadReceiptPageState } from './camera_state';
 
 const BAND_WIDTH = 27;
 const TOP_BAND_HEIGHT = 80;
-const STRIP_GROUND = '#EF6B6B';
-const TRANSLUCENT_BLACK = 'rgba(0, 0, 0, 0.4)';
 
 /** The screen the overlays cover. */
 export interface Screen {
@@ -35,7 +33,7 @@ export function OverlaySection(props: {
       testID={`band-${side}`}
       style={[
         styles.sideBand,
-        { height: H, [side]: 0, backgroundColor: clear ? TRANSLUCENT_BLACK : colors.black },
+        { height: H, [side]: 0, backgroundColor: clear ? colors.sheetScrim : colors.black },
       ]}
     >
       <Text style={[styles.edgeText, { width: H, left: (BAND_WIDTH - H) / 2, top: H / 2 - 10 }]}>
@@ -90,7 +88,7 @@ export function OverlaySectionTop(props: {
         testID="band-top"
         style={[
           styles.topBand,
-          { width: W - 53.8, left: 26.9, backgroundColor: state.taking ? colors.black : TRANSLUCENT_BLACK },
+          { width: W - 53.8, left: 26.9, backgroundColor: state.taking ? colors.black : colors.sheetScrim },
         ]}
       />
     );
@@ -188,7 +186,7 @@ const styles = StyleSheet.create({
   },
   bandTopText: { bottom: 10 },
   frameTopText: { top: 10 },
-  strip: { backgroundColor: STRIP_GROUND, overflow: 'hidden' },
+  strip: { backgroundColor: colors.danger, overflow: 'hidden' },
   badge: {
     position: 'absolute',
     top: 40,

@@ -175,7 +175,7 @@ export function SuccessOnePage({
             color={colors.primary}
             onPress={() => submission.run(createCashback, 'the resend failed')}
           />
-          <PillButton label="Cancel" color={RED} onPress={() => navigation.goBack()} />
+          <PillButton label="Cancel" color={colors.alert} onPress={() => navigation.goBack()} />
         </>
       )}
       {done && (
@@ -193,8 +193,6 @@ export function SuccessOnePage({
 function finish(): void {
   resetTo(routes.rootTab(3, true));
 }
-
-const RED = '#E53935';
 
 function PillButton(props: { label: string; color: string; onPress: () => void }): ReactElement {
   return (
@@ -219,12 +217,12 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: 180 },
   heading: {
     marginTop: 24,
-    color: '#0E0F12',
+    color: colors.ink,
     fontSize: 18,
     fontFamily: fonts.museosancyrl,
     textAlign: 'center',
   },
-  line: { marginTop: 8, color: 'grey', fontSize: 14, textAlign: 'center' },
+  line: { marginTop: 8, color: colors.plainGrey, fontSize: 14, textAlign: 'center' },
   button: {
     alignSelf: 'stretch',
     marginTop: 16,

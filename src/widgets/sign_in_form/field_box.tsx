@@ -5,10 +5,9 @@ import { StyleSheet, View, type TextStyle } from 'react-native';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { Text } from '../text';
-import { formColors } from './form_colors';
 
 function outlineColor(focused: boolean, filled: boolean): string {
-  return focused || filled ? formColors.blue : formColors.grey;
+  return focused || filled ? colors.primary : colors.inactive;
 }
 
 /** A field's outlined row: blue while focused or filled, another fill while locked. */
@@ -25,7 +24,7 @@ export function FieldBox(props: {
       style={[
         styles.box,
         { borderColor: outlineColor(props.focused, props.filled) },
-        { backgroundColor: props.disabled ? formColors.lockedFill : formColors.fieldFill },
+        { backgroundColor: props.disabled ? colors.lockedFill : colors.fieldFill },
       ]}
     >
       {props.children}
@@ -33,7 +32,7 @@ export function FieldBox(props: {
   );
 }
 
-export const defaultHintStyle: TextStyle = { color: formColors.hintGrey, fontSize: 16, fontWeight: '500' };
+export const defaultHintStyle: TextStyle = { color: colors.secondary, fontSize: 16, fontWeight: '500' };
 
 export function FieldError(props: { text: string | null | undefined; testID: string }): ReactElement | null {
   if (!props.text) return null;
@@ -56,5 +55,5 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     minHeight: 48,
   },
-  error: { color: formColors.error, fontSize: 12, marginTop: 6, marginLeft: 12 },
+  error: { color: colors.fieldError, fontSize: 12, marginTop: 6, marginLeft: 12 },
 });

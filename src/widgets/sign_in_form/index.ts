@@ -2,7 +2,6 @@
 // PIN pages' form, the message bar and the tap-outside rule, with the checks they share.
 export { hasDigit, maskPhone, PHONE_MASK, PIN_LENGTH, PIN_LENGTH_MESSAGE, pinError } from './checks';
 export { DismissKeyboard } from './dismiss_keyboard';
-export { formColors } from './form_colors';
 export { MESSAGE_BAR_MS, useMessageBar } from './message_bar';
 export { PhoneField, type PhoneFieldProps } from './phone_field';
 export { PinField, type PinFieldProps } from './pin_field';

@@ -34,7 +34,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#323232',
+    backgroundColor: colors.messageBar,
     paddingHorizontal: 16,
     paddingVertical: 14,
   },

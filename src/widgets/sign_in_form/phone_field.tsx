@@ -9,7 +9,6 @@ import { TandriIcon } from '../tandri_icon';
 import { Text, TextInput } from '../text';
 import { hasDigit, PHONE_MASK } from './checks';
 import { defaultHintStyle, FieldBox, FieldError, fieldStyles } from './field_box';
-import { formColors } from './form_colors';
 
 export interface PhoneFieldProps {
   /** The masked text: digits only. */
@@ -51,8 +50,8 @@ export function PhoneField(props: PhoneFieldProps): ReactElement {
           keyboardType="number-pad"
           placeholder={focused ? undefined : 'Phone number'}
           placeholderTextColor={props.hintStyle?.color ?? defaultHintStyle.color}
-          selectionColor={formColors.blue}
-          cursorColor={formColors.blue}
+          selectionColor={colors.primary}
+          cursorColor={colors.primary}
           editable={!disabled}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}

@@ -2,11 +2,11 @@
 import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { colors } from '../../theme/colors';
 import { TandriIcon } from '../tandri_icon';
 import { Text, TextInput } from '../text';
 import { hasDigit, PIN_LENGTH } from './checks';
 import { defaultHintStyle, FieldBox, FieldError, fieldStyles } from './field_box';
-import { formColors } from './form_colors';
 
 export interface PinFieldProps {
   value: string;
@@ -43,8 +43,8 @@ export function PinField(props: PinFieldProps): ReactElement {
           autoCapitalize="none"
           placeholder={props.hint}
           placeholderTextColor={defaultHintStyle.color}
-          selectionColor={formColors.blue}
-          cursorColor={formColors.blue}
+          selectionColor={colors.primary}
+          cursorColor={colors.primary}
           editable={!disabled}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
@@ -74,5 +74,5 @@ const styles = StyleSheet.create({
   underLine: { flexDirection: 'row', alignItems: 'flex-start', minHeight: 22 },
   compactLine: { minHeight: 11 },
   grow: { flex: 1 },
-  counter: { color: formColors.hintGrey, fontSize: 12, marginTop: 4, marginRight: 12 },
+  counter: { color: colors.secondary, fontSize: 12, marginTop: 4, marginRight: 12 },
 });

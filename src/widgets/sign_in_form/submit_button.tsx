@@ -5,7 +5,6 @@ import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type Vi
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { Text } from '../text';
-import { formColors } from './form_colors';
 
 export interface SubmitButtonProps {
   label: string;
@@ -27,7 +26,7 @@ export function SubmitButton(props: SubmitButtonProps): ReactElement {
       onPress={props.onPress}
       style={[
         styles.button,
-        { backgroundColor: props.active ? formColors.blue : formColors.grey },
+        { backgroundColor: props.active ? colors.primary : colors.inactive },
         props.style,
       ]}
     >

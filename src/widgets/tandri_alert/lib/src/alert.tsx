@@ -12,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { colors } from '../../../../theme/colors';
 import { nativeDriver } from '../../../../platform/animation';
 import { fonts } from '../../../../theme/fonts';
 import { paddingOf } from '../../../../theme/insets';
@@ -19,7 +20,7 @@ import { imageFor } from '../../../images';
 import { showDialog, type DialogHandle } from '../../host';
 import { AlertStyle } from './alert_style';
 import { AnimationTransition } from './animation_transition';
-import { DEFAULT_BORDER, DEFAULT_ELEVATION, DIALOG_BACKGROUND } from './constants';
+import { DEFAULT_BORDER, DEFAULT_ELEVATION } from './constants';
 import { DialogButton, type DialogButtonProps } from './dialog_button';
 import { Text } from '../../../text';
 
@@ -84,11 +85,11 @@ function buildDialog(options: AlertOptions, style: AlertStyle, handle: DialogHan
   const border = style.alertBorder ?? DEFAULT_BORDER;
   const elevation = style.alertElevation ?? DEFAULT_ELEVATION;
   const card: ViewStyle = {
-    backgroundColor: style.backgroundColor ?? DIALOG_BACKGROUND,
+    backgroundColor: style.backgroundColor ?? colors.white,
     borderRadius: border.radius,
     borderWidth: border.width ?? 0,
-    borderColor: border.color ?? 'transparent',
-    boxShadow: elevation > 0 ? `0px ${elevation / 3}px ${elevation}px rgba(0,0,0,0.22)` : undefined,
+    borderColor: border.color ?? colors.transparent,
+    boxShadow: elevation > 0 ? `0px ${elevation / 3}px ${elevation}px ${colors.alertShadow}` : undefined,
   };
   const actions = options.isCustomActions
     ? (options.customActions ?? [])
@@ -195,7 +196,7 @@ const styles = StyleSheet.create({
   buttonRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
   share: { flex: 1 },
   pad2: { paddingHorizontal: 2 },
-  cancel: { color: '#FFFFFF', fontSize: 20, fontFamily: fonts.opensan },
+  cancel: { color: colors.white, fontSize: 20, fontFamily: fonts.opensan },
   closeButton: { alignSelf: 'flex-end', paddingTop: 10, paddingRight: 10 },
   closeIcon: { width: 20, height: 20 },
 });

@@ -1,6 +1,7 @@
 // The look of one dialog. Every field can be given; the rest take plain defaults.
 import type { TextStyle } from 'react-native';
 
+import { colors } from '../../../../theme/colors';
 import { fonts } from '../../../../theme/fonts';
 import { AnimationType, insets, type AlertBorder, type BoxConstraints, type EdgeInsets } from './constants';
 
@@ -45,9 +46,9 @@ export class AlertStyle {
     this.isCloseButton = options.isCloseButton ?? true;
     this.isOverlayTapDismiss = options.isOverlayTapDismiss ?? true;
     this.backgroundColor = options.backgroundColor ?? null;
-    this.overlayColor = options.overlayColor ?? 'rgba(0,0,0,0.87)';
-    this.titleStyle = options.titleStyle ?? { color: '#000000', fontSize: 20, fontFamily: fonts.opensan };
-    this.descStyle = options.descStyle ?? { color: '#000000', fontSize: 16, fontFamily: fonts.opensan };
+    this.overlayColor = options.overlayColor ?? colors.alertScrim;
+    this.titleStyle = options.titleStyle ?? { color: colors.black, fontSize: 20, fontFamily: fonts.opensan };
+    this.descStyle = options.descStyle ?? { color: colors.black, fontSize: 16, fontFamily: fonts.opensan };
     this.buttonAreaPadding = options.buttonAreaPadding ?? insets.all(20);
     this.constraints = options.constraints ?? null;
     this.alertElevation = options.alertElevation ?? null;

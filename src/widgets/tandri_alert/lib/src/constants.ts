@@ -1,4 +1,5 @@
 // Enumerations and plain value types of the dialog set.
+import { colors } from '../../../../theme/colors';
 
 /** The six entry transitions of a dialog. */
 export enum AnimationType {
@@ -32,11 +33,7 @@ export interface BoxConstraints {
   maxHeight?: number;
 }
 
-const BLUE_GREY = '#607D8B';
-
 /** The shape a style without a border gets. */
-export const DEFAULT_BORDER: AlertBorder = { radius: 10, color: BLUE_GREY, width: 1 };
+export const DEFAULT_BORDER: AlertBorder = { radius: 10, color: colors.alertBorder, width: 1 };
 
-export const DIALOG_BACKGROUND = '#FFFFFF';
 export const DEFAULT_ELEVATION = 24;
-export const ACCENT = '#3085F6';

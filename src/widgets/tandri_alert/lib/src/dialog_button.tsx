@@ -3,7 +3,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ACCENT } from './constants';
+import { colors } from '../../../../theme/colors';
 
 export interface DialogButtonProps {
   /** The label, a text view. */
@@ -19,13 +19,13 @@ export interface DialogButtonProps {
 }
 
 export function DialogButton(props: DialogButtonProps): ReactElement {
-  const { color = ACCENT, height = 40, radius = 6, width } = props;
+  const { color = colors.primary, height = 40, radius = 6, width } = props;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={props.accessibilityLabel}
       onPress={() => props.onPressed()}
-      android_ripple={{ color: 'rgba(255,255,255,0.3)' }}
+      android_ripple={{ color: colors.lightRipple }}
       style={[
         styles.box,
         { backgroundColor: color, height, borderRadius: radius },
@@ -45,9 +45,9 @@ const styles = StyleSheet.create({
   box: {
     margin: 6,
     borderWidth: 0,
-    borderColor: 'transparent',
+    borderColor: colors.transparent,
     overflow: 'hidden',
   },
   ink: { flex: 1, paddingHorizontal: 6, alignItems: 'center', justifyContent: 'center' },
-  pressed: { backgroundColor: 'rgba(255,255,255,0.15)' },
+  pressed: { backgroundColor: colors.lightPressed },
 });

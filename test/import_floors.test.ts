@@ -30,7 +30,7 @@ describe('floor imports', () => {
   test.each([
     ['src/lib/value.ts', '../theme/colors', true],
     ['src/lib/value.ts', '../platform/http', true],
-    ['src/lib/value.ts', './null_like', false],
+    ['src/lib/value.ts', './log', false],
     ['src/config.ts', './pages/login', true],
     ['src/config.ts', './lib/log', false],
     ['src/platform/refreshList.tsx', '../theme/colors', true],

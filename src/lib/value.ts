@@ -1,6 +1,6 @@
 // Server values arrive loosely typed. These readers turn them into the texts and
-// numbers the screens need and never throw.
-import { checkNullValue } from './null_like';
+// numbers the screens need and never throw. Each text reader is named by what it
+// makes of a value that is not there.
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };
@@ -9,9 +9,24 @@ export function isObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** No value at all: missing or null. */
+export function isMissing(value: unknown): value is null | undefined {
+  return value === undefined || value === null;
+}
+
+/** null, "null", 0, "0" or "". */
+export function checkIsNullValue(value: unknown): boolean {
+  return isMissing(value) || value === 'null' || value === 0 || value === '0' || value === '';
+}
+
+/** null, 0 or "". */
+export function checkNullValue(value: unknown): value is null | undefined | 0 | '' {
+  return isMissing(value) || value === 0 || value === '';
+}
+
 /** A value as text the way the screens show it: a missing value or null reads "null". */
 export function asText(value: unknown): string {
-  if (value === undefined || value === null) return 'null';
+  if (isMissing(value)) return 'null';
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   try {
@@ -21,18 +36,23 @@ export function asText(value: unknown): string {
   }
 }
 
-/** A value as text where the screen shows it: a missing value or null shows as "". */
-export function shownText(value: unknown): string {
-  return value === undefined || value === null ? '' : asText(value);
+/** A value as text, or `fallback` where it is missing or null. */
+export function textOr(value: unknown, fallback: string): string {
+  return isMissing(value) ? fallback : asText(value);
 }
 
-/** A value as text, but "" for a value that is missing, null, the number 0 or "" (no value at all). */
-export function plainText(value: unknown): string {
+/** A value as text, or "" where it is missing or null. */
+export function textOrEmpty(value: unknown): string {
+  return textOr(value, '');
+}
+
+/** A value as text, or "" where it is null-like (missing, null, the number 0 or ""). */
+export function textUnlessNullLike(value: unknown): string {
   return checkNullValue(value) ? '' : asText(value);
 }
 
 /** A member of an object as text; anything that is not an object has no members. */
-export function textOf(container: unknown, key: string): string {
+export function memberText(container: unknown, key: string): string {
   return asText(isObject(container) ? container[key] : undefined);
 }
 
@@ -60,6 +80,6 @@ export function member(container: unknown, key: string): JsonValue | undefined {
 }
 
 /** A member as text, but "" where it is missing or null (a form shows and sends it so). */
-export function textOrEmpty(container: unknown, key: string): string {
-  return shownText(member(container, key));
+export function memberTextOrEmpty(container: unknown, key: string): string {
+  return textOrEmpty(member(container, key));
 }

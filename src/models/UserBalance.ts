@@ -1,4 +1,4 @@
-import { textOf } from '../lib/value';
+import { memberText } from '../lib/value';
 
 /** The balance: post balance, life balance and pending-receipt count, as texts. */
 export class UserBalance {
@@ -11,9 +11,9 @@ export class UserBalance {
   /** From the "resp_data" of a `get_user_balance` reply. */
   static fromReply(data: unknown): UserBalance {
     return new UserBalance(
-      textOf(data, 'post_balance'),
-      textOf(data, 'life_balance'),
-      textOf(data, 'pending_receipt_cnt'),
+      memberText(data, 'post_balance'),
+      memberText(data, 'life_balance'),
+      memberText(data, 'pending_receipt_cnt'),
     );
   }
 }

@@ -30,7 +30,7 @@ import { PHOTO_HOW_TO_CHECK, useProfilePhoto } from '../flows/profile_photo';
 import { useTapGuard } from '../util/tap_guard';
 import { useMounted } from '../lib/useMounted';
 import { balanceValue, MIN_WITHDRAWAL } from '../util/withdrawal_amount';
-import { asCount, isObject, plainText, textOf, textOrEmpty, type JsonObject } from '../lib/value';
+import { asCount, isObject, textUnlessNullLike, memberText, memberTextOrEmpty, type JsonObject } from '../lib/value';
 import { TabAppBar } from '../widgets/back_app_bar';
 import type { ImageName } from '../widgets/images';
 import { NotificationIcon } from '../widgets/notification_icon';
@@ -83,7 +83,7 @@ export function withdrawLive(providerPost: string, ownPost: string): boolean {
 
 /** First and last name, each "" when null, 0 or "", joined by one blank. */
 export function fullName(record: JsonObject | null): string {
-  return `${plainText(record?.first_name)} ${plainText(record?.last_name)}`;
+  return `${textUnlessNullLike(record?.first_name)} ${textUnlessNullLike(record?.last_name)}`;
 }
 
 export function AccountPage(): ReactElement {
@@ -104,7 +104,7 @@ export function AccountPage(): ReactElement {
   const guard = useTapGuard();
   const balanceLoader = useBalanceLoader();
 
-  const userId = () => (recordRef.current ? textOf(recordRef.current, 'id') : '');
+  const userId = () => (recordRef.current ? memberText(recordRef.current, 'id') : '');
 
   const photo = useProfilePhoto({
     isMounted,
@@ -131,8 +131,8 @@ export function AccountPage(): ReactElement {
     setYear(String(new Date().getFullYear()));
     recordRef.current = user;
     setRecord(user);
-    setPhone(textOrEmpty(user, 'phone'));
-    setPhotoName(textOrEmpty(user, 'profile'));
+    setPhone(memberTextOrEmpty(user, 'phone'));
+    setPhotoName(memberTextOrEmpty(user, 'profile'));
     await getUserBalance();
   }
 
@@ -178,7 +178,7 @@ export function AccountPage(): ReactElement {
     const outcome = await openForResult<unknown>('ProfileSetting', {});
     if (!isMounted()) return;
     inBackground(getUserObject(), 'the account could not be read again');
-    if (!outcome.closed && isObject(outcome.value)) setPhotoName(textOrEmpty(outcome.value, 'profile'));
+    if (!outcome.closed && isObject(outcome.value)) setPhotoName(memberTextOrEmpty(outcome.value, 'profile'));
   }
 
   function withDrawalButton(live: boolean): ReactElement {

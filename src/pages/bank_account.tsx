@@ -23,7 +23,7 @@ import { usePagedList } from '../flows/paged_list';
 import { continuePasscode, createPasscodeEvents } from '../flows/passcode';
 import { twoDecimals } from '../util/slip';
 import { useMounted } from '../lib/useMounted';
-import { asCount, asText, member, textOrEmpty, type JsonValue } from '../lib/value';
+import { asCount, asText, member, memberTextOrEmpty, type JsonValue } from '../lib/value';
 import { checkPinEntry } from '../flows/wallet';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { imageFor } from '../widgets/images';
@@ -186,8 +186,8 @@ export function BankAccountPage(): ReactElement {
       if (!isMounted()) return;
       if (!record) return inBackground(loadMore(), 'the empty wallet did not show');
       const read: WalletUser = {
-        userId: textOrEmpty(record, 'id'),
-        phone: textOrEmpty(record, 'phone'),
+        userId: memberTextOrEmpty(record, 'id'),
+        phone: memberTextOrEmpty(record, 'phone'),
       };
       userRef.current = read;
       inBackground(loadMore(), 'the first transactions could not be loaded');
@@ -285,8 +285,8 @@ export function BankAccountPage(): ReactElement {
     const read = account.read;
     if (read === null) return <LoadingPage />;
     if (!read.fresh) return <RecordUnread onRetry={account.reload} />;
-    const name = textOrEmpty(read.record, 'bank_acc_name');
-    const number = textOrEmpty(read.record, 'bank_acc_no');
+    const name = memberTextOrEmpty(read.record, 'bank_acc_name');
+    const number = memberTextOrEmpty(read.record, 'bank_acc_no');
     if (name === '' || name === '0') return null;
     return (
       <>

@@ -20,7 +20,7 @@ import { inBackground, log } from '../lib/log';
 import { envelopeMessage, netChange, readEnvelope } from '../util/network';
 import { useBusyRequest } from '../flows/busy_request';
 import { useMounted } from '../lib/useMounted';
-import { plainText, textOrEmpty, type JsonObject } from '../lib/value';
+import { textUnlessNullLike, memberTextOrEmpty, type JsonObject } from '../lib/value';
 import { imageFor, type ImageName } from '../widgets/images';
 import { DismissKeyboard, SubmitButton } from '../widgets/sign_in_form';
 import { BackAppBar } from '../widgets/back_app_bar';
@@ -110,8 +110,8 @@ export function BankInfoPage({
       if (!record || !isMounted()) return;
       setUser(record);
       // A stored 0 or "" is no account: the field starts empty.
-      const storedName = plainText(record.bank_acc_name);
-      const storedNumber = plainText(record.bank_acc_no);
+      const storedName = textUnlessNullLike(record.bank_acc_name);
+      const storedNumber = textUnlessNullLike(record.bank_acc_no);
       setName(storedName);
       setNumber(storedNumber);
       setAgreed(storedName !== '' && storedNumber !== '');
@@ -136,7 +136,7 @@ export function BankInfoPage({
       return;
     }
     if (!agreed) return;
-    const userId = textOrEmpty(user, 'id');
+    const userId = memberTextOrEmpty(user, 'id');
     await request.run(async () => {
       const body = { user_id: userId, bank_acc_no: accountNumber, bank_acc_name: accountName };
       // Stored even when the form has gone meanwhile; only the record of this shopper.
@@ -169,7 +169,7 @@ export function BankInfoPage({
     inBackground(animateButton(), 'the bank account update failed');
   }
 
-  const bankName = textOrEmpty(user, 'bank') + ' Bank';
+  const bankName = memberTextOrEmpty(user, 'bank') + ' Bank';
   return (
     <View style={styles.page} testID="page-BankInfoPage">
       <BackAppBar title="My Bank Info" />

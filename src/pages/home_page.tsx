@@ -19,7 +19,7 @@ import { guardRequest, itemsOf, netGet, readEnvelope } from '../util/network';
 import { openStoreDetailPage } from '../util/store_detail';
 import { useTapGuard, type TapGuard } from '../util/tap_guard';
 import { useMounted } from '../lib/useMounted';
-import { member, textOf, type JsonValue } from '../lib/value';
+import { member, memberText, type JsonValue } from '../lib/value';
 import { appBarSurface } from '../widgets/back_app_bar';
 import { HomeSkeleton } from '../widgets/home_skeleton';
 import { imageFor } from '../widgets/images';
@@ -44,7 +44,7 @@ const SLIDE_ANIMATION_MS = 800;
 async function fetchAds(): Promise<JsonValue[]> {
   const reply = await netGet('ads');
   const data = readEnvelope(reply).data;
-  if (data === undefined || data === null || data === '' || data === 0) return [];
+  if (checkNullValue(data)) return [];
   return itemsOf(data);
 }
 
@@ -66,7 +66,7 @@ function onSlideTap(ad: JsonValue, guard: TapGuard): Promise<void> | undefined {
   }
   const link = member(ad, 'link');
   if (checkNullValue(link)) return undefined;
-  return guard.run(() => launchURL(textOf(ad, 'link')), 'an advertisement link did not open');
+  return guard.run(() => launchURL(memberText(ad, 'link')), 'an advertisement link did not open');
 }
 
 export function HomePage(): ReactElement {

@@ -36,7 +36,7 @@ import {
 } from '../util/paging';
 import { usePagedList } from '../flows/paged_list';
 import { statusColors } from '../util/slip';
-import { member, textOf, type JsonValue } from '../lib/value';
+import { member, memberText, type JsonValue } from '../lib/value';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { ListFoot, ListPlace } from '../widgets/list_status';
 import { LoadingPage } from '../widgets/loading_page';
@@ -211,8 +211,8 @@ function ContentCard(props: {
   return (
     <Pressable
       accessibilityRole="button"
-      testID={`claim-${textOf(row, 'id')}`}
-      onPress={() => pushPage({ name: 'MyCashbackDetail', params: { receiptId: textOf(row, 'id') } })}
+      testID={`claim-${memberText(row, 'id')}`}
+      onPress={() => pushPage({ name: 'MyCashbackDetail', params: { receiptId: memberText(row, 'id') } })}
       style={[styles.card, props.isFirst && styles.firstCard, props.isLastIndex && styles.lastCard]}
     >
       <StoreLogo logo={member(row, 'logo')} size={55} />

@@ -11,7 +11,7 @@ import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import { pushPage, type RootStackParamList } from '../util/globals';
 import { dollars, percent } from '../util/slip';
-import { asList, asText, member, type JsonValue } from '../lib/value';
+import { asList, member, textOr, type JsonValue } from '../lib/value';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { imageFor } from '../widgets/images';
 import { receiptText } from '../widgets/receipt_slip';
@@ -25,7 +25,7 @@ const CAROUSEL_HEIGHT = 350;
 /** A photo's file name: the element's "image", or "image.jpg" when it has none. */
 export function photoFileName(element: JsonValue): string {
   const image = member(element, 'image');
-  return image === undefined || image === null ? 'image.jpg' : asText(image);
+  return textOr(image, 'image.jpg');
 }
 
 export function MyCashbackDetailDisplayImage({

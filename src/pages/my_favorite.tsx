@@ -27,7 +27,7 @@ import { usePagedList } from '../flows/paged_list';
 import { openStoreDetailPage } from '../util/store_detail';
 import { useTapGuard } from '../util/tap_guard';
 import { useMounted } from '../lib/useMounted';
-import { isObject, member, shownText, type JsonValue } from '../lib/value';
+import { isObject, member, textOrEmpty, type JsonValue } from '../lib/value';
 import { showActionSheet } from '../widgets/action_sheet';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { ListFoot, ListPlace } from '../widgets/list_status';
@@ -138,9 +138,9 @@ export function MyFavouritePage(): ReactElement {
       if (outcome === 'unknown') myDisplayDialog(REMOVE_UNKNOWN_MESSAGE);
       return;
     }
-    const stillMarked = new Set(ids.map(shownText));
+    const stillMarked = new Set(ids.map(textOrEmpty));
     const shown = held.map((row) =>
-      outcome === 'unknown' && stillMarked.has(shownText(member(row, 'store_id'))) ? withMark(row, 1) : row,
+      outcome === 'unknown' && stillMarked.has(textOrEmpty(member(row, 'store_id'))) ? withMark(row, 1) : row,
     );
     updateRows(() => shown);
     if (shown.some(isMarked)) myDisplayDialog(REMOVE_FAILED);
@@ -182,7 +182,7 @@ export function MyFavouritePage(): ReactElement {
         placeholder={<LoadingImage width={50} height={50} radius={8} />}
       />
     );
-    const name = shownText(member(row, 'name'));
+    const name = textOrEmpty(member(row, 'name'));
     const texts = (
       <View style={styles.texts}>
         <Text style={[styles.name, { fontFamily: getFontFamilyEnglish(name) }]} numberOfLines={1}>
@@ -195,7 +195,7 @@ export function MyFavouritePage(): ReactElement {
         </View>
       </View>
     );
-    const storeId = shownText(member(row, 'store_id'));
+    const storeId = textOrEmpty(member(row, 'store_id'));
     if (edit) {
       return (
         <Pressable

@@ -32,7 +32,7 @@ import {
   readEnvelope,
 } from '../util/network';
 import { useMounted } from '../lib/useMounted';
-import { isObject, member, plainText, shownText, textOf, type JsonObject } from '../lib/value';
+import { isObject, member, textUnlessNullLike, textOrEmpty, memberText, type JsonObject } from '../lib/value';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { ContentPlaceholder } from '../widgets/content_placeholder';
 import { LoadingSlide } from '../widgets/loading_slide';
@@ -125,7 +125,7 @@ export function MyListDetail({
       setDetail({ kind: 'failed', message: data ?? failure });
       return;
     }
-    setFavorite(textOf(data, 'is_favorited') === '1');
+    setFavorite(memberText(data, 'is_favorited') === '1');
     setDetail({ kind: 'loaded', data });
   }, [isMounted, storeId]);
 
@@ -204,16 +204,18 @@ export function MyListDetail({
   );
 
   function getBody1(data: JsonObject): ReactElement {
-    const cashback = textOf(data, 'is_cashback') === '1';
+    const cashback = memberText(data, 'is_cashback') === '1';
     const description = member(data, 'st_des');
-    const descriptionText = plainText(description);
+    const descriptionText = textUnlessNullLike(description);
     const details = member(data, 'details');
     const date = member(data, 'st_cb_edate');
     const time = member(data, 'st_cb_etime');
     const expiry =
       date === undefined || date === null
         ? null
-        : 'EXP ' + shownText(date) + (time === undefined || time === null ? '' : ' at ' + shownText(time));
+        : 'EXP ' +
+          textOrEmpty(date) +
+          (time === undefined || time === null ? '' : ' at ' + textOrEmpty(time));
     return (
       <ScrollView testID="store-detail-body" contentContainerStyle={styles.scroll}>
         {header}

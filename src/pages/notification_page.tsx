@@ -24,7 +24,7 @@ import { notificationTarget } from '../util/notification_target';
 import { dataPage, EMPTY_PAGE, firstPageLoading, refusedPage, type PageResult } from '../util/paging';
 import { usePagedList } from '../flows/paged_list';
 import { useMounted } from '../lib/useMounted';
-import { asText, member, shownText, type JsonValue } from '../lib/value';
+import { asText, member, textOrEmpty, type JsonValue } from '../lib/value';
 import { BackAppBar } from '../widgets/back_app_bar';
 import type { ImageName } from '../widgets/images';
 import { imageFor } from '../widgets/images';
@@ -73,7 +73,7 @@ function buildIcon(row: JsonValue): ReactElement {
   if (code === '1' || code === '2') {
     return (
       <NetworkPicture
-        uri={uploadsUrl('store', shownText(member(row, 'logo')))}
+        uri={uploadsUrl('store', textOrEmpty(member(row, 'logo')))}
         style={styles.logo}
         placeholder={<LoadingImage width={35} height={35} radius={8} />}
         accessibilityLabel="Store logo"
@@ -92,8 +92,8 @@ function NotificationRow(props: { row: JsonValue; onPress: () => void; testID: s
   const { row } = props;
   const code = asText(member(row, 'action_type'));
   const unread = asText(member(row, 'already_read')) === '0';
-  const main = shownText(member(row, code === '6' ? 'description' : 'title'));
-  const second = code === '4' ? shownText(member(row, 'description')) : null;
+  const main = textOrEmpty(member(row, code === '6' ? 'description' : 'title'));
+  const second = code === '4' ? textOrEmpty(member(row, 'description')) : null;
   return (
     <Pressable
       accessibilityRole="button"

@@ -13,7 +13,7 @@ import { getFontFamilyEnglish, getUserStorage, type RootStackParamList } from '.
 import { decodeJson, guardRequest, netGet } from '../util/network';
 import { inBackground } from '../lib/log';
 import { useMounted } from '../lib/useMounted';
-import { asObject, member, plainText, shownText, type JsonObject } from '../lib/value';
+import { asObject, member, textUnlessNullLike, textOrEmpty, type JsonObject } from '../lib/value';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { LoadingPage } from '../widgets/loading_page';
 import { NetworkPicture } from '../widgets/network_picture';
@@ -37,12 +37,12 @@ function AdsPicture(props: { image: string }): ReactElement {
 }
 
 function getAdsBody(ads: JsonObject): ReactElement {
-  const description = plainText(ads.description);
+  const description = textUnlessNullLike(ads.description);
   return (
     <ScrollView contentContainerStyle={styles.list} testID="ads-body">
       <View style={styles.gap10} />
       <View style={styles.card}>
-        <AdsPicture image={shownText(ads.image)} />
+        <AdsPicture image={textOrEmpty(ads.image)} />
       </View>
       <View style={styles.gap5} />
       <Text style={[styles.description, { fontFamily: getFontFamilyEnglish(description) }]}>
@@ -68,7 +68,7 @@ export function NotificationTypeAdsDetail({
       const item = adsOfReply(decodeJson(reply));
       if (item === null || !isMounted()) return;
       setAds(item);
-      setTitle(shownText(item.title));
+      setTitle(textOrEmpty(item.title));
     }
 
     async function getUserObject(): Promise<void> {

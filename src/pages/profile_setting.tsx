@@ -33,7 +33,7 @@ import {
 import { useProfilePhoto } from '../flows/profile_photo';
 import { useBusyRequest } from '../flows/busy_request';
 import { useMounted } from '../lib/useMounted';
-import { textOrEmpty, type JsonObject } from '../lib/value';
+import { memberTextOrEmpty, type JsonObject } from '../lib/value';
 import { showActionSheet } from '../widgets/action_sheet';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { showDatePicker } from '../widgets/date_picker_sheet';
@@ -184,19 +184,19 @@ export function ProfileSetting({
     setRead(true);
     if (user === null) return;
     setUserMap(user);
-    setFirstName(textOrEmpty(user, 'first_name'));
-    setLastName(textOrEmpty(user, 'last_name'));
-    const sex = textOrEmpty(user, 'sex');
+    setFirstName(memberTextOrEmpty(user, 'first_name'));
+    setLastName(memberTextOrEmpty(user, 'last_name'));
+    const sex = memberTextOrEmpty(user, 'sex');
     setGender(sex);
     setGenderMark(sex !== '');
     // A stored "null" or "0" is no date either.
-    const dob = checkIsNullValue(user.dob) ? '' : textOrEmpty(user, 'dob');
+    const dob = checkIsNullValue(user.dob) ? '' : memberTextOrEmpty(user, 'dob');
     setDateOfBirth(dob);
     setDateMark(dob !== '');
     const day = parseDay(dob);
     setDateField(day ? dayDisplay(day) : '');
-    setUserId(textOrEmpty(user, 'id'));
-    const name = textOrEmpty(user, 'profile');
+    setUserId(memberTextOrEmpty(user, 'id'));
+    const name = memberTextOrEmpty(user, 'profile');
     photoNameRef.current = name;
     setPhotoName(name);
   }

@@ -33,7 +33,7 @@ import {
 import { continuePasscode, createPasscodeEvents } from '../flows/passcode';
 import { twoDecimals } from '../util/slip';
 import { useMounted } from '../lib/useMounted';
-import { plainText, textOrEmpty } from '../lib/value';
+import { textUnlessNullLike, memberTextOrEmpty } from '../lib/value';
 import { checkPinEntry } from '../flows/wallet';
 import {
   amountProblem,
@@ -123,8 +123,8 @@ export function RequestWithdrawalNewPage({
       const record = await getUserStorage();
       if (!record || !isMounted()) return;
       const read: FormUser = {
-        userId: textOrEmpty(record, 'id'),
-        phone: textOrEmpty(record, 'phone'),
+        userId: memberTextOrEmpty(record, 'id'),
+        phone: memberTextOrEmpty(record, 'phone'),
       };
       userRef.current = read;
       await getUserBalance(read.userId);
@@ -239,8 +239,8 @@ export function RequestWithdrawalNewPage({
   }
 
   const record = account.read?.fresh ? account.read.record : null;
-  const accountName = plainText(record?.bank_acc_name);
-  const accountNumber = plainText(record?.bank_acc_no);
+  const accountName = textUnlessNullLike(record?.bank_acc_name);
+  const accountNumber = textUnlessNullLike(record?.bank_acc_no);
   const noAccount = accountName === '' || accountNumber === '';
   const hasRemark = remark !== '';
   return (

@@ -44,7 +44,7 @@ import {
 import { handleForegroundMessage, handleTrayMessage, type ShellSteps } from '../flows/push_messages';
 import { signInPlatform } from '../flows/sign_in';
 import { useMounted } from '../lib/useMounted';
-import { asCount, member, textOf } from '../lib/value';
+import { asCount, member, memberText } from '../lib/value';
 import type { ImageName } from '../widgets/images';
 import { TandriIcon } from '../widgets/tandri_icon';
 import { Text } from '../widgets/text';
@@ -186,7 +186,7 @@ export function Root_tab({
       const record = await readStored(getUserStorage, null, 'the stored user record');
       inBackground(writePreference(STORAGE_KEYS.loginAttempt, '0'), 'login_attempt was not reset');
       if (record === null) return;
-      setUserID(textOf(record, 'id'));
+      setUserID(memberText(record, 'id'));
       await shell.fetchNotifications();
       if (isMounted()) await shell.loadUserConfig();
     }

@@ -11,11 +11,11 @@ import {
   twoDecimals,
   type ApprovalStatus,
 } from './slip';
-import { asList, asText, member, plainText, type JsonValue } from '../lib/value';
+import { asList, asText, member, textOr, textUnlessNullLike, type JsonValue } from '../lib/value';
 
 /** A store name; "-" when the reply has none. */
 export function storeNameText(value: unknown): string {
-  return value === undefined || value === null ? '-' : asText(value);
+  return textOr(value, '-');
 }
 
 // ---- The three history lists ------------------------------------------------
@@ -71,19 +71,19 @@ export function readClaimDetail(item: JsonValue, images: JsonValue | undefined):
   return {
     status: approvalStatus(key('is_approved')),
     storeVerdict: approvalStatus(key('vendor_is_approved')),
-    storeLogo: plainText(key('store_logo')),
+    storeLogo: textUnlessNullLike(key('store_logo')),
     storeName: storeNameText(key('store_name')),
     requestedDate: myFormatDateTimeOrEmpty(key('created_at')),
     approvedDate: myFormatDateTimeOrEmpty(key('approved_date')),
     receiptDate: myFormatDateTimeOrEmpty(key('receipt_date')),
-    description: plainText(key('description')),
-    receiptNumber: plainText(key('receipt_no')),
-    transactionId: plainText(key('tran_id')),
+    description: textUnlessNullLike(key('description')),
+    receiptNumber: textUnlessNullLike(key('receipt_no')),
+    transactionId: textUnlessNullLike(key('tran_id')),
     cashback: twoDecimals(key('cashback')),
     cashbackPercentage: twoDecimals(key('cashback_percentage')),
     receiptTotal: twoDecimals(key('receipt_total_amount')),
     minCashback: twoDecimals(key('min_cashback')),
-    cashbackAmountType: amountType === undefined || amountType === null ? '0' : asText(amountType),
+    cashbackAmountType: textOr(amountType, '0'),
     images: asList(images),
   };
 }
@@ -160,7 +160,7 @@ export function trackerSteps(status: ApprovalStatus, verdict: ApprovalStatus): T
 export function transferSlipRows(item: JsonValue): SlipRow[] {
   const key = (name: string) => member(item, name);
   return [
-    { label: 'Transaction ID #', value: plainText(key('transaction_id')), isPrimary: true },
+    { label: 'Transaction ID #', value: textUnlessNullLike(key('transaction_id')), isPrimary: true },
     { label: 'Store Name #', value: naText(key('store_name')), isPrimary: true },
     { label: 'Receipt Number #', value: naText(key('receipt_no')), isPrimary: true },
     { label: 'Approved Date #', value: myFormatDateTimeOrEmpty(key('approved_date')), isPrimary: false },

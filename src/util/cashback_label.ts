@@ -3,7 +3,7 @@
 // and strips take the percentage from "cashback_percentage", the store detail from
 // "st_cbp". A value that cannot be read gives no label rather than "$null back".
 import { groupedAmount } from './slip';
-import { member, textOf } from '../lib/value';
+import { member, memberText } from '../lib/value';
 
 const DECIMAL_TEXT = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 
@@ -15,7 +15,7 @@ export function percentageLabel(row: unknown, key = 'cashback_percentage'): stri
 }
 
 export function cashbackLabel(row: unknown, percentageKey = 'cashback_percentage'): string {
-  if (textOf(row, 'cashback_amount_type') === '2') {
+  if (memberText(row, 'cashback_amount_type') === '2') {
     const amount = groupedAmount(member(row, 'cashback_amount'));
     return amount === null ? '' : '$' + amount + ' back';
   }

@@ -2,9 +2,8 @@
 // reply is judged by its HTTP status; whatever cannot be shown ends in a plain message,
 // so neither page ever makes up a claim.
 import { loadDetail, useDetail, type DetailLoad } from './detail_request';
-import { checkIsNullValue } from '../lib/null_like';
 import { storedUserId } from './globals/storage';
-import { asObject, member, type JsonObject, type JsonValue } from '../lib/value';
+import { asObject, checkIsNullValue, member, type JsonObject, type JsonValue } from '../lib/value';
 
 export const SIGNED_OUT_MESSAGE = 'Please sign in to see this cashback.';
 export const CLAIM_NOT_FOUND_MESSAGE = 'This cashback could not be found.';

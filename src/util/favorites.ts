@@ -6,7 +6,7 @@
 import { FavoritesProvider } from '../providers/Favorites';
 import { itemsOf, netGet, readEnvelope } from './network';
 import { createRequestSequence } from '../lib/request_sequence';
-import { member, shownText, type JsonValue } from '../lib/value';
+import { member, textOrEmpty, type JsonValue } from '../lib/value';
 
 const requests = createRequestSequence();
 
@@ -35,5 +35,5 @@ export async function fetchFavoriteStore(userId: string): Promise<JsonValue[]> {
 
 /** Whether a favourites list holds the store (its rows carry the id under "store_id"). */
 export function holdsStore(items: readonly JsonValue[], storeId: string): boolean {
-  return items.some((row) => shownText(member(row, 'store_id')) === storeId);
+  return items.some((row) => textOrEmpty(member(row, 'store_id')) === storeId);
 }

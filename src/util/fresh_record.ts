@@ -17,7 +17,7 @@ import {
   replyMessage,
   ServerFailureError,
 } from './network';
-import { asText, isObject, member, textOf, type JsonObject } from '../lib/value';
+import { asText, isObject, member, memberText, type JsonObject } from '../lib/value';
 
 // Kept on the device: a lost answer still needs its re-read after the app restarts.
 const STALE = '1';
@@ -84,7 +84,7 @@ export async function readRecordFromServer(): Promise<JsonObject | null> {
   if (reply.status !== 200) return null;
   const user = member(decodeJson(reply), 'resp_data');
   // Only this shopper's own user object may replace the stored one.
-  if (!isObject(user) || textOf(user, 'id') !== id) {
+  if (!isObject(user) || memberText(user, 'id') !== id) {
     log.warn('the profile reply holds no user object of this shopper');
     return null;
   }

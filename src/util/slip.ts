@@ -2,11 +2,11 @@
 // withdrawal slip) and the status code claims and withdrawals share.
 import { colors } from '../theme/colors';
 import { formatAmount, formatAmountWithDot } from './globals/format';
-import { plainText } from '../lib/value';
+import { textUnlessNullLike } from '../lib/value';
 
 /** "N/A" for a value that is missing, null, the number 0 or ""; else its text. */
 export function naText(value: unknown): string {
-  return plainText(value) || 'N/A';
+  return textUnlessNullLike(value) || 'N/A';
 }
 
 /**

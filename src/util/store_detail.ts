@@ -2,12 +2,12 @@
 // the favourites all open it with the store's id, name and logo as texts.
 import { openPage } from './globals/navigation';
 import type { RouteTarget } from './globals/routes';
-import { member, shownText, type JsonValue } from '../lib/value';
+import { member, textOrEmpty, type JsonValue } from '../lib/value';
 
 export function storeDetailTarget(storeId: unknown, storeName: unknown, logo: unknown): RouteTarget {
   return {
     name: 'MyListDetail',
-    params: { storeId: shownText(storeId), storeName: shownText(storeName), logo: shownText(logo) },
+    params: { storeId: textOrEmpty(storeId), storeName: textOrEmpty(storeName), logo: textOrEmpty(logo) },
   };
 }
 

@@ -5,7 +5,7 @@
 // drops what an older one still brings.
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
-import { checkNullValue } from '../lib/null_like';
+import { checkNullValue } from '../lib/value';
 import { inBackground } from '../lib/log';
 import { usePagedRows, type PagedList, type PageResult } from './paging';
 

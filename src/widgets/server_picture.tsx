@@ -5,8 +5,7 @@ import type { ReactElement } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { uploadsUrl, type UploadsFolder } from '../config';
-import { checkIsNullValue } from '../lib/null_like';
-import { asText } from '../lib/value';
+import { asText, checkIsNullValue } from '../lib/value';
 import { NetworkPicture } from './network_picture';
 
 export interface ServerPictureProps {

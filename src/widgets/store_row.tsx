@@ -7,7 +7,7 @@ import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import { cashbackLabel } from '../util/cashback_label';
 import { getFontFamilyEnglish } from '../util/globals/format';
-import { member, shownText, textOf, type JsonValue } from '../lib/value';
+import { member, textOrEmpty, memberText, type JsonValue } from '../lib/value';
 import { LoadingImage } from './loading_image';
 import { ServerPicture } from './server_picture';
 import { TandriIcon } from './tandri_icon';
@@ -58,10 +58,10 @@ export function StoreRow(props: {
 }): ReactElement {
   const { row } = props;
   const look = LOOKS[props.look];
-  const name = shownText(member(row, 'name'));
+  const name = textOrEmpty(member(row, 'name'));
   return (
     <Pressable
-      testID={`${props.testIDPrefix}-${textOf(row, 'id')}`}
+      testID={`${props.testIDPrefix}-${memberText(row, 'id')}`}
       accessibilityRole="button"
       onPress={props.onPress}
       style={styles.row}
@@ -87,7 +87,7 @@ export function StoreRow(props: {
           isCustomInset
           customInset={{ top: 0, left: 0, bottom: 0, right: 5 }}
         />
-        <Text style={styles.durationText}>{shownText(member(row, 'cashback_duration')).toUpperCase()}</Text>
+        <Text style={styles.durationText}>{textOrEmpty(member(row, 'cashback_duration')).toUpperCase()}</Text>
       </View>
     </Pressable>
   );

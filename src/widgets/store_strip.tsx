@@ -9,7 +9,7 @@ import { cashbackLabel } from '../util/cashback_label';
 import { getFontFamilyEnglish } from '../util/globals';
 import { openStoreDetailPage } from '../util/store_detail';
 import type { TapGuard } from '../util/tap_guard';
-import { member, shownText, textOf, type JsonValue } from '../lib/value';
+import { member, textOrEmpty, memberText, type JsonValue } from '../lib/value';
 import { CustomDefaultImage } from './custom_default_image';
 import { ServerPicture } from './server_picture';
 import { Text } from './text';
@@ -46,7 +46,7 @@ export function StoreStrip(props: {
           <Pressable
             key={i}
             accessibilityRole="button"
-            testID={`${props.testID}-card-${textOf(row, props.idKey)}`}
+            testID={`${props.testID}-card-${memberText(row, props.idKey)}`}
             onPress={() =>
               guard.run(
                 () => openStoreDetailPage(member(row, props.idKey), member(row, 'name'), member(row, 'logo')),
@@ -66,11 +66,11 @@ export function StoreStrip(props: {
               <Text
                 style={[
                   styles.cardName,
-                  { fontFamily: getFontFamilyEnglish(shownText(member(row, 'name'))) },
+                  { fontFamily: getFontFamilyEnglish(textOrEmpty(member(row, 'name'))) },
                 ]}
                 numberOfLines={1}
               >
-                {shownText(member(row, 'name'))}
+                {textOrEmpty(member(row, 'name'))}
               </Text>
               <Text style={styles.cardLabel} numberOfLines={1}>
                 {cashbackLabel(row)}

@@ -7,12 +7,8 @@ import { colors } from '../theme/colors';
 import { getFontFamilyEnglish, getFontSizeEnglish } from '../util/globals/format';
 import { launchFb, launchMaps, launchTelephone, launchURL } from '../util/globals/links';
 import { inBackground } from '../lib/log';
-import { asText, member, shownText, type JsonValue } from '../lib/value';
+import { asText, isMissing, member, textOrEmpty, type JsonValue } from '../lib/value';
 import { Text } from './text';
-
-function present(value: JsonValue | undefined): value is JsonValue {
-  return value !== undefined && value !== null;
-}
 
 function styled(text: string): { fontFamily: string; fontSize: number } {
   return { fontFamily: getFontFamilyEnglish(text), fontSize: getFontSizeEnglish(text) };
@@ -30,13 +26,13 @@ function tapAction(type: number, entry: JsonValue): (() => void) | null {
   switch (type) {
     case 2:
       return () => {
-        if (present(description)) start(launchTelephone(asText(description)));
+        if (!isMissing(description)) start(launchTelephone(asText(description)));
       };
     case 3:
       return () => start(launchMaps(asText(extra)));
     case 4:
       return () => {
-        if (present(description) && present(extra)) start(launchFb(asText(extra), asText(description)));
+        if (!isMissing(description) && !isMissing(extra)) start(launchFb(asText(extra), asText(description)));
       };
     case 5:
       return () => start(launchURL(asText(description)));
@@ -53,7 +49,7 @@ function detailType(entry: JsonValue): number | null {
 function details(entry: JsonValue): ReactElement | null {
   const type = detailType(entry);
   if (type === null) return null;
-  const description = shownText(member(entry, 'description'));
+  const description = textOrEmpty(member(entry, 'description'));
   if (type === 1) {
     return (
       <Text style={[styles.plain, styled(description)]} testID="detail-text">
@@ -61,7 +57,7 @@ function details(entry: JsonValue): ReactElement | null {
       </Text>
     );
   }
-  const title = shownText(member(entry, 'detail_title'));
+  const title = textOrEmpty(member(entry, 'detail_title'));
   return (
     <Text accessibilityRole="link" onPress={tapAction(type, entry) ?? undefined} testID="detail-link">
       <Text style={[styles.plain, styled(title)]}>{title}</Text>

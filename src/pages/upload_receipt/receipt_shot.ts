@@ -7,6 +7,7 @@ import type { CompressOptions } from '../../platform/compressionSize';
 import { readAsBase64, writeBase64 } from '../../platform/files';
 import { compressBytes, compressFileToFile } from '../../platform/imageCompression';
 import { AppError } from '../../lib/log';
+import { checkNullValue } from '../../lib/value';
 import { discardReceiptFiles, newReceiptFilePath } from '../../util/receipt_files';
 
 // The submission's requests take the record's type from here.
@@ -109,5 +110,5 @@ export function displayGeometry(
 
 /** No store chosen yet: missing, empty, or the number 0 (the text "0" is a store id). */
 export function isNoStore(storeId: string | number | null | undefined): boolean {
-  return storeId === undefined || storeId === null || storeId === '' || storeId === 0;
+  return checkNullValue(storeId);
 }

@@ -11,7 +11,7 @@ import {
   netPost,
   replyMessage,
 } from '../../util/network';
-import { isObject, member, textOf, type JsonValue } from '../../lib/value';
+import { isObject, member, memberText, type JsonValue } from '../../lib/value';
 import type { DeviceInfo } from './receipt_shot';
 
 export const DATA_URL_PREFIX = 'data:image/png;base64,';
@@ -50,9 +50,9 @@ export async function getStoreDetail(userId: string, storeId: string): Promise<S
   const reply = await netGet('get_store_detail', { params: { user_id: userId, store_id: storeId } });
   const data = member(decodeJson(reply), 'resp_data');
   if (!isObject(data)) throw new BadReplyError();
-  if (textOf(data, 'is_cashback') !== '1') return { running: false };
-  const minCashback = parseDecimal(textOf(data, 'st_mcb'));
-  const cashbackPercentage = parseDecimal(textOf(data, 'st_cbp'));
+  if (memberText(data, 'is_cashback') !== '1') return { running: false };
+  const minCashback = parseDecimal(memberText(data, 'st_mcb'));
+  const cashbackPercentage = parseDecimal(memberText(data, 'st_cbp'));
   if (minCashback === null || cashbackPercentage === null) throw new BadReplyError();
   return { running: true, minCashback, cashbackPercentage };
 }

@@ -4,7 +4,7 @@ import type { DeviceInfo } from '../../models/DeviceInfo';
 import type { Position } from '../../flows/location';
 import { netGet, type NetReply } from '../../util/network';
 import { dataPage, judgedPage, type PageResult } from '../../util/paging';
-import { member, textOf, type JsonValue } from '../../lib/value';
+import { member, memberText, type JsonValue } from '../../lib/value';
 import { openSubmissionOrIntroduction } from './introduction_switch';
 
 export const STORES_PER_PAGE = '15';
@@ -48,8 +48,8 @@ export async function fetchStores(params: Record<string, string>): Promise<PageR
 /** A tapped store row hands the receipt on for that store. */
 export function openPickedStore(row: JsonValue, photoPaths: string[], deviceInfo: DeviceInfo): Promise<void> {
   return openSubmissionOrIntroduction({
-    storeId: textOf(row, 'id'),
-    storeName: textOf(row, 'name'),
+    storeId: memberText(row, 'id'),
+    storeName: memberText(row, 'name'),
     origin: '0',
     photoPaths,
     deviceInfo,

@@ -3,15 +3,11 @@
 import { format as formatDate } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 
-import { checkIsNullValue } from '../../lib/null_like';
+import { checkIsNullValue, checkNullValue } from '../../lib/value';
 
-export { checkIsNullValue, checkNullValue } from '../../lib/null_like';
+export { checkIsNullValue, checkNullValue } from '../../lib/value';
 
 export type LooseValue = string | number | null | undefined;
-
-function isUnchangedAmount(value: LooseValue): value is '' | 0 | null | undefined {
-  return value === '' || value === 0 || value === null || value === undefined;
-}
 
 const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?$/;
 
@@ -68,19 +64,19 @@ function formatWithPlaces(value: string | number, places: number): string | null
 
 /** "#,##0" in en_US; "", 0 and null come back unchanged. */
 export function formatAmount(value: LooseValue): string | number | null {
-  if (isUnchangedAmount(value)) return value ?? null;
+  if (checkNullValue(value)) return value ?? null;
   return formatWithPlaces(value, 0) ?? value;
 }
 
 /** "#,##0.00" in en_US; "", 0 and null come back unchanged. */
 export function formatAmountWithDot(value: LooseValue): string | number | null {
-  if (isUnchangedAmount(value)) return value ?? null;
+  if (checkNullValue(value)) return value ?? null;
   return formatWithPlaces(value, 2) ?? value;
 }
 
 /** The amount as a number; "", 0 and null come back unchanged. */
 export function formatAmountToDouble(value: LooseValue): string | number | null {
-  if (isUnchangedAmount(value)) return value ?? null;
+  if (checkNullValue(value)) return value ?? null;
   const parsed = parseDecimal(value);
   if (!parsed) return value;
   return Number(`${parsed.negative ? '-' : ''}${parsed.whole}.${parsed.fraction || '0'}`);
@@ -107,7 +103,7 @@ function parseIsoFields(text: string): Date | null {
 }
 
 export function myFormatDateTime(value: LooseValue, options?: { format?: string }): string {
-  if (value === '' || value === null || value === undefined || value === 0) return '';
+  if (checkNullValue(value)) return '';
   const text = String(value);
   const date = parseIsoFields(text);
   if (!date) return text;
@@ -147,7 +143,7 @@ export function getFontSizeEnglish(value: unknown): number {
  */
 export function myFormatDateTimeOrEmpty(value: unknown, options?: { format?: string }): string {
   if (typeof value !== 'string' && typeof value !== 'number') return '';
-  if (value === '' || value === 0) return '';
+  if (checkNullValue(value)) return '';
   const date = parseIsoFields(String(value));
   if (!date) return '';
   return myFormatDateTime(value, options);

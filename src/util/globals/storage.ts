@@ -3,8 +3,7 @@
 import { preferences } from '../../platform/preferences';
 import { tokenStore } from '../../platform/tokenStore';
 import { log } from '../../lib/log';
-import { asText, isObject, type JsonObject, type JsonValue } from '../../lib/value';
-import { checkIsNullValue } from '../../lib/null_like';
+import { asText, checkIsNullValue, isObject, type JsonObject, type JsonValue } from '../../lib/value';
 
 export const STORAGE_KEYS = {
   userObject: 'user_object',

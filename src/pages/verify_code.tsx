@@ -278,7 +278,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  symbol: { fontSize: 20, fontWeight: 'bold', color: colors.black },
+  symbol: { fontSize: 20, fontFamily: fonts.opensanbold, color: colors.black },
   cursor: { width: 2, height: 24, backgroundColor: colors.black },
   hidden: { opacity: 0 },
   hint: { color: colors.softError, fontSize: 12, marginTop: 12, minHeight: 16, textAlign: 'center' },

@@ -4,14 +4,14 @@ import { colors } from './colors';
 
 export { colors };
 
-/** Defaults every page inherits: body text and app bars. */
+/** Defaults every page inherits: body text and app bars. A family carries its weight. */
 export const theme = {
   background: colors.white,
-  text: { fontFamily: 'opensan', fontSize: 14, fontWeight: '500', color: colors.text } satisfies TextStyle,
+  text: { fontFamily: 'opensan', fontSize: 14, color: colors.text } satisfies TextStyle,
   appBar: {
     elevation: 0.8,
     tint: colors.primary,
-    title: { fontSize: 16, fontWeight: '600', color: colors.primary } satisfies TextStyle,
+    title: { fontSize: 16, fontFamily: 'opensansemibold', color: colors.primary } satisfies TextStyle,
     titleCentered: false,
   },
 } as const;

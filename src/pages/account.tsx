@@ -153,8 +153,7 @@ export function AccountPage(): ReactElement {
 
   useEffect(() => {
     inBackground(() => getUserObject(), 'the account could not be read');
-    // Made once with the shell; the helpers read the newest state through refs.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- Made once with the shell; the helpers read the newest state through refs.
   }, []);
 
   // Back from the withdrawal form or the wallet, the balance may have changed.
@@ -165,7 +164,7 @@ export function AccountPage(): ReactElement {
         reloadOnReturn.current = false;
         inBackground(getUserBalance(), 'the balance could not be loaded');
       }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the balance helper reads the newest state through refs
     [navigation],
   );
 

@@ -134,8 +134,7 @@ export function RequestWithdrawalNewPage({
       pinScreen.current?.close();
       transparentStatusBar();
     };
-    // Runs once: the balance fetch reads the record it was given.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- Runs once: the balance fetch reads the record it was given.
   }, []);
 
   function closePinScreen(): void {

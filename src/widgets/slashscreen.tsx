@@ -52,8 +52,7 @@ export function SplashScreenCustoom(props: SplashScreenCustoomProps): ReactEleme
       clearInterval(dots);
       clearTimeout(timer);
     };
-    // The splash runs once; its props never change.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- The splash runs once; its props never change.
   }, []);
 
   const dot = (lit: boolean, key: string) => (

@@ -69,8 +69,7 @@ export function CameraPreview(props: CameraPreviewProps): ReactElement {
       live = false;
       fakeCamera.mounted -= 1;
     };
-    // Started once per mount, as a real camera is.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- Started once per mount, as a real camera is.
   }, []);
 
   useImperativeHandle(

@@ -134,8 +134,7 @@ export function SuccessOnePage({
         await submission.run(createCashback);
       }
     }, 'the submission could not start');
-    // Runs once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- Runs once, when the page opens.
   }, []);
 
   const done = status === DONE;

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme/colors';
-import { formColors } from './sign_in_form';
+import { fonts } from '../theme/fonts';
 import type { DialogHandle } from './tandri_alert/host';
 import { Text } from './text';
 
@@ -45,7 +45,7 @@ export function PasteDialog(props: { code: string; handle: DialogHandle; onPaste
 const styles = StyleSheet.create({
   barrier: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.54)',
+    backgroundColor: colors.scrim,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 40,
@@ -57,10 +57,10 @@ const styles = StyleSheet.create({
     padding: 24,
     paddingBottom: 8,
   },
-  dialogTitle: { fontSize: 20, color: colors.black, fontWeight: '500', marginBottom: 16 },
-  dialogText: { fontSize: 16, color: formColors.hintGrey },
-  dialogCode: { fontWeight: 'bold', color: colors.primary },
+  dialogTitle: { fontSize: 20, color: colors.black, marginBottom: 16 },
+  dialogText: { fontSize: 16, color: colors.secondary },
+  dialogCode: { fontFamily: fonts.opensanbold, color: colors.primary },
   dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   dialogAction: { paddingHorizontal: 12, paddingVertical: 10 },
-  dialogActionText: { color: colors.primary, fontSize: 14, fontWeight: '500' },
+  dialogActionText: { color: colors.primary, fontSize: 14 },
 });

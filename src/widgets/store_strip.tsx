@@ -42,9 +42,9 @@ export function StoreStrip(props: {
       </View>
       <View style={styles.gap10} />
       <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-        {props.rows.map((row, i) => (
+        {props.rows.map((row) => (
           <Pressable
-            key={i}
+            key={memberText(row, props.idKey)}
             accessibilityRole="button"
             testID={`${props.testID}-card-${memberText(row, props.idKey)}`}
             onPress={() =>
@@ -85,10 +85,10 @@ export function StoreStrip(props: {
 
 const styles = StyleSheet.create({
   stripHeader: stripHeaderStyle,
-  stripTitle: { fontSize: 18, fontFamily: fonts.museosancyrl, color: '#454242' },
+  stripTitle: { fontSize: 18, fontFamily: fonts.museosancyrl, color: colors.content },
   seeAll: { fontSize: 15, color: colors.primary },
   card: { marginRight: 15 },
-  cardLogo: { width: 80, height: 80, borderWidth: 1, borderColor: 'rgba(0,0,0,0.08)' },
+  cardLogo: { width: 80, height: 80, borderWidth: 1, borderColor: colors.logoOutline },
   cardTexts: { width: 85, marginTop: 6 },
   cardName: { fontSize: 12 },
   cardLabel: { fontSize: 12, color: colors.primary, fontFamily: fonts.museosancyrl500 },

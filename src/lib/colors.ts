@@ -145,6 +145,12 @@ export const colors = {
   sheetDivider: 'rgba(60,60,67,0.29)',
   sheetPressed: 'rgba(0,0,0,0.06)',
   sheetCancel: '#8E8E93',
+  /** The date columns' entry in view. */
+  entryShown: 'rgba(48,133,246,0.1)',
+
+  // The material switch when off.
+  switchOffTrack: 'rgba(0,0,0,0.38)',
+  switchOffThumb: '#FAFAFA',
 } as const;
 
 export type ColorName = keyof typeof colors;

@@ -5,8 +5,10 @@
 import type { ReactElement } from 'react';
 import { Platform, Switch, type SwitchProps } from 'react-native';
 
-const OFF_TRACK = 'rgba(0,0,0,0.38)';
-const OFF_THUMB = '#FAFAFA';
+import { colors } from '../lib/colors';
+
+const OFF_TRACK = colors.switchOffTrack;
+const OFF_THUMB = colors.switchOffThumb;
 
 export interface OnOffSwitchProps {
   value: boolean;

@@ -125,7 +125,7 @@ const styles = StyleSheet.create({
   done: { fontFamily: fonts.opensansemibold, fontSize: 16, color: colors.primary },
   wheels: { minHeight: 216, alignItems: 'center', justifyContent: 'center' },
   entry: { flex: 1, marginHorizontal: 4, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  entryShown: { backgroundColor: 'rgba(48,133,246,0.1)' },
-  entryText: { fontFamily: fonts.opensan, fontSize: 18, color: '#8E8E93' },
+  entryShown: { backgroundColor: colors.entryShown },
+  entryText: { fontFamily: fonts.opensan, fontSize: 18, color: colors.sheetCancel },
   entryTextShown: { fontFamily: fonts.opensansemibold, color: colors.primary },
 });

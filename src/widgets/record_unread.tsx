@@ -11,7 +11,7 @@ export const RECORD_UNREAD_MESSAGE = 'Your account details could not be loaded. 
 export const RECORD_RETRY_LABEL = 'Try again';
 
 export function RecordUnread(props: { onRetry: () => void; light?: boolean }): ReactElement {
-  const color = props.light ? colors.white : '#444444';
+  const color = props.light ? colors.white : colors.label;
   return (
     <View style={styles.box} testID="record-unread">
       <Text style={[styles.text, { color }]}>{RECORD_UNREAD_MESSAGE}</Text>

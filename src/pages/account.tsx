@@ -30,7 +30,14 @@ import { PHOTO_HOW_TO_CHECK, useProfilePhoto } from '../flows/profile_photo';
 import { useTapGuard } from '../util/tap_guard';
 import { useMounted } from '../lib/useMounted';
 import { balanceValue, MIN_WITHDRAWAL } from '../util/withdrawal_amount';
-import { asCount, isObject, textUnlessNullLike, memberText, memberTextOrEmpty, type JsonObject } from '../lib/value';
+import {
+  asCount,
+  isObject,
+  textUnlessNullLike,
+  memberText,
+  memberTextOrEmpty,
+  type JsonObject,
+} from '../lib/value';
 import { TabAppBar } from '../widgets/back_app_bar';
 import type { ImageName } from '../widgets/images';
 import { NotificationIcon } from '../widgets/notification_icon';

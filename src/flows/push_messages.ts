@@ -4,7 +4,7 @@ import { playNotificationSound } from '../platform/sound';
 import type { PushMessage } from '../platform/push';
 import { myNotifyDialog } from './dialogs';
 import { pushPage } from '../util/globals/navigation';
-import { getUserStorage, readStored } from '../util/globals/storage';
+import { readSignedInUserOrNull } from '../util/globals/signed_in';
 import { inBackground } from '../lib/log';
 import { guardRequest, netPost } from '../util/network';
 import { notificationTarget } from '../util/notification_target';
@@ -70,7 +70,7 @@ export function goToNotificationDetail(
 }
 
 async function someoneSignedIn(): Promise<boolean> {
-  return (await readStored(getUserStorage, null, 'the stored user record')) !== null;
+  return (await readSignedInUserOrNull()) !== null;
 }
 
 export async function handleTrayMessage(message: PushMessage, shell: ShellSteps): Promise<void> {

@@ -119,7 +119,7 @@ export function AccountPage(): ReactElement {
     onUploaded: setPhotoName,
     store: (name) => patchUserRecord({ profile: name }, { userId: userId() }),
     // The server may hold the new photo or the old one: the page shows what it holds.
-    onOutcomeUnknown: () => inBackground(getUserObject(), 'the account could not be read again'),
+    onOutcomeUnknown: () => inBackground(showRecord(), 'the account could not be read again'),
     howToCheck: PHOTO_HOW_TO_CHECK,
   });
 
@@ -130,7 +130,7 @@ export function AccountPage(): ReactElement {
     setPostBalance(applied.postBalance);
   }
 
-  async function getUserObject(): Promise<void> {
+  async function showRecord(): Promise<void> {
     // After a change whose answer was lost, the server's record; when that cannot be
     // read, the stored one until a pull-down reads it.
     const { record: user } = await freshUserRecord();
@@ -147,7 +147,7 @@ export function AccountPage(): ReactElement {
     if (recordRef.current === null) return;
     const user = await readRecordFromServer();
     if (user === null || !isMounted()) return;
-    await getUserObject();
+    await showRecord();
   }
 
   async function onRefresh(): Promise<void> {
@@ -159,7 +159,7 @@ export function AccountPage(): ReactElement {
   }
 
   useEffect(() => {
-    inBackground(() => getUserObject(), 'the account could not be read');
+    inBackground(() => showRecord(), 'the account could not be read');
     // eslint-disable-next-line react-hooks/exhaustive-deps -- Made once with the shell; the helpers read the newest state through refs.
   }, []);
 
@@ -183,7 +183,7 @@ export function AccountPage(): ReactElement {
   async function navigateAndDiplayProfilePage(): Promise<void> {
     const outcome = await openForResult<unknown>('ProfileSetting', {});
     if (!isMounted()) return;
-    inBackground(getUserObject(), 'the account could not be read again');
+    inBackground(showRecord(), 'the account could not be read again');
     if (!outcome.closed && isObject(outcome.value)) setPhotoName(memberTextOrEmpty(outcome.value, 'profile'));
   }
 

@@ -8,7 +8,7 @@ import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import { type DialogHandle } from '../flows/dialogs';
 import {
-  getUserStorage,
+  useSignedInStart,
   myFormatDateTimeOrEmpty,
   pushPage,
   transparentStatusBarWithPrimaryNavigationBar,
@@ -180,21 +180,18 @@ export function BankAccountPage(): ReactElement {
   // The account is read apart: a change made above this page may have altered it.
   const account = useFreshUserRecord(isMounted);
 
-  useEffect(() => {
-    async function getUserObject(): Promise<void> {
-      const record = await getUserStorage();
-      if (!isMounted()) return;
-      if (!record) return inBackground(loadMore(), 'the empty wallet did not show');
-      const read: WalletUser = {
-        userId: memberTextOrEmpty(record, 'id'),
-        phone: memberTextOrEmpty(record, 'phone'),
-      };
-      userRef.current = read;
-      inBackground(loadMore(), 'the first transactions could not be loaded');
-      await loadBalance(read.userId);
-    }
-    inBackground(getUserObject(), 'the wallet could not read the user record');
-  }, [isMounted, loadMore, loadBalance]);
+  useSignedInStart(({ status, user }) => {
+    // A store that cannot be read loads nothing at all.
+    if (status === 'failed') return;
+    if (!user) return inBackground(loadMore(), 'the empty wallet did not show');
+    const read: WalletUser = {
+      userId: memberTextOrEmpty(user.record, 'id'),
+      phone: memberTextOrEmpty(user.record, 'phone'),
+    };
+    userRef.current = read;
+    inBackground(loadMore(), 'the first transactions could not be loaded');
+    inBackground(loadBalance(read.userId), 'the wallet could not read the user record');
+  });
 
   // The PIN screen belongs to this page: it goes with it.
   useEffect(() => () => pinScreen.current?.close(), []);

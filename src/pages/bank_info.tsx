@@ -10,7 +10,7 @@ import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import { myDisplayDialog, myDisplayDialogCallback } from '../flows/dialogs';
 import {
-  getUserStorage,
+  useSignedInStart,
   patchUserRecord,
   transparentStatusBar,
   type RootStackParamList,
@@ -105,19 +105,19 @@ export function BankInfoPage({
 
   useEffect(() => {
     transparentStatusBar();
-    async function getUserObject(): Promise<void> {
-      const record = await getUserStorage();
-      if (!record || !isMounted()) return;
-      setUser(record);
-      // A stored 0 or "" is no account: the field starts empty.
-      const storedName = textUnlessNullLike(record.bank_acc_name);
-      const storedNumber = textUnlessNullLike(record.bank_acc_no);
-      setName(storedName);
-      setNumber(storedNumber);
-      setAgreed(storedName !== '' && storedNumber !== '');
-    }
-    inBackground(getUserObject(), 'the bank form could not read the user record');
-  }, [isMounted]);
+  }, []);
+
+  useSignedInStart(({ user: signedIn }) => {
+    if (!signedIn) return;
+    const { record } = signedIn;
+    setUser(record);
+    // A stored 0 or "" is no account: the field starts empty.
+    const storedName = textUnlessNullLike(record.bank_acc_name);
+    const storedNumber = textUnlessNullLike(record.bank_acc_no);
+    setName(storedName);
+    setNumber(storedNumber);
+    setAgreed(storedName !== '' && storedNumber !== '');
+  });
 
   const nameFilled = name !== '';
   const numberFilled = number !== '';

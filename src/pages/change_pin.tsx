@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme/colors';
 import { myDisplayDialog, myDisplayDialogCallback } from '../flows/dialogs';
-import { signOut, storedUserId } from '../util/globals';
+import { signOut, signedInUserId } from '../util/globals';
 import { inBackground } from '../lib/log';
 import { envelopeMessage, netChange, readEnvelope } from '../util/network';
 import { useBusyRequest } from '../flows/busy_request';
@@ -62,7 +62,7 @@ export function ChangePinPage(): ReactElement {
   const userId = useRef<Promise<string> | null>(null);
 
   function readUserId(): Promise<string> {
-    userId.current ??= storedUserId();
+    userId.current ??= signedInUserId();
     return userId.current;
   }
 

@@ -12,7 +12,7 @@ import { useFavorites } from '../providers/Favorites';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import { fetchFavoriteStore, setFavorites } from '../util/favorites';
-import { storedUserId } from '../util/globals/storage';
+import { useSignedInStart } from '../util/globals/signed_in';
 import { checkNullValue, launchURL, pushPage } from '../util/globals';
 import { inBackground } from '../lib/log';
 import { guardRequest, itemsOf, netGet, readEnvelope } from '../util/network';
@@ -124,15 +124,15 @@ export function HomePage(): ReactElement {
     });
     // fetchDumpData: the lists start empty; no favourites of an earlier load stay.
     setFavorites([]);
-    async function getUserObject(): Promise<void> {
-      const id = await storedUserId();
-      if (!isMounted() || id === '') return;
-      userId.current = id;
-      await loadChain();
-    }
-    inBackground(getUserObject, 'the home tab did not load');
     return stop;
-  }, [isMounted, loadChain]);
+  }, [isMounted]);
+
+  // Loads once the shopper is known: a later store of the record loads nothing again.
+  useSignedInStart(({ user }) => {
+    if (!user || user.id === '') return;
+    userId.current = user.id;
+    inBackground(loadChain, 'the home tab did not load');
+  });
 
   function onPullDown(): void {
     setRefreshing(true);

@@ -18,7 +18,7 @@ import {
   readStored,
   resetTo,
   routes,
-  setUserStorage,
+  storeSignedInUser,
   STORAGE_KEYS,
   writePreference,
 } from '../util/globals';
@@ -138,7 +138,7 @@ export function LoginPage(): ReactElement {
       return;
     }
     // Both writes land in the stores' memory at once; the shell reads them from there.
-    inBackground(setUserStorage(user), 'the sign-in could not be stored');
+    inBackground(storeSignedInUser(user), 'the sign-in could not be stored');
     inBackground(writePreference(STORAGE_KEYS.loginAttempt, '0'), 'the sign-in counter could not be reset');
     resetTo(routes.rootTab(0, false));
   }

@@ -1,7 +1,7 @@
 // "My Cashback": the shopper's claims in three tabs, "Pending", "Approved" and
 // "Rejected", each its own paged list with pull-down; a card opens the claim.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
+import { useCallback, useRef, useState, type ReactElement, type RefObject } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { RefreshList } from '../platform/refreshList';
@@ -18,7 +18,7 @@ import {
   checkIsNullValue,
   checkNullValue,
   getFontFamilyEnglish,
-  storedUserId,
+  useSignedInStart,
   myFormatDateTimeOrEmpty,
   pushPage,
   type RootStackParamList,
@@ -98,21 +98,13 @@ export function MyCashback(_props: NativeStackScreenProps<RootStackParamList, 'M
   const lastTapped = useRef(0);
   const firstLoads = useRef([lists.approved.loadMore, lists.pending.loadMore, lists.rejected.loadMore]);
 
-  useEffect(() => {
-    let alive = true;
-    async function getUserObject(): Promise<void> {
-      const id = await storedUserId();
-      if (!alive) return;
-      userId.current = checkIsNullValue(id) ? null : id;
-      setReady(true);
-      // The three first pages are asked for together (without a sign-in, none is sent).
-      for (const load of firstLoads.current) inBackground(load(), 'a cashback list did not load');
-    }
-    inBackground(getUserObject(), 'the cashback lists did not start');
-    return () => {
-      alive = false;
-    };
-  }, []);
+  useSignedInStart(({ user }) => {
+    const id = user?.id ?? '';
+    userId.current = checkIsNullValue(id) ? null : id;
+    setReady(true);
+    // The three first pages are asked for together (without a sign-in, none is sent).
+    for (const load of firstLoads.current) inBackground(load(), 'a cashback list did not load');
+  });
 
   function onTabTap(index: number): void {
     setSelected(index);

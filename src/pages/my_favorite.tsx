@@ -1,7 +1,7 @@
 // The shopper's favourite stores. A row opens the store; "Edit" switches to selection
 // mode, where marked rows are removed together after a confirmation sheet, and the
 // home tab's strip follows at once.
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme/colors';
@@ -9,7 +9,7 @@ import { fonts } from '../theme/fonts';
 import { cashbackLabel, percentageLabel } from '../util/cashback_label';
 import { useEndOfList } from '../util/end_of_list';
 import { fetchFavoriteStore, setFavorites } from '../util/favorites';
-import { storedUserId } from '../util/globals/storage';
+import { useSignedInStart } from '../util/globals/signed_in';
 import { myDisplayDialog } from '../flows/dialogs';
 import { getFontFamilyEnglish } from '../util/globals';
 import { inBackground } from '../lib/log';
@@ -90,16 +90,11 @@ export function MyFavouritePage(): ReactElement {
   // A second tap on a row opens no second store.
   const opening = useTapGuard();
 
-  useEffect(() => {
-    async function getUserObject(): Promise<void> {
-      const id = await storedUserId();
-      if (!isMounted()) return;
-      // Without a stored record nothing is asked for: the list is empty.
-      userId.current = id === '' ? null : id;
-      await loadMore();
-    }
-    inBackground(getUserObject, 'the favourites did not load');
-  }, [isMounted, loadMore]);
+  useSignedInStart(({ user }) => {
+    // Without a stored record nothing is asked for: the list is empty.
+    userId.current = user && user.id !== '' ? user.id : null;
+    inBackground(loadMore, 'the favourites did not load');
+  });
 
   const marked = rows.filter(isMarked).length;
   // loadMore: the load again, started by reaching the end while fewer rows than the total show.

@@ -3,7 +3,7 @@
 // (texts and telephone, map, social-page and web links). The star in the app bar marks
 // the store as a favourite or takes it away again.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '../theme/colors';
@@ -11,7 +11,7 @@ import { fonts } from '../theme/fonts';
 import { useCameraPermission } from '../util/camera_permission';
 import { cashbackLabel } from '../util/cashback_label';
 import { fetchFavoriteStore, holdsStore } from '../util/favorites';
-import { storedUserId } from '../util/globals/storage';
+import { useSignedInStart } from '../util/globals/signed_in';
 import { myDisplayDialog } from '../flows/dialogs';
 import {
   getFontFamilyEnglish,
@@ -129,19 +129,14 @@ export function MyListDetail({
     setDetail({ kind: 'loaded', data });
   }, [isMounted, storeId]);
 
-  useEffect(() => {
-    async function getUserObject(): Promise<void> {
-      const id = await storedUserId();
-      if (!isMounted()) return;
-      if (id === '') {
-        setDetail({ kind: 'idle' });
-        return;
-      }
-      userId.current = id;
-      await loadDetail();
+  useSignedInStart(({ user }) => {
+    if (!user || user.id === '') {
+      setDetail({ kind: 'idle' });
+      return;
     }
-    inBackground(getUserObject, 'the store detail did not load');
-  }, [isMounted, loadDetail]);
+    userId.current = user.id;
+    inBackground(loadDetail, 'the store detail did not load');
+  });
 
   async function userFavorite(): Promise<void> {
     const id = userId.current;

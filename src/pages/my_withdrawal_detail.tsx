@@ -10,7 +10,7 @@ import { loadDetail, useDetail, type DetailLoad } from '../util/detail_request';
 import {
   checkNullValue,
   myFormatDateTimeOrEmpty,
-  storedUserId,
+  signedInUserId,
   type RootStackParamList,
 } from '../util/globals';
 import { approvalStatus, dollars, naText, statusLook, type ApprovalStatus } from '../util/slip';
@@ -64,7 +64,7 @@ export function slipOf(item: JsonValue): WithdrawalSlip {
 
 /** `get_user_withdrawal`; without a stored record nothing is asked and the slip stays empty. */
 async function fetchWithdrawal(withdrawalId: string): Promise<DetailLoad<WithdrawalSlip>> {
-  const userId = await storedUserId();
+  const userId = await signedInUserId();
   if (userId === '') return { ok: true, value: EMPTY_SLIP };
   return loadDetail({
     endpoint: 'get_user_withdrawal',

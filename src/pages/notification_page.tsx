@@ -12,18 +12,17 @@ import { fonts } from '../theme/fonts';
 import {
   checkIsNullValue,
   getFontFamilyEnglish,
-  getUserStorage,
+  useSignedInStart,
   isEnglish,
   myFormatDateTimeOrEmpty,
   pushPage,
 } from '../util/globals';
 import { useEndOfList } from '../util/end_of_list';
-import { inBackground, log } from '../lib/log';
+import { inBackground } from '../lib/log';
 import { decodeJson, netChange, netGet } from '../util/network';
 import { notificationTarget } from '../util/notification_target';
 import { dataPage, EMPTY_PAGE, firstPageLoading, refusedPage, type PageResult } from '../util/paging';
 import { usePagedList } from '../flows/paged_list';
-import { useMounted } from '../lib/useMounted';
 import { asText, member, textOrEmpty, type JsonValue } from '../lib/value';
 import { BackAppBar } from '../widgets/back_app_bar';
 import type { ImageName } from '../widgets/images';
@@ -130,7 +129,6 @@ function goToNotificationDetail(row: JsonValue): void {
 }
 
 export function NotificationPage(): ReactElement {
-  const isMounted = useMounted();
   const userId = useRef<string | null>(null);
 
   /** The reply is not judged by its status: a reply without rows (a failure envelope) fails with its message. */
@@ -152,19 +150,12 @@ export function NotificationPage(): ReactElement {
   );
 
   useEffect(() => {
-    async function getUserObject(): Promise<void> {
-      NotificationProvider.refresh(0);
-      const user = await getUserStorage().catch((error: unknown) => {
-        log.warn('the stored user record could not be read', error);
-        return null;
-      });
-      if (!isMounted()) return;
-      userId.current = user === null ? null : asText(user.id);
-      await loadMore();
-    }
-
-    inBackground(getUserObject(), 'the inbox could not start');
-  }, [isMounted, loadMore]);
+    NotificationProvider.refresh(0);
+  }, []);
+  useSignedInStart(({ user }) => {
+    userId.current = user === null ? null : user.id;
+    inBackground(loadMore, 'the inbox could not start');
+  });
 
   // Marked read once the shopper has a first page in front of them, however it came.
   const markedRead = useRef(false);

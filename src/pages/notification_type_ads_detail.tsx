@@ -1,7 +1,7 @@
 // One advertisement that a notification points to: its title in the app bar, its
 // picture and its description, from `get_ads_detail`.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { imagesUrl, uploadsUrl } from '../config';
@@ -9,7 +9,7 @@ import { NetworkImage } from '../platform/networkImage';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import { myDisplayDialog } from '../flows/dialogs';
-import { getFontFamilyEnglish, getUserStorage, type RootStackParamList } from '../util/globals';
+import { getFontFamilyEnglish, useSignedInStart, type RootStackParamList } from '../util/globals';
 import { decodeJson, guardRequest, netGet } from '../util/network';
 import { inBackground } from '../lib/log';
 import { useMounted } from '../lib/useMounted';
@@ -62,8 +62,11 @@ export function NotificationTypeAdsDetail({
   // A transport failure ends the spinner; a reply without an advertisement keeps it.
   const [failed, setFailed] = useState(false);
 
-  useEffect(() => {
+  useSignedInStart((signedIn) => {
     async function getAds(): Promise<void> {
+      // A store that cannot be read fails as the request would.
+      if (signedIn.status === 'failed') throw signedIn.error;
+      if (signedIn.user === null) return;
       const reply = await netGet('get_ads_detail', { params: { ads_id: adsId } });
       const item = adsOfReply(decodeJson(reply));
       if (item === null || !isMounted()) return;
@@ -71,20 +74,15 @@ export function NotificationTypeAdsDetail({
       setTitle(textOrEmpty(item.title));
     }
 
-    async function getUserObject(): Promise<void> {
-      if ((await getUserStorage()) === null) return;
-      await getAds();
-    }
-
     inBackground(
-      guardRequest(getUserObject, (message) => {
+      guardRequest(getAds, (message) => {
         if (!isMounted()) return;
         setFailed(true);
         myDisplayDialog(message);
       }),
       'the advertisement did not load',
     );
-  }, [adsId, isMounted]);
+  });
 
   return (
     <View style={styles.page} testID="page-NotificationTypeAdsDetail">

@@ -174,7 +174,7 @@ export function ProfileSetting({
 
   // A photo still uploading from the account tab, and a change whose answer was lost,
   // are waited for: the page never starts from a copy older than the server's.
-  async function getUserObject(reading: Promise<RecordRead> = freshUserRecord()): Promise<void> {
+  async function showRecord(reading: Promise<RecordRead> = freshUserRecord()): Promise<void> {
     const { record: user, fresh } = await reading;
     if (!isMounted()) return;
     if (!fresh) {
@@ -202,7 +202,7 @@ export function ProfileSetting({
   }
 
   useEffect(() => {
-    inBackground(() => getUserObject(), 'the profile could not be read');
+    inBackground(() => showRecord(), 'the profile could not be read');
     // Once, when the page opens; after a lost answer it runs again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -272,7 +272,7 @@ export function ProfileSetting({
         const reading = freshUserRecord();
         const notice = myDisplayDialog(outcomeUnknownMessage(PROFILE_HOW_TO_CHECK));
         inBackground(
-          notice.closed.then(() => getUserObject(reading)),
+          notice.closed.then(() => showRecord(reading)),
           'the profile could not be read again',
         );
         return;

@@ -12,7 +12,7 @@ import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import { myDisplayDialog, myDisplayDialogCallback, type DialogHandle } from '../flows/dialogs';
 import {
-  getUserStorage,
+  useSignedInStart,
   openForResult,
   pushPage,
   transparentStatusBar,
@@ -118,24 +118,24 @@ export function RequestWithdrawalNewPage({
     });
   }
 
-  useEffect(() => {
-    async function initialize(): Promise<void> {
-      const record = await getUserStorage();
-      if (!record || !isMounted()) return;
-      const read: FormUser = {
-        userId: memberTextOrEmpty(record, 'id'),
-        phone: memberTextOrEmpty(record, 'phone'),
-      };
-      userRef.current = read;
-      await getUserBalance(read.userId);
-    }
-    inBackground(initialize(), 'the withdrawal request could not read the user record');
-    return () => {
+  // Once: the balance fetch reads the record it was given.
+  useSignedInStart(({ user }) => {
+    if (!user) return;
+    const read: FormUser = {
+      userId: memberTextOrEmpty(user.record, 'id'),
+      phone: memberTextOrEmpty(user.record, 'phone'),
+    };
+    userRef.current = read;
+    inBackground(getUserBalance(read.userId), 'the withdrawal request could not read the user record');
+  });
+
+  useEffect(
+    () => () => {
       pinScreen.current?.close();
       transparentStatusBar();
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- Runs once: the balance fetch reads the record it was given.
-  }, []);
+    },
+    [],
+  );
 
   function closePinScreen(): void {
     pinScreen.current?.close();

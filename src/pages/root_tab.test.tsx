@@ -21,7 +21,7 @@ import { onLoading } from '../flows/dialogs';
 import {
   getUserID,
   navigatorKey,
-  setUserID,
+  readSignedInUser,
   pushPage,
   resetTo,
   routes,
@@ -117,8 +117,10 @@ describe('entry', () => {
   });
 
   it('without a stored user record sends nothing and leaves userID as it was', async () => {
-    fakePreferences.device.set('login_attempt', '3');
-    setUserID('77');
+    // A shopper known from an earlier read, whose record has since gone from the device.
+    signIn({ id: 77 }, { token: 'token-77' });
+    await readSignedInUser();
+    fakePreferences.reset({ login_attempt: '3' });
     renderShell();
     await settle(40);
     // The entry has read the (missing) record and reset the counter.

@@ -21,9 +21,7 @@ import {
   determineNotification,
   getDeviceToken,
   getUserID,
-  getUserStorage,
-  readStored,
-  setUserID,
+  readSignedInUserOrNull,
   signOut,
   STORAGE_KEYS,
   writePreference,
@@ -44,7 +42,7 @@ import {
 import { handleForegroundMessage, handleTrayMessage, type ShellSteps } from '../flows/push_messages';
 import { signInPlatform } from '../flows/sign_in';
 import { useMounted } from '../lib/useMounted';
-import { asCount, member, memberText } from '../lib/value';
+import { asCount, member } from '../lib/value';
 import type { ImageName } from '../widgets/images';
 import { TandriIcon } from '../widgets/tandri_icon';
 import { Text } from '../widgets/text';
@@ -182,17 +180,17 @@ export function Root_tab({
       ];
     }
 
-    async function getUserObject(): Promise<void> {
-      const record = await readStored(getUserStorage, null, 'the stored user record');
+    async function startForShopper(): Promise<void> {
+      // The read makes the record's id the one `getUserID` gives.
+      const user = await readSignedInUserOrNull();
       inBackground(writePreference(STORAGE_KEYS.loginAttempt, '0'), 'login_attempt was not reset');
-      if (record === null) return;
-      setUserID(memberText(record, 'id'));
+      if (user === null) return;
       await shell.fetchNotifications();
       if (isMounted()) await shell.loadUserConfig();
     }
 
     inBackground(initialize(), 'the push set-up failed');
-    inBackground(getUserObject(), 'the shell could not start');
+    inBackground(startForShopper(), 'the shell could not start');
     const stopObserving = onAppResumed(() => {
       // Before the entry has read the shopper's id there is nobody to refresh for.
       if (getUserID() === '') return;

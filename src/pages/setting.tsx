@@ -11,7 +11,7 @@ import {
   readPreference,
   showsReceiptIntroduction,
   STORAGE_KEYS,
-  storedUserId,
+  signedInUserId,
   writePreference,
 } from '../util/globals';
 import { inBackground, log } from '../lib/log';
@@ -43,7 +43,7 @@ export const DELETE_HOW_TO_CHECK =
 async function deleteAccount(): Promise<void> {
   const overlay = onLoading();
   try {
-    const userId = await storedUserId();
+    const userId = await signedInUserId();
     if (userId === '') {
       // Signed out meanwhile: there is nobody to delete.
       overlay.close();
@@ -89,11 +89,11 @@ export function SettingPage(): ReactElement {
   const changed = useRef(false);
 
   useEffect(() => {
-    async function getUserObject(): Promise<void> {
+    async function readSwitch(): Promise<void> {
       const stored = await readPreference(STORAGE_KEYS.showReceiptIntroduction);
       if (isMounted() && !changed.current) setSwitchValue(showsReceiptIntroduction(stored));
     }
-    inBackground(getUserObject(), 'the introduction switch could not be read');
+    inBackground(readSwitch(), 'the introduction switch could not be read');
   }, [isMounted]);
 
   function onSwitchChange(value: boolean): void {

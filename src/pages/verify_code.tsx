@@ -10,7 +10,7 @@ import { readClipboardText } from '../platform/clipboard';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import { myDisplayDialog } from '../flows/dialogs';
-import { openPage, resetTo, routes, setUserStorage, type RootStackParamList } from '../util/globals';
+import { openPage, resetTo, routes, storeSignedInUser, type RootStackParamList } from '../util/globals';
 import { inBackground, log } from '../lib/log';
 import { BAD_REPLY_MESSAGE, envelopeMessage, netPost, readEnvelope } from '../util/network';
 import { rememberVerifiedCode } from '../util/pin_reset_code';
@@ -157,7 +157,7 @@ export function VerifyCodePage({
           myDisplayDialog(BAD_REPLY_MESSAGE);
           return;
         }
-        inBackground(setUserStorage(user), 'the sign-in could not be stored');
+        inBackground(storeSignedInUser(user), 'the sign-in could not be stored');
         resetTo(routes.rootTab(0, false));
       }
     });

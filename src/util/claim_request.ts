@@ -2,7 +2,7 @@
 // reply is judged by its HTTP status; whatever cannot be shown ends in a plain message,
 // so neither page ever makes up a claim.
 import { loadDetail, useDetail, type DetailLoad } from './detail_request';
-import { storedUserId } from './globals/storage';
+import { signedInUserId } from './globals/signed_in';
 import { asObject, checkIsNullValue, member, type JsonObject, type JsonValue } from '../lib/value';
 
 export const SIGNED_OUT_MESSAGE = 'Please sign in to see this cashback.';
@@ -15,7 +15,7 @@ interface Claim {
 
 /** The signed-in shopper's claim with this receipt id, or why it cannot be shown. */
 export async function loadClaim(receiptId: string): Promise<DetailLoad<Claim>> {
-  const userId = await storedUserId();
+  const userId = await signedInUserId();
   if (checkIsNullValue(userId)) return { ok: false, message: SIGNED_OUT_MESSAGE };
   return loadDetail({
     endpoint: 'get_user_cashback',

@@ -6,7 +6,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
-import { getUserStorage, readPreference, readStored, STORAGE_KEYS, writePreference } from './globals/storage';
+import { readSignedInRecord } from './globals/signed_in';
+import { readPreference, readStored, STORAGE_KEYS, writePreference } from './globals/storage';
 import { replaceUserRecord } from './globals/user_record';
 import { inBackground, log } from '../lib/log';
 import {
@@ -75,7 +76,7 @@ export function recordChangeRunning(): boolean {
  * this shopper; a failed request throws, as every request does.
  */
 export async function readRecordFromServer(): Promise<JsonObject | null> {
-  const stored = await getUserStorage();
+  const stored = await readSignedInRecord();
   if (stored === null) return null;
   const id = asText(stored.id);
   const reply = await netGet('get_user_profile_info', { params: { id } });
@@ -121,9 +122,9 @@ export async function freshUserRecord(): Promise<RecordRead> {
       .finally(() => {
         reading = null;
       });
-    if (!(await reading)) return { record: await getUserStorage(), fresh: false };
+    if (!(await reading)) return { record: await readSignedInRecord(), fresh: false };
   }
-  return { record: await getUserStorage(), fresh: true };
+  return { record: await readSignedInRecord(), fresh: true };
 }
 
 /** Forgets the changes on their way: a sign-out, or a test's fresh start. */

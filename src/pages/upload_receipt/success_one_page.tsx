@@ -9,7 +9,7 @@ import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { myDisplayDialogCallback } from '../../flows/dialogs';
 import {
-  storedUserId,
+  useSignedInStart,
   resetTo,
   routes,
   STORAGE_KEYS,
@@ -125,17 +125,11 @@ export function SuccessOnePage({
     }
   }, [deviceInfo, isMounted, photoPaths, storeId]);
 
-  useEffect(() => {
-    let started = false;
-    inBackground(async function getUserObject() {
-      userId.current = await storedUserId();
-      if (!started && isMounted()) {
-        started = true;
-        await submission.run(createCashback);
-      }
-    }, 'the submission could not start');
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- Runs once, when the page opens.
-  }, []);
+  // Runs once, when the page opens.
+  useSignedInStart(({ user }) => {
+    userId.current = user?.id ?? '';
+    inBackground(submission.run(createCashback), 'the submission could not start');
+  });
 
   const done = status === DONE;
 

@@ -5,6 +5,7 @@ export * from './storage';
 export * from './device';
 export * from './navigation';
 export * from './session';
+export * from './signed_in';
 export * from './links';
 export * from './notification_permission';
 export * from './user_record';

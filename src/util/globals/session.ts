@@ -12,21 +12,11 @@ import { discardAllReceiptFiles } from '../receipt_files';
 import { unsubscribePlatformTopic } from './device';
 import { resetTo, routes } from './navigation';
 import { removeUserStorage } from './storage';
+import { forgetSignedInUser } from './signed_in';
 
-let userID = '';
-
-/** The signed-in shopper's id as text, as the tab shell's entry read it; "" when none. */
-export function getUserID(): string {
-  return userID;
-}
-
-export function setUserID(id: string): void {
-  userID = id;
-}
-
-/** Forgets the signed-in shopper: the id, the app-wide providers' values and a lost deletion. */
+/** Forgets the signed-in shopper, the app-wide providers' values and a lost deletion. */
 export function resetSession(): void {
-  userID = '';
+  forgetSignedInUser();
   // A deletion of the last shopper whose answer was lost says nothing about the next one.
   whenSessionGone(null);
   FavoritesProvider.reset();

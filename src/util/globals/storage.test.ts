@@ -16,7 +16,6 @@ import {
   readStored,
   removeUserStorage,
   setUserStorage,
-  storedUserId,
 } from './storage';
 
 const ALL_KEYS = {
@@ -81,17 +80,6 @@ describe('the user record and its token', () => {
   ])('reads no user record when it is %s', async (_name, stored) => {
     fakePreferences.reset(stored === undefined ? {} : { user_object: stored });
     await expect(getUserStorage()).resolves.toBeNull();
-  });
-
-  it.each([
-    ['a record', { user_object: '{"id":7}' }, false, '7'],
-    ['no record', {}, false, ''],
-    ['a record that is not an object', { user_object: '"0"' }, false, ''],
-    ['a store that cannot be read', { user_object: '{"id":7}' }, true, ''],
-  ])('storedUserId with %s', async (_name, stored, failReads, id) => {
-    fakePreferences.reset(stored);
-    fakePreferences.failReads = failReads;
-    await expect(storedUserId()).resolves.toBe(id);
   });
 
   it('readStored gives the fallback and a log line for a read that fails', async () => {

@@ -3,7 +3,7 @@
 import { preferences } from '../../platform/preferences';
 import { tokenStore } from '../../platform/tokenStore';
 import { log } from '../../lib/log';
-import { asText, checkIsNullValue, isObject, type JsonObject, type JsonValue } from '../../lib/value';
+import { checkIsNullValue, isObject, type JsonObject, type JsonValue } from '../../lib/value';
 
 export const STORAGE_KEYS = {
   userObject: 'user_object',
@@ -72,12 +72,6 @@ export async function getUserStorage(): Promise<JsonObject | null> {
     log.warn('the stored user record is not JSON');
     return null;
   }
-}
-
-/** "id" of the stored user record as text; "" when none is stored or it cannot be read. */
-export async function storedUserId(): Promise<string> {
-  const user = await readStored(getUserStorage, null, 'the stored user record');
-  return user === null ? '' : asText(user.id);
 }
 
 /** Stores a user object; its "token" goes to protected storage, never into "user_object". */

@@ -4,6 +4,7 @@
 // survive, and no page writes back an older copy it read when it opened.
 import { log } from '../../lib/log';
 import type { JsonObject } from '../../lib/value';
+import { recordStored } from './signed_in';
 import { getUserStorage, setUserStorage } from './storage';
 
 let queue: Promise<unknown> = Promise.resolve();
@@ -43,6 +44,7 @@ export function patchUserRecord(
     }
     const next = { ...current, ...change };
     await setUserStorage(next);
+    recordStored(next);
     return next;
   });
 }
@@ -64,6 +66,7 @@ export function replaceUserRecord(
     }
     await setUserStorage(user);
     const { token: _token, ...stored } = user;
+    recordStored(stored);
     return stored;
   });
 }

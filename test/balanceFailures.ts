@@ -1,5 +1,6 @@
 // The ways `get_user_balance` fails, for the pages that show the balance.
 import { fakeHttp } from './fakes/http';
+import { refuseAs } from './refusalForms';
 
 export const BALANCE_FAILURES = [
   'refused',
@@ -20,7 +21,7 @@ export function failBalance(failure: BalanceFailure): void {
   else if (failure === 'unreadable') control.setFault('get_user_balance', 'notJson');
   else if (failure.startsWith('refused in its envelope')) {
     control.setFault('get_user_balance', 'refused');
-    control.setRefusalForm(failure.endsWith('HTTP 200') ? 'http200' : 'http4xx');
+    refuseAs(failure.endsWith('HTTP 200') ? 'http200' : 'http4xx');
   } else if (failure === 'without a balance') fakeHttp.replyTo('get_user_balance', '{"resp_code":"200"}');
   else {
     fakeHttp.respondWith((request) =>
@@ -34,5 +35,5 @@ export function failBalance(failure: BalanceFailure): void {
 export function healBalance(): void {
   fakeHttp.respondWith(null);
   fakeHttp.backend.control.clearFaults();
-  fakeHttp.backend.control.setRefusalForm('http4xx');
+  refuseAs('http4xx');
 }

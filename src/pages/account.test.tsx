@@ -11,6 +11,7 @@ import { fakePush } from '../../test/fakes/push';
 import { fakeSystemBars } from '../../test/fakes/systemBars';
 import { fakeTokenStore } from '../../test/fakes/tokenStore';
 import { closeDialogs, isShown, renderStack, settle, stackNames, topParams } from '../../test/pageStack';
+import { refuseAs, refusalRows, type RefusalForm } from '../../test/refusalForms';
 import { choosePhoto, dialogText, passTime, StandIn, uploadsAnswer } from '../../test/profileRoad';
 import type { ScreenTable } from '../app_stack';
 import { UPLOAD_TIMEOUT_MS, UPLOADS_BASE } from '../config';
@@ -445,26 +446,30 @@ describe('the profile photo', () => {
     },
   );
 
-  it.each<
-    [string, PickAnswer | 'upload refused' | 'dropped' | 'server failure' | 'unreadable', string | null]
-  >([
+  it.each<[string, PickAnswer | RefusalForm | 'dropped' | 'server failure' | 'unreadable', string | null]>([
     ['a cancelled pick', 'cancel', null],
     ['a refused camera', 'refuse', CAMERA_REFUSED_MESSAGE],
     ['a failing picker', 'fail', PHOTO_UNREADABLE_MESSAGE],
     ['a photo that cannot be read', 'unreadable', PHOTO_UNREADABLE_MESSAGE],
-    ['an upload the server refuses', 'upload refused', UPLOAD_FAILED_MESSAGE],
+    ...refusalRows((form): [string, RefusalForm, string] => [
+      `an upload the server refuses as ${form}`,
+      form,
+      UPLOAD_FAILED_MESSAGE,
+    ]),
     ['a dropped upload', 'dropped', outcomeUnknownMessage(PHOTO_HOW_TO_CHECK)],
     ['an upload the server fails', 'server failure', outcomeUnknownMessage(PHOTO_HOW_TO_CHECK)],
   ])('%s leaves the photo and the record as they were; the spinner ends', async (_, answer, message) => {
     signIn();
     await renderAccount();
     if (
-      answer === 'upload refused' ||
+      answer === 'http4xx' ||
+      answer === 'http200' ||
       answer === 'dropped' ||
       answer === 'server failure' ||
       answer === 'unreadable'
     ) {
       // The stand-in itself refuses bytes that are no JPEG picture.
+      if (answer === 'http4xx' || answer === 'http200') refuseAs(answer);
       if (answer === 'dropped') fakeHttp.backend.control.setFault('upload_user_image', 'drop');
       if (answer === 'server failure') fakeHttp.backend.control.setFault('upload_user_image', 'status500');
       if (answer === 'unreadable') fakeImageCompression.fileGivesNone = 1;

@@ -5,6 +5,7 @@ import { BANK_UPDATED_MESSAGE } from '../../backend/endpoints/wallet';
 import { findUser } from '../../backend/state';
 import { fakeHttp } from '../../test/fakes/http';
 import { closeDialogs, settle, stackNames } from '../../test/pageStack';
+import { inEachRefusalForm, refuseWith } from '../../test/refusalForms';
 import { pinScreenShown, pressOk, renderWalletRoad, topDialog } from '../../test/walletRoad';
 import { UPLOAD_TIMEOUT_MS } from '../config';
 import { colors } from '../theme/colors';
@@ -140,17 +141,19 @@ it('stores the accepted account into the current record, and OK closes the form 
   expect(stackNames()).toEqual(['/root_tab']);
 });
 
-it('a refused update shows the message and leaves the record as it was', async () => {
-  signIn();
-  fakeHttp.replyTo('update_user_bank', JSON.stringify({ resp_code: '422', resp_msg: 'Not this account.' }));
-  await openForm();
-  await tapUpdate();
-  expect(topDialog()).toMatchObject({ icon: 'error' });
-  expect(topDialog()!.text).toContain('Not this account.');
-  await pressOk();
-  expect(storedRecord()).toEqual(DEMO_SHOPPER_RECORD);
-  expect(stackNames()).toEqual(['/root_tab', 'BankAccountPage', 'BankInfoPage']);
-  expect(screen.getByTestId('update-button')).toHaveTextContent('Update');
+inEachRefusalForm((form) => {
+  it('a refused update shows the message and leaves the record as it was', async () => {
+    signIn();
+    refuseWith(form, 'update_user_bank', { resp_code: '422', resp_msg: 'Not this account.' });
+    await openForm();
+    await tapUpdate();
+    expect(topDialog()).toMatchObject({ icon: 'error' });
+    expect(topDialog()!.text).toContain('Not this account.');
+    await pressOk();
+    expect(storedRecord()).toEqual(DEMO_SHOPPER_RECORD);
+    expect(stackNames()).toEqual(['/root_tab', 'BankAccountPage', 'BankInfoPage']);
+    expect(screen.getByTestId('update-button')).toHaveTextContent('Update');
+  });
 });
 
 it('a reply after the form was closed still stores the change and navigates nothing', async () => {

@@ -7,6 +7,7 @@ import { fakePreferences } from '../../test/fakes/preferences';
 import { fakePush } from '../../test/fakes/push';
 import { fakeTokenStore } from '../../test/fakes/tokenStore';
 import { closeDialogs, settle, stackNames } from '../../test/pageStack';
+import { inEachRefusalForm } from '../../test/refusalForms';
 import { renderSignInRoad, signsInWith } from '../../test/signInRoad';
 import { pushPage, resetTo, routes } from '../util/globals';
 import type { Fault } from '../../backend/handler';
@@ -141,22 +142,24 @@ it('changes the PIN with the token and signs out to "/login" after "OK", keeping
   expect(fakePush.unsubscribed).toEqual([]);
 });
 
-it('shows a wrong current PIN in the message dialog and stays signed in with the fields kept', async () => {
-  signedIn();
-  await open();
-  fill('111111', NEW_PIN, NEW_PIN);
-  tapConfirm();
-  await settle();
-  const dialog = within(screen.getByTestId('dialog'));
-  expect(dialog.getByText(WRONG_CURRENT_PIN_MESSAGE)).toBeTruthy();
-  fireEvent.press(dialog.getByText('OK'));
-  await settle();
-  expect(stackNames()).toEqual(['/root_tab', 'ChangePinPage']);
-  expect(screen.getByTestId('current-pin-field').props.value).toBe('111111');
-  expect(screen.getByText('Confirm')).toBeTruthy();
-  expect(fakePreferences.device.get('user_object')).toBe(USER_OBJECT);
-  expect(fakeTokenStore.device.get('tandri_bearer_token')).toBe(sokha.token);
-  expect(signsInWith('12345678', sokha.pin)).toBe(true);
+inEachRefusalForm(() => {
+  it('shows a wrong current PIN in the message dialog and stays signed in with the fields kept', async () => {
+    signedIn();
+    await open();
+    fill('111111', NEW_PIN, NEW_PIN);
+    tapConfirm();
+    await settle();
+    const dialog = within(screen.getByTestId('dialog'));
+    expect(dialog.getByText(WRONG_CURRENT_PIN_MESSAGE)).toBeTruthy();
+    fireEvent.press(dialog.getByText('OK'));
+    await settle();
+    expect(stackNames()).toEqual(['/root_tab', 'ChangePinPage']);
+    expect(screen.getByTestId('current-pin-field').props.value).toBe('111111');
+    expect(screen.getByText('Confirm')).toBeTruthy();
+    expect(fakePreferences.device.get('user_object')).toBe(USER_OBJECT);
+    expect(fakeTokenStore.device.get('tandri_bearer_token')).toBe(sokha.token);
+    expect(signsInWith('12345678', sokha.pin)).toBe(true);
+  });
 });
 
 it('repeats the checks on a tap during the request but sends nothing more', async () => {
@@ -172,17 +175,19 @@ it('repeats the checks on a tap during the request but sends nothing more', asyn
   expect(sent()).toHaveLength(1);
 });
 
-it('without a stored user record: the refusal, and the page is ready again', async () => {
-  fakeTokenStore.reset({ tandri_bearer_token: sokha.token });
-  await open();
-  fill(sokha.pin, NEW_PIN, NEW_PIN);
-  tapConfirm();
-  await settle();
-  // The id is empty, which the server refuses.
-  expect(screen.getByText('You may only use your own account.')).toBeTruthy();
-  expect(screen.getByText('Confirm')).toBeTruthy();
-  expect(JSON.parse(sent()[0]!.body!).user_id).toBe('');
-  expect(signsInWith('12345678', sokha.pin)).toBe(true);
+inEachRefusalForm(() => {
+  it('without a stored user record: the refusal, and the page is ready again', async () => {
+    fakeTokenStore.reset({ tandri_bearer_token: sokha.token });
+    await open();
+    fill(sokha.pin, NEW_PIN, NEW_PIN);
+    tapConfirm();
+    await settle();
+    // The id is empty, which the server refuses.
+    expect(screen.getByText('You may only use your own account.')).toBeTruthy();
+    expect(screen.getByText('Confirm')).toBeTruthy();
+    expect(JSON.parse(sent()[0]!.body!).user_id).toBe('');
+    expect(signsInWith('12345678', sokha.pin)).toBe(true);
+  });
 });
 
 // The change may have been applied whenever its answer is lost: the message says the new

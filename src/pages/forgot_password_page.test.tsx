@@ -4,6 +4,7 @@ import { DEMO_ACCOUNTS } from '../../backend/demoData';
 import type { Fault } from '../../backend/handler';
 import { fakeHttp } from '../../test/fakes/http';
 import { closeDialogs, settle, stackNames, topParams } from '../../test/pageStack';
+import { refuseAs, refusalRows, type RefusalForm } from '../../test/refusalForms';
 import { renderSignInRoad } from '../../test/signInRoad';
 import { navigatorKey } from '../util/globals';
 import { NETWORK_FAILURE_MESSAGE } from '../util/network';
@@ -57,8 +58,15 @@ it('asks about the number, has a code sent and opens the recovery code page', as
 });
 
 describe('refusals and failures', () => {
-  it.each<[string, string, [string, Fault] | null, string[], string]>([
-    ['an unknown number', '099999999', null, ['user_forget_pin'], 'This phone number is not registered.'],
+  // A refusal names the form the stand-in sends it in; a failure names its fault.
+  it.each<[string, string, [string, Fault] | RefusalForm, string[], string]>([
+    ...refusalRows((form): [string, string, RefusalForm, string[], string] => [
+      `an unknown number refused as ${form}`,
+      '099999999',
+      form,
+      ['user_forget_pin'],
+      'This phone number is not registered.',
+    ]),
     [
       'a refused SMS request',
       sokha.phone,
@@ -76,7 +84,8 @@ describe('refusals and failures', () => {
   ])(
     '%s: the message, "Next" again, and a new tap sends both again',
     async (_name, phone, fault, first, message) => {
-      if (fault) fakeHttp.backend.control.setFault(fault[0], fault[1], 1);
+      if (typeof fault === 'string') refuseAs(fault);
+      else fakeHttp.backend.control.setFault(fault[0], fault[1], 1);
       openWith(phone);
       tapNext();
       await settle();

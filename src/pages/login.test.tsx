@@ -6,6 +6,7 @@ import { fakePreferences } from '../../test/fakes/preferences';
 import { fakePush } from '../../test/fakes/push';
 import { fakeTokenStore } from '../../test/fakes/tokenStore';
 import { closeDialogs, settle, stackNames, topParams } from '../../test/pageStack';
+import { inEachRefusalForm, refuseWith } from '../../test/refusalForms';
 import { renderSignInRoad } from '../../test/signInRoad';
 import { DEVICE_TOKEN_TIMEOUT_MS, resetTo, routes } from '../util/globals';
 import { NETWORK_FAILURE_MESSAGE } from '../util/network';
@@ -187,57 +188,61 @@ describe('the lock-out', () => {
 
   const lockNotice = () => screen.queryByTestId('lock-notice')?.props.children ?? null;
 
-  it('counts two refusals, locks at the third, counts down and unlocks 119 s later', async () => {
-    openLogin();
-    signIn(sokha.phone, '111111');
-    await settle();
-    closeDialogs();
-    expect(fakePreferences.device.get('login_attempt')).toBe('1');
-    await refuse();
-    expect(fakePreferences.device.get('login_attempt')).toBe('2');
-    expect(lockNotice()).toBeNull();
+  inEachRefusalForm(() => {
+    it('counts two refusals, locks at the third, counts down and unlocks 119 s later', async () => {
+      openLogin();
+      signIn(sokha.phone, '111111');
+      await settle();
+      closeDialogs();
+      expect(fakePreferences.device.get('login_attempt')).toBe('1');
+      await refuse();
+      expect(fakePreferences.device.get('login_attempt')).toBe('2');
+      expect(lockNotice()).toBeNull();
 
-    await refuse();
-    expect(lockNotice()).toBe(LOCK_TEXT + '00:00');
-    expect(fakePreferences.device.get('login_attempt')).toBe('2');
-    expect(screen.getByTestId('phone-field').props.editable).toBe(false);
-    expect(screen.getByTestId('pin-field').props.editable).toBe(false);
-    expect(screen.getByTestId('submit-button')).toHaveStyle({ backgroundColor: '#B9BCBF' });
+      await refuse();
+      expect(lockNotice()).toBe(LOCK_TEXT + '00:00');
+      expect(fakePreferences.device.get('login_attempt')).toBe('2');
+      expect(screen.getByTestId('phone-field').props.editable).toBe(false);
+      expect(screen.getByTestId('pin-field').props.editable).toBe(false);
+      expect(screen.getByTestId('submit-button')).toHaveStyle({ backgroundColor: '#B9BCBF' });
 
-    act(() => jest.advanceTimersByTime(1_000));
-    expect(lockNotice()).toBe(LOCK_TEXT + '01:59');
-    act(() => jest.advanceTimersByTime(1_000));
-    expect(lockNotice()).toBe(LOCK_TEXT + '01:58');
+      act(() => jest.advanceTimersByTime(1_000));
+      expect(lockNotice()).toBe(LOCK_TEXT + '01:59');
+      act(() => jest.advanceTimersByTime(1_000));
+      expect(lockNotice()).toBe(LOCK_TEXT + '01:58');
 
-    // Taps during the lock send nothing.
-    fireEvent.press(screen.getByTestId('submit-button'));
-    await settle();
-    expect(sent('login')).toHaveLength(3);
+      // Taps during the lock send nothing.
+      fireEvent.press(screen.getByTestId('submit-button'));
+      await settle();
+      expect(sent('login')).toHaveLength(3);
 
-    act(() => jest.advanceTimersByTime(116_999));
-    expect(lockNotice()).toBe(LOCK_TEXT + '00:02');
-    act(() => jest.advanceTimersByTime(1));
-    expect(lockNotice()).toBeNull();
-    await settle();
-    expect(fakePreferences.device.get('login_attempt')).toBe('0');
-    expect(screen.getByTestId('pin-field').props.editable).toBe(true);
-    expect(screen.getByTestId('submit-button')).toHaveStyle({ backgroundColor: '#3085F6' });
+      act(() => jest.advanceTimersByTime(116_999));
+      expect(lockNotice()).toBe(LOCK_TEXT + '00:02');
+      act(() => jest.advanceTimersByTime(1));
+      expect(lockNotice()).toBeNull();
+      await settle();
+      expect(fakePreferences.device.get('login_attempt')).toBe('0');
+      expect(screen.getByTestId('pin-field').props.editable).toBe(true);
+      expect(screen.getByTestId('submit-button')).toHaveStyle({ backgroundColor: '#3085F6' });
+    });
   });
 
-  it('locks at once after a restart that cut a lock short, and the lock ends with the page', async () => {
-    fakePreferences.reset({ login_attempt: '2' });
-    openLogin();
-    expect(lockNotice()).toBeNull();
-    signIn(sokha.phone, '111111');
-    await settle();
-    expect(lockNotice()).toBe(LOCK_TEXT + '00:00');
-    expect(fakePreferences.device.get('login_attempt')).toBe('2');
-    act(() => resetTo(routes.login()));
-    // The new page starts unlocked; the old countdown stopped, so the counter stays "2".
-    expect(lockNotice()).toBeNull();
-    act(() => jest.advanceTimersByTime(120_000));
-    await settle();
-    expect(fakePreferences.device.get('login_attempt')).toBe('2');
+  inEachRefusalForm(() => {
+    it('locks at once after a restart that cut a lock short, and the lock ends with the page', async () => {
+      fakePreferences.reset({ login_attempt: '2' });
+      openLogin();
+      expect(lockNotice()).toBeNull();
+      signIn(sokha.phone, '111111');
+      await settle();
+      expect(lockNotice()).toBe(LOCK_TEXT + '00:00');
+      expect(fakePreferences.device.get('login_attempt')).toBe('2');
+      act(() => resetTo(routes.login()));
+      // The new page starts unlocked; the old countdown stopped, so the counter stays "2".
+      expect(lockNotice()).toBeNull();
+      act(() => jest.advanceTimersByTime(120_000));
+      await settle();
+      expect(fakePreferences.device.get('login_attempt')).toBe('2');
+    });
   });
 
   it.each<[string, () => void, string]>([
@@ -292,31 +297,33 @@ describe('the lock-out', () => {
   });
 });
 
-describe('an account not yet verified', () => {
-  it('asks for a code and opens the code page over the sign-in page, the counter untouched', async () => {
-    fakePreferences.reset({ login_attempt: '1' });
-    openLogin();
-    signIn(vannak.phone, vannak.pin);
-    await settle();
-    expect(sent('get_sms_code')[0]!.url).toMatch(/get_sms_code\?phone=98765432$/);
-    expect(stackNames()).toEqual(['/login', 'VerifyCodePage']);
-    expect(topParams()).toEqual({ type: 1, phone: '98765432' });
-    expect(fakePreferences.device.get('login_attempt')).toBe('1');
-    expect(screen.queryByText('Your account is not verified yet.')).toBeNull();
+inEachRefusalForm((form) => {
+  describe('an account not yet verified', () => {
+    it('asks for a code and opens the code page over the sign-in page, the counter untouched', async () => {
+      fakePreferences.reset({ login_attempt: '1' });
+      openLogin();
+      signIn(vannak.phone, vannak.pin);
+      await settle();
+      expect(sent('get_sms_code')[0]!.url).toMatch(/get_sms_code\?phone=98765432$/);
+      expect(stackNames()).toEqual(['/login', 'VerifyCodePage']);
+      expect(topParams()).toEqual({ type: 1, phone: '98765432' });
+      expect(fakePreferences.device.get('login_attempt')).toBe('1');
+      expect(screen.queryByText('Your account is not verified yet.')).toBeNull();
 
-    fireEvent.press(screen.getByTestId('app-bar-back'));
-    expect(stackNames()).toEqual(['/login']);
-    expect(screen.getByText('Log in')).toBeTruthy();
-  });
+      fireEvent.press(screen.getByTestId('app-bar-back'));
+      expect(stackNames()).toEqual(['/login']);
+      expect(screen.getByText('Log in')).toBeTruthy();
+    });
 
-  it('shows the refusal of the code request and stays', async () => {
-    fakeHttp.replyTo('get_sms_code', '{"resp_code":"500","resp_msg":"SMS gateway is down.","resp_data":""}');
-    openLogin();
-    signIn(vannak.phone, vannak.pin);
-    await settle();
-    expect(screen.getByText('SMS gateway is down.')).toBeTruthy();
-    expect(stackNames()).toEqual(['/login']);
-    expect(screen.queryByTestId('submit-spinner')).toBeNull();
+    it('shows the refusal of the code request and stays', async () => {
+      refuseWith(form, 'get_sms_code', { resp_code: '500', resp_msg: 'SMS gateway is down.', resp_data: '' });
+      openLogin();
+      signIn(vannak.phone, vannak.pin);
+      await settle();
+      expect(screen.getByText('SMS gateway is down.')).toBeTruthy();
+      expect(stackNames()).toEqual(['/login']);
+      expect(screen.queryByTestId('submit-spinner')).toBeNull();
+    });
   });
 });
 

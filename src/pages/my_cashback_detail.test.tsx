@@ -4,6 +4,7 @@ import { renderCashbackPages } from '../../test/cashbackPages';
 import { fakeHttp } from '../../test/fakes/http';
 import { fakePreferences } from '../../test/fakes/preferences';
 import { settle, stackNames, topParams } from '../../test/pageStack';
+import { refuseAs, refusalRows } from '../../test/refusalForms';
 import { Text } from '../widgets/text';
 import { CLAIM_NOT_FOUND_MESSAGE, SIGNED_OUT_MESSAGE } from '../util/claim_request';
 import { BAD_REPLY_MESSAGE, NETWORK_FAILURE_MESSAGE } from '../util/network';
@@ -173,8 +174,10 @@ describe('a claim that cannot be shown', () => {
     fakeHttp.backend.control.setFault('get_user_cashback', kind);
 
   it.each<[string, string, () => void, string]>([
-    ["another shopper's claim", '5101', () => undefined, CLAIM_NOT_FOUND_MESSAGE],
-    ['an unknown claim', '4242', () => undefined, CLAIM_NOT_FOUND_MESSAGE],
+    ...refusalRows((form): [string, string, () => void, string][] => [
+      [`another shopper's claim, refused as ${form}`, '5101', () => refuseAs(form), CLAIM_NOT_FOUND_MESSAGE],
+      [`an unknown claim, refused as ${form}`, '4242', () => refuseAs(form), CLAIM_NOT_FOUND_MESSAGE],
+    ]).flat(),
     [
       'a reply without an item',
       '5002',
@@ -182,6 +185,7 @@ describe('a claim that cannot be shown', () => {
       CLAIM_NOT_FOUND_MESSAGE,
     ],
     ['a reply whose data is ""', '5002', reply({ resp_code: '200', resp_data: '' }), CLAIM_NOT_FOUND_MESSAGE],
+    // The detail is judged by its HTTP status alone, so this refusal's item counts only as a 4xx.
     [
       'a refusal',
       '5002',

@@ -3,6 +3,7 @@ import { FlatList } from 'react-native';
 
 import { fakeHttp } from '../../test/fakes/http';
 import { closeDialogs, settle, stackNames, topParams } from '../../test/pageStack';
+import { refuseWith } from '../../test/refusalForms';
 import { HOME, renderStoresPages } from '../../test/storesPages';
 import { UPLOAD_TIMEOUT_MS } from '../config';
 import { FavoritesProvider } from '../providers/Favorites';
@@ -144,16 +145,8 @@ describe('removal', () => {
 
   it('a refusal shows the server\u2019s words, keeps the marks and reads nothing again', async () => {
     await openFavorites();
-    fakeHttp.respondWith((request) =>
-      request.url.includes('remove_user_favorites')
-        ? {
-            kind: 'reply',
-            status: 400,
-            headers: {},
-            body: '{"resp_code":"400","resp_msg":"Not now.","resp_data":""}',
-          }
-        : undefined,
-    );
+    // Only as a 4xx: the removal is judged by its HTTP status alone, so HTTP 200 removes.
+    refuseWith('http4xx', 'remove_user_favorites', { resp_code: '400', resp_msg: 'Not now.', resp_data: '' });
     await markAndConfirm(2);
     expect(await screen.findByText('Not now.')).toBeTruthy();
     closeDialogs();

@@ -6,6 +6,7 @@ import { fakeLinking } from '../../test/fakes/linking';
 import { fakePermissions } from '../../test/fakes/permissions';
 import { fakeSystemBars } from '../../test/fakes/systemBars';
 import { closeDialogs, settle, stackNames, topParams } from '../../test/pageStack';
+import { inEachRefusalForm, refuseWith } from '../../test/refusalForms';
 import { renderStoresPages } from '../../test/storesPages';
 import { FavoritesProvider } from '../providers/Favorites';
 import type { PermissionAnswer } from '../platform/permissions';
@@ -174,23 +175,16 @@ describe('the star', () => {
     expect(favoriteIds()).toEqual([2, 12, 13]);
   });
 
-  it('a refused toggle with the server\u2019s own words shows them', async () => {
-    fakeHttp.respondWith((request) =>
-      request.url.includes('user_favorite')
-        ? {
-            kind: 'reply',
-            status: 200,
-            headers: { 'content-type': 'application/json' },
-            body: JSON.stringify({ resp_code: '001', resp_msg: 'Too many favorites.', resp_data: '' }),
-          }
-        : undefined,
-    );
-    openDetail();
-    await loaded();
-    fireEvent.press(screen.getByTestId('favorite-star'));
-    expect(await screen.findByText('Too many favorites.')).toBeTruthy();
-    expect(screen.getByTestId('favorite-star').props.accessibilityState).toMatchObject({ checked: false });
-    expect(FAVORITE_FAILED).toMatch(/could not be added/);
+  inEachRefusalForm((form) => {
+    it('a refused toggle with the server\u2019s own words shows them', async () => {
+      refuseWith(form, 'user_favorite', { resp_code: '001', resp_msg: 'Too many favorites.', resp_data: '' });
+      openDetail();
+      await loaded();
+      fireEvent.press(screen.getByTestId('favorite-star'));
+      expect(await screen.findByText('Too many favorites.')).toBeTruthy();
+      expect(screen.getByTestId('favorite-star').props.accessibilityState).toMatchObject({ checked: false });
+      expect(FAVORITE_FAILED).toMatch(/could not be added/);
+    });
   });
 
   it('ignores taps while a toggle runs', async () => {

@@ -4,6 +4,7 @@ import type { Fault } from '../../backend/handler';
 import { fakeHttp } from '../../test/fakes/http';
 import { fakePreferences } from '../../test/fakes/preferences';
 import { closeDialogs, settle } from '../../test/pageStack';
+import { refuseAs, refusalRows } from '../../test/refusalForms';
 import { renderWalletRoad, topDialog } from '../../test/walletRoad';
 import { REQUEST_TIMEOUT_MS } from '../config';
 import { BAD_REPLY_MESSAGE, NETWORK_FAILURE_MESSAGE, TIMEOUT_MESSAGE } from '../util/network';
@@ -115,7 +116,11 @@ describe('a slip that cannot be shown ends its spinner with a plain message', ()
       TIMEOUT_MESSAGE,
     ],
     // The stand-in refuses a withdrawal of another shopper.
-    ["another shopper's withdrawal", () => undefined, WITHDRAWAL_NOT_FOUND_MESSAGE],
+    ...refusalRows((form): [string, () => void, string] => [
+      `another shopper's withdrawal, refused as ${form}`,
+      () => refuseAs(form),
+      WITHDRAWAL_NOT_FOUND_MESSAGE,
+    ]),
     ['a 200 reply without an item', () => replyWith(null), WITHDRAWAL_NOT_FOUND_MESSAGE],
   ])('%s', async (_what, arrange, message) => {
     signIn();

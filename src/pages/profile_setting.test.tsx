@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { fakeDatePicker } from '../../test/fakes/datePicker';
 import { fakeHttp } from '../../test/fakes/http';
 import { closeDialogs, isShown, renderStack, settle, stackNames } from '../../test/pageStack';
+import { inEachRefusalForm, refuseWith } from '../../test/refusalForms';
 import { choosePhoto, dialogText, passTime, StandIn, uploadsAnswer } from '../../test/profileRoad';
 import { openForResult, patchUserRecord, type PageOutcome } from '../util/globals';
 import { outcomeUnknownMessage } from '../util/network';
@@ -300,18 +301,20 @@ describe('update', () => {
     });
   });
 
-  it('a refusal: the error dialog with its message, the record untouched, and OK hands the old record back', async () => {
-    signIn();
-    await openEditor();
-    fireEvent.changeText(field('first-name-field'), 'Other');
-    fakeHttp.replyTo('update_user_profile', '{"resp_code":"400","resp_msg":"Names may not hold digits."}');
-    tapUpdate();
-    await settle();
-    expect(dialogText()).toContain('Names may not hold digits.');
-    expect(screen.getByTestId('dialog-icon-remove.png')).toBeTruthy();
-    expect(storedRecord()).toEqual(DEMO_SHOPPER_RECORD);
-    await pressOk();
-    expect(outcome).toEqual({ closed: false, value: DEMO_SHOPPER_RECORD });
+  inEachRefusalForm((form) => {
+    it('a refusal: the error dialog with its message, the record untouched, and OK hands the old record back', async () => {
+      signIn();
+      await openEditor();
+      fireEvent.changeText(field('first-name-field'), 'Other');
+      refuseWith(form, 'update_user_profile', { resp_code: '400', resp_msg: 'Names may not hold digits.' });
+      tapUpdate();
+      await settle();
+      expect(dialogText()).toContain('Names may not hold digits.');
+      expect(screen.getByTestId('dialog-icon-remove.png')).toBeTruthy();
+      expect(storedRecord()).toEqual(DEMO_SHOPPER_RECORD);
+      await pressOk();
+      expect(outcome).toEqual({ closed: false, value: DEMO_SHOPPER_RECORD });
+    });
   });
 
   it.each(['drop', 'status500'] as const)(

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { DEMO_ACCOUNTS } from '../../backend/demoData';
+import type { JsonObject } from '../../backend/types';
 import { fakeHttp } from '../../test/fakes/http';
 import { fakePreferences } from '../../test/fakes/preferences';
 import { closeDialogs, settle, stackNames, topParams } from '../../test/pageStack';
+import { inEachRefusalForm, refuseWith, type RefusalForm } from '../../test/refusalForms';
 import { renderSignInRoad } from '../../test/signInRoad';
 import { resetTo } from '../util/globals';
 import { NETWORK_FAILURE_MESSAGE } from '../util/network';
@@ -116,8 +118,12 @@ const signUp = () => fireEvent.press(screen.getByTestId('submit-button'));
 const sent = (endpoint: string) => fakeHttp.requests.filter((r) => r.url.includes(`/api/api/${endpoint}`));
 const messageBar = () => screen.queryByTestId('message-bar');
 
-function envelopeReply(endpoint: string, body: object): void {
-  fakeHttp.replyTo(`/api/api/${endpoint}`, JSON.stringify(body));
+function refusedWith(
+  form: RefusalForm,
+  endpoint: string,
+  envelope: JsonObject & { resp_code: string },
+): void {
+  refuseWith(form, `/api/api/${endpoint}`, envelope);
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -195,43 +201,49 @@ describe('signing up', () => {
     expect(fakeHttp.requests).toHaveLength(0);
   });
 
-  it('sends a phone of zeros as empty and shows the first "phone" text of the "000" reply', async () => {
-    openRegister();
-    fill({ ...FILLED, phone: '0' });
-    signUp();
-    await settle();
-    expect(JSON.parse(sent('register')[0]!.body!).phone).toBe('');
-    expect(messageBar()).toHaveTextContent('The phone field is required.');
-    expect(sent('get_sms_code')).toHaveLength(0);
-    expect(screen.getByText('Sign up')).toBeTruthy();
-  });
-
-  it('shows the "password" text of a "000" reply whose phone list is empty', async () => {
-    envelopeReply('register', {
-      resp_code: '000',
-      resp_msg: { phone: [], password: ['The password is too common.'] },
-      resp_data: '',
+  inEachRefusalForm(() => {
+    it('sends a phone of zeros as empty and shows the first "phone" text of the "000" reply', async () => {
+      openRegister();
+      fill({ ...FILLED, phone: '0' });
+      signUp();
+      await settle();
+      expect(JSON.parse(sent('register')[0]!.body!).phone).toBe('');
+      expect(messageBar()).toHaveTextContent('The phone field is required.');
+      expect(sent('get_sms_code')).toHaveLength(0);
+      expect(screen.getByText('Sign up')).toBeTruthy();
     });
-    openRegister();
-    fill(FILLED);
-    signUp();
-    await settle();
-    expect(messageBar()).toHaveTextContent('The password is too common.');
   });
 
-  it.each([
-    ['register', { resp_code: '500', resp_msg: 'Registration is closed today.', resp_data: '' }],
-    ['get_sms_code', { resp_code: '404', resp_msg: 'SMS gateway is down.', resp_data: '' }],
-  ])('shows a refused %s in the message bar and stays with the form as typed', async (endpoint, reply) => {
-    envelopeReply(endpoint, reply);
-    openRegister();
-    fill(FILLED);
-    signUp();
-    await settle();
-    expect(messageBar()).toHaveTextContent(reply.resp_msg);
-    expect(stackNames()).toEqual(['RegisterPage']);
-    expect(fakePreferences.device.has('is_show_receipt_introduction')).toBe(false);
-    expect(screen.getByTestId('phone-field').props.value).toBe(FILLED.phone);
+  inEachRefusalForm((form) => {
+    it('shows the "password" text of a "000" reply whose phone list is empty', async () => {
+      refusedWith(form, 'register', {
+        resp_code: '000',
+        resp_msg: { phone: [], password: ['The password is too common.'] },
+        resp_data: '',
+      });
+      openRegister();
+      fill(FILLED);
+      signUp();
+      await settle();
+      expect(messageBar()).toHaveTextContent('The password is too common.');
+    });
+  });
+
+  inEachRefusalForm((form) => {
+    it.each([
+      ['register', { resp_code: '500', resp_msg: 'Registration is closed today.', resp_data: '' }],
+      ['get_sms_code', { resp_code: '404', resp_msg: 'SMS gateway is down.', resp_data: '' }],
+    ])('shows a refused %s in the message bar and stays with the form as typed', async (endpoint, reply) => {
+      refusedWith(form, endpoint, reply);
+      openRegister();
+      fill(FILLED);
+      signUp();
+      await settle();
+      expect(messageBar()).toHaveTextContent(reply.resp_msg);
+      expect(stackNames()).toEqual(['RegisterPage']);
+      expect(fakePreferences.device.has('is_show_receipt_introduction')).toBe(false);
+      expect(screen.getByTestId('phone-field').props.value).toBe(FILLED.phone);
+    });
   });
 
   it('sends one sign-up however often "Sign up" is tapped while it runs', async () => {
@@ -292,10 +304,12 @@ describe('the terms line', () => {
   });
 });
 
-it('the demo shopper already has an account: the "000" phone text is shown', async () => {
-  openRegister();
-  fill({ ...FILLED, phone: DEMO_ACCOUNTS.sokha.phone });
-  signUp();
-  await settle();
-  expect(messageBar()).toHaveTextContent('The phone has already been taken.');
+inEachRefusalForm(() => {
+  it('the demo shopper already has an account: the "000" phone text is shown', async () => {
+    openRegister();
+    fill({ ...FILLED, phone: DEMO_ACCOUNTS.sokha.phone });
+    signUp();
+    await settle();
+    expect(messageBar()).toHaveTextContent('The phone has already been taken.');
+  });
 });

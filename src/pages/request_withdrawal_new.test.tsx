@@ -10,6 +10,7 @@ import { findUser } from '../../backend/state';
 import { fakeBackKey } from '../../test/fakes/backKey';
 import { fakeHttp } from '../../test/fakes/http';
 import { closeDialogs, settle, stackNames } from '../../test/pageStack';
+import { inEachRefusalForm } from '../../test/refusalForms';
 import {
   enterPin,
   pinCleared,
@@ -315,16 +316,18 @@ describe('the withdrawal', () => {
     expect(withdrawalsFiled()).toBe(4);
   });
 
-  it('a wrong PIN shows the message over the open PIN screen and files nothing', async () => {
-    await openForm();
-    await withdraw('1', '000000');
-    expect(topDialog()!.text).toContain(WRONG_PIN_MESSAGE);
-    await pressOk();
-    expect(pinScreenShown()).toBe(true);
-    expect(sentTo('request_user_withdrawal')).toHaveLength(0);
-    await pinCleared();
-    await enterPin(DEMO_SHOPPER.pin);
-    expect(withdrawalsFiled()).toBe(4);
+  inEachRefusalForm(() => {
+    it('a wrong PIN shows the message over the open PIN screen and files nothing', async () => {
+      await openForm();
+      await withdraw('1', '000000');
+      expect(topDialog()!.text).toContain(WRONG_PIN_MESSAGE);
+      await pressOk();
+      expect(pinScreenShown()).toBe(true);
+      expect(sentTo('request_user_withdrawal')).toHaveLength(0);
+      await pinCleared();
+      await enterPin(DEMO_SHOPPER.pin);
+      expect(withdrawalsFiled()).toBe(4);
+    });
   });
 
   it('a PIN check that fails on the way closes the overlay with a plain message, the PIN screen kept', async () => {

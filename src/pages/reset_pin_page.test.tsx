@@ -8,6 +8,7 @@ import { fakePreferences } from '../../test/fakes/preferences';
 import { fakePush } from '../../test/fakes/push';
 import { fakeTokenStore } from '../../test/fakes/tokenStore';
 import { closeDialogs, settle, stackNames } from '../../test/pageStack';
+import { inEachRefusalForm } from '../../test/refusalForms';
 import { renderSignInRoad, signsInWith } from '../../test/signInRoad';
 import { UserBalanceProvider } from '../providers/user_balance';
 import { UserBalance } from '../models/UserBalance';
@@ -158,28 +159,30 @@ describe('resetting', () => {
     expect(stackNames()).toEqual(['/login']);
   });
 
-  it('is refused without a verified code: the error dialog, the page stays, nothing stored changes', async () => {
-    fakePreferences.reset(SIGNED_IN);
-    fakeTokenStore.reset({ tandri_bearer_token: sokha.token });
-    renderSignInRoad({ name: 'ResetPinPage', params: { phone: SOKHA } });
-    fill(NEW_PIN, NEW_PIN);
-    tapConfirm();
-    await settle();
-    const dialog = within(screen.getByTestId('dialog'));
-    expect(dialog.getByTestId('dialog-icon-remove.png')).toBeTruthy();
-    expect(dialog.getByText(RESET_NOT_PERMITTED_MESSAGE)).toBeTruthy();
-    pressOk();
-    await act(() => jest.advanceTimersByTimeAsync(RESET_TO_LOGIN_DELAY_MS));
-    expect(stackNames()).toEqual(['ResetPinPage']);
-    expect(screen.getByTestId('new-pin-field').props.value).toBe(NEW_PIN);
-    expect(fakePreferences.device.get('user_object')).toBe(SIGNED_IN.user_object);
-    expect(fakeTokenStore.device.get('tandri_bearer_token')).toBe(sokha.token);
-    expect(signsInWith(SOKHA, sokha.pin)).toBe(true);
+  inEachRefusalForm(() => {
+    it('is refused without a verified code: the error dialog, the page stays, nothing stored changes', async () => {
+      fakePreferences.reset(SIGNED_IN);
+      fakeTokenStore.reset({ tandri_bearer_token: sokha.token });
+      renderSignInRoad({ name: 'ResetPinPage', params: { phone: SOKHA } });
+      fill(NEW_PIN, NEW_PIN);
+      tapConfirm();
+      await settle();
+      const dialog = within(screen.getByTestId('dialog'));
+      expect(dialog.getByTestId('dialog-icon-remove.png')).toBeTruthy();
+      expect(dialog.getByText(RESET_NOT_PERMITTED_MESSAGE)).toBeTruthy();
+      pressOk();
+      await act(() => jest.advanceTimersByTimeAsync(RESET_TO_LOGIN_DELAY_MS));
+      expect(stackNames()).toEqual(['ResetPinPage']);
+      expect(screen.getByTestId('new-pin-field').props.value).toBe(NEW_PIN);
+      expect(fakePreferences.device.get('user_object')).toBe(SIGNED_IN.user_object);
+      expect(fakeTokenStore.device.get('tandri_bearer_token')).toBe(sokha.token);
+      expect(signsInWith(SOKHA, sokha.pin)).toBe(true);
 
-    // "Confirm" sends again.
-    tapConfirm();
-    await settle();
-    expect(sent('reset_user_pin')).toHaveLength(2);
+      // "Confirm" sends again.
+      tapConfirm();
+      await settle();
+      expect(sent('reset_user_pin')).toHaveLength(2);
+    });
   });
 
   it('sends once for a second tap while the request runs', async () => {

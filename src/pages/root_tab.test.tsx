@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { DEMO_ACCOUNTS, SUSPENDED_MESSAGE } from '../../backend/demoData';
-import { REFUSAL_FORMS } from '../../backend/handler';
+import type { JsonObject } from '../../backend/types';
 import { fakeAppState } from '../../test/fakes/appState';
 import { fakeHttp } from '../../test/fakes/http';
 import { fakeOrientation } from '../../test/fakes/orientation';
@@ -13,6 +13,7 @@ import { fakePush } from '../../test/fakes/push';
 import { fakeSound } from '../../test/fakes/sound';
 import { fakeTokenStore } from '../../test/fakes/tokenStore';
 import { closeDialogs, renderStack, settle } from '../../test/pageStack';
+import { inEachRefusalForm, refuseWith } from '../../test/refusalForms';
 import type { PermissionAnswer } from '../platform/permissions';
 import type { PushMessage } from '../platform/push';
 import { NotificationProvider } from '../providers/notifications';
@@ -202,10 +203,8 @@ describe('entry', () => {
 });
 
 describe('refused configuration', () => {
-  it.each(REFUSAL_FORMS)(
-    'shows "Login Alert" with the server message; "OK" ends on the sign-in page alone (refused as %s)',
-    async (form) => {
-      fakeHttp.backend.control.setRefusalForm(form);
+  inEachRefusalForm((form) => {
+    it('shows "Login Alert" with the server message; "OK" ends on the sign-in page alone', async () => {
       signInDara();
       renderShell();
       await settle(40);
@@ -220,13 +219,9 @@ describe('refused configuration', () => {
       expect(fakePush.unsubscribed).toEqual([]);
       expect(signOut).toHaveBeenCalledTimes(1);
       expect(signOut).toHaveBeenCalledWith({ unsubscribePlatformTopic: false });
-    },
-  );
+    });
 
-  it.each(REFUSAL_FORMS)(
-    'signs out also when the alert goes some other way (refused as %s)',
-    async (form) => {
-      fakeHttp.backend.control.setRefusalForm(form);
+    it('signs out also when the alert goes some other way', async () => {
       signInDara();
       renderShell();
       await settle(40);
@@ -234,36 +229,37 @@ describe('refused configuration', () => {
       await settle(40);
       expect(stack().map((r) => r.name)).toEqual(['/login']);
       expect(signOut).toHaveBeenCalledTimes(1);
-    },
-  );
+    });
 
-  it.each([
-    ['an object', { pin: ['wrong'] }],
-    ['missing', undefined],
-  ])('with a "resp_msg" that is %s shows a fixed text and signs out', async (_n, resp_msg) => {
-    signIn();
-    fakeHttp.replyTo('load_user_config', JSON.stringify({ resp_code: '401', resp_msg, resp_data: null }));
-    renderShell();
-    await settle(40);
-    expect(screen.getByText('Login Alert')).toBeTruthy();
-    expect(screen.getByText(rootTab.SESSION_ENDED_MESSAGE)).toBeTruthy();
-    fireEvent.press(screen.getByText('OK'));
-    await settle(40);
-    expect(stack().map((r) => r.name)).toEqual(['/login']);
-  });
+    it.each([
+      ['an object', { pin: ['wrong'] }],
+      ['missing', undefined],
+    ])('with a "resp_msg" that is %s shows a fixed text and signs out', async (_n, resp_msg) => {
+      signIn();
+      const message: JsonObject = resp_msg === undefined ? {} : { resp_msg };
+      refuseWith(form, 'load_user_config', { resp_code: '401', ...message, resp_data: null });
+      renderShell();
+      await settle(40);
+      expect(screen.getByText('Login Alert')).toBeTruthy();
+      expect(screen.getByText(rootTab.SESSION_ENDED_MESSAGE)).toBeTruthy();
+      fireEvent.press(screen.getByText('OK'));
+      await settle(40);
+      expect(stack().map((r) => r.name)).toEqual(['/login']);
+    });
 
-  it('two refusals in a row (entry, then the foreground) show one alert and sign out once', async () => {
-    signInDara();
-    renderShell();
-    await settle(40);
-    act(() => fakeAppState.resume());
-    await settle(40);
-    expect(count('load_user_config')).toBe(2);
-    expect(openDialogCount()).toBe(1);
-    fireEvent.press(screen.getByText('OK'));
-    await settle(40);
-    expect(signOut).toHaveBeenCalledTimes(1);
-    expect(stack().map((r) => r.name)).toEqual(['/login']);
+    it('two refusals in a row (entry, then the foreground) show one alert and sign out once', async () => {
+      signInDara();
+      renderShell();
+      await settle(40);
+      act(() => fakeAppState.resume());
+      await settle(40);
+      expect(count('load_user_config')).toBe(2);
+      expect(openDialogCount()).toBe(1);
+      fireEvent.press(screen.getByText('OK'));
+      await settle(40);
+      expect(signOut).toHaveBeenCalledTimes(1);
+      expect(stack().map((r) => r.name)).toEqual(['/login']);
+    });
   });
 
   it.each([

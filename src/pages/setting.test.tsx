@@ -15,6 +15,7 @@ import { DELETE_DONE_FALLBACK_MESSAGE } from '../flows/account_deletion';
 import { NETWORK_FAILURE_MESSAGE, netGet, outcomeUnknownMessage } from '../util/network';
 import { Text } from '../widgets/text';
 import { DELETE_ACCOUNT_WARNING, DELETE_HOW_TO_CHECK, DELETE_REFUSED_MESSAGE } from './setting';
+import { inEachRefusalForm, refusalStatus, refuseWith } from '../../test/refusalForms';
 import { signIn } from '../../test/signedInDevice';
 
 const { sokha } = DEMO_ACCOUNTS;
@@ -143,24 +144,26 @@ describe('account deletion', () => {
     expect(deletions()).toHaveLength(0);
   });
 
-  it.each([
-    [
-      'with its message',
-      { resp_code: '403', resp_msg: 'Please settle your withdrawal first.' },
-      'Please settle your withdrawal first.',
-    ],
-    ['without a message', { resp_code: '001', resp_msg: { reason: 'x' } }, DELETE_REFUSED_MESSAGE],
-  ])('tells a refusal %s and leaves the confirmation for another try', async (_name, envelope, shown) => {
-    fakeHttp.replyTo('delete_account', JSON.stringify({ ...envelope, resp_data: '' }));
-    await openSettings();
-    await confirmDeletion();
-    expect(screen.getByText(shown)).toBeTruthy();
-    expect(screen.queryByText('Loading...')).toBeNull();
-    fireEvent.press(screen.getByText('OK'));
-    await settle();
-    expect(screen.getByText('Delete Account')).toBeTruthy();
-    expect(stackNames()).toEqual(['SettingPage']);
-    expect(fakePreferences.device.has('user_object')).toBe(true);
+  inEachRefusalForm((form) => {
+    it.each<[string, { resp_code: string; resp_msg: string | { reason: string } }, string]>([
+      [
+        'with its message',
+        { resp_code: '403', resp_msg: 'Please settle your withdrawal first.' },
+        'Please settle your withdrawal first.',
+      ],
+      ['without a message', { resp_code: '001', resp_msg: { reason: 'x' } }, DELETE_REFUSED_MESSAGE],
+    ])('tells a refusal %s and leaves the confirmation for another try', async (_name, envelope, shown) => {
+      refuseWith(form, 'delete_account', { ...envelope, resp_data: '' });
+      await openSettings();
+      await confirmDeletion();
+      expect(screen.getByText(shown)).toBeTruthy();
+      expect(screen.queryByText('Loading...')).toBeNull();
+      fireEvent.press(screen.getByText('OK'));
+      await settle();
+      expect(screen.getByText('Delete Account')).toBeTruthy();
+      expect(stackNames()).toEqual(['SettingPage']);
+      expect(fakePreferences.device.has('user_object')).toBe(true);
+    });
   });
 
   it.each<[string, Fault]>([
@@ -178,65 +181,68 @@ describe('account deletion', () => {
     expect(fakePreferences.device.has('user_object')).toBe(true);
   });
 
-  describe('whose answer is held past the time-out after the server deleted it', () => {
-    beforeEach(() => jest.useFakeTimers());
-    afterEach(() => jest.useRealTimers());
+  inEachRefusalForm((form) => {
+    describe('whose answer is held past the time-out after the server deleted it', () => {
+      beforeEach(() => jest.useFakeTimers());
+      afterEach(() => jest.useRealTimers());
 
-    async function deleteWithHeldAnswer(): Promise<void> {
-      fakeHttp.backend.control.setFault('delete_account', { stall: UPLOAD_TIMEOUT_MS + 1_000 }, 1);
-      await openSettings();
-      await confirmDeletion();
-      await act(async () => {
-        jest.advanceTimersByTime(UPLOAD_TIMEOUT_MS);
+      async function deleteWithHeldAnswer(): Promise<void> {
+        fakeHttp.backend.control.setFault('delete_account', { stall: UPLOAD_TIMEOUT_MS + 1_000 }, 1);
+        await openSettings();
+        await confirmDeletion();
+        await act(async () => {
+          jest.advanceTimersByTime(UPLOAD_TIMEOUT_MS);
+        });
+        await settle();
+        expect(screen.getByText(outcomeUnknownMessage(DELETE_HOW_TO_CHECK))).toBeTruthy();
+        fireEvent.press(screen.getByText('OK'));
+        await settle();
+        expect(fakeHttp.backend.state.users.some((u) => u.id === sokha.id)).toBe(false);
+        expect(stackNames()).toEqual(['SettingPage']);
+      }
+
+      it.each<[string, () => void, number]>([
+        [
+          'a second "Delete"',
+          // Its step never ends (the app signs out instead), so the press gives act nothing to wait for.
+          () => {
+            fireEvent.press(screen.getAllByText('Ok').at(-1)!);
+          },
+          2,
+        ],
+        [
+          'the next request of another page',
+          () => void netGet('get_user_profile_info', { params: { user_id: String(sokha.id) } }),
+          1,
+        ],
+      ])('%s refused for the gone session signs out as after a deletion', async (_name, next, sent) => {
+        await deleteWithHeldAnswer();
+        act(next);
+        await settle();
+        expect(screen.getByText('Suceess')).toBeTruthy();
+        expect(screen.getByText(DELETE_DONE_FALLBACK_MESSAGE)).toBeTruthy();
+        // The refusal's own words are never shown.
+        expect(screen.queryByText(/session has expired/)).toBeNull();
+        fireEvent.press(screen.getAllByText('Ok').at(-1)!);
+        await settle();
+        expect(stackNames()).toEqual(['/login']);
+        expect(fakePreferences.device.has('user_object')).toBe(false);
+        expect(fakeTokenStore.device.size).toBe(0);
+        expect(deletions()).toHaveLength(sent);
       });
-      await settle();
-      expect(screen.getByText(outcomeUnknownMessage(DELETE_HOW_TO_CHECK))).toBeTruthy();
-      fireEvent.press(screen.getByText('OK'));
-      await settle();
-      expect(fakeHttp.backend.state.users.some((u) => u.id === sokha.id)).toBe(false);
-      expect(stackNames()).toEqual(['SettingPage']);
-    }
 
-    it.each<[string, () => void, number]>([
-      [
-        'a second "Delete"',
-        // Its step never ends (the app signs out instead), so the press gives act nothing to wait for.
-        () => {
-          fireEvent.press(screen.getAllByText('Ok').at(-1)!);
-        },
-        2,
-      ],
-      [
-        'the next request of another page',
-        () => void netGet('get_user_profile_info', { params: { user_id: String(sokha.id) } }),
-        1,
-      ],
-    ])('%s refused for the gone session signs out as after a deletion', async (_name, next, sent) => {
-      await deleteWithHeldAnswer();
-      act(next);
-      await settle();
-      expect(screen.getByText('Suceess')).toBeTruthy();
-      expect(screen.getByText(DELETE_DONE_FALLBACK_MESSAGE)).toBeTruthy();
-      // The refusal's own words are never shown.
-      expect(screen.queryByText(/session has expired/)).toBeNull();
-      fireEvent.press(screen.getAllByText('Ok').at(-1)!);
-      await settle();
-      expect(stackNames()).toEqual(['/login']);
-      expect(fakePreferences.device.has('user_object')).toBe(false);
-      expect(fakeTokenStore.device.size).toBe(0);
-      expect(deletions()).toHaveLength(sent);
-    });
-
-    it('is forgotten at sign-out: the next shopper\u2019s refusals are their own', async () => {
-      await deleteWithHeldAnswer();
-      act(() => resetSession());
-      fakeHttp.replyTo(
-        'get_user_profile_info',
-        JSON.stringify({ resp_code: '401', resp_msg: 'Unauthenticated.', resp_data: '' }),
-      );
-      const reply = await netGet('get_user_profile_info', { params: { user_id: '1' } });
-      expect(reply.status).toBe(200);
-      expect(screen.queryByText('Suceess')).toBeNull();
+      it('is forgotten at sign-out: the next shopper\u2019s refusals are their own', async () => {
+        await deleteWithHeldAnswer();
+        act(() => resetSession());
+        refuseWith(form, 'get_user_profile_info', {
+          resp_code: '401',
+          resp_msg: 'Unauthenticated.',
+          resp_data: '',
+        });
+        const reply = await netGet('get_user_profile_info', { params: { user_id: '1' } });
+        expect(reply.status).toBe(refusalStatus(form, 401));
+        expect(screen.queryByText('Suceess')).toBeNull();
+      });
     });
   });
 

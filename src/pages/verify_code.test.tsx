@@ -9,6 +9,7 @@ import { fakePreferences } from '../../test/fakes/preferences';
 import { fakeTokenStore } from '../../test/fakes/tokenStore';
 import { closeDialogs, settle, stackNames, topParams } from '../../test/pageStack';
 import { renderSignInRoad } from '../../test/signInRoad';
+import { inEachRefusalForm, refuseAs } from '../../test/refusalForms';
 import { navigatorKey, resetTo } from '../util/globals';
 import { NETWORK_FAILURE_MESSAGE } from '../util/network';
 import {
@@ -156,31 +157,36 @@ describe('verifying', () => {
     expect(sent('verify_sms_code')).toHaveLength(1);
   });
 
-  it('shows a refused code in the dialog and keeps the digits for another try', async () => {
-    const code = codeSentTo(VANNAK);
-    const wrong = code === '000000' ? '111111' : '000000';
-    openCodePage(1, VANNAK);
-    type(wrong);
-    await afterCompletion();
-    expect(screen.getByText('Your sms code is incorrect.')).toBeTruthy();
-    expect(screen.getByText('Verify Code')).toBeTruthy();
-    expect(input().props.value).toBe(wrong);
-    closeDialogs();
-    type(code);
-    await afterCompletion();
-    expect(stackNames()).toEqual(['/root_tab']);
+  inEachRefusalForm(() => {
+    it('shows a refused code in the dialog and keeps the digits for another try', async () => {
+      const code = codeSentTo(VANNAK);
+      const wrong = code === '000000' ? '111111' : '000000';
+      openCodePage(1, VANNAK);
+      type(wrong);
+      await afterCompletion();
+      expect(screen.getByText('Your sms code is incorrect.')).toBeTruthy();
+      expect(screen.getByText('Verify Code')).toBeTruthy();
+      expect(input().props.value).toBe(wrong);
+      closeDialogs();
+      type(code);
+      await afterCompletion();
+      expect(stackNames()).toEqual(['/root_tab']);
+    });
   });
 
-  it('shows the expiry of an old code', async () => {
-    let clock = 1_700_000_000_000;
-    fakeHttp.useBackend(createBackend({ now: () => clock }));
-    const code = codeSentTo(VANNAK);
-    clock += SMS_CODE_LIFETIME_MS;
-    openCodePage(1, VANNAK);
-    type(code);
-    await afterCompletion();
-    expect(screen.getByText('Your sms code has expired. Please request a new code.')).toBeTruthy();
-    expect(fakePreferences.device.has('user_object')).toBe(false);
+  inEachRefusalForm((form) => {
+    it('shows the expiry of an old code', async () => {
+      let clock = 1_700_000_000_000;
+      fakeHttp.useBackend(createBackend({ now: () => clock }));
+      refuseAs(form);
+      const code = codeSentTo(VANNAK);
+      clock += SMS_CODE_LIFETIME_MS;
+      openCodePage(1, VANNAK);
+      type(code);
+      await afterCompletion();
+      expect(screen.getByText('Your sms code has expired. Please request a new code.')).toBeTruthy();
+      expect(fakePreferences.device.has('user_object')).toBe(false);
+    });
   });
 
   it('type 2 opens the PIN reset for the same number, stores nothing, and back returns here', async () => {
@@ -270,11 +276,13 @@ describe('"Request Code"', () => {
     expect(stackNames()).toEqual(['/root_tab']);
   });
 
-  it('shows the fixed text when the request is refused', async () => {
-    openCodePage(1, '99999999');
-    fireEvent.press(screen.getByText('Request Code'));
-    await settle();
-    expect(screen.getByTestId('message-bar')).toHaveTextContent(CODE_NOT_SENT_MESSAGE);
+  inEachRefusalForm(() => {
+    it('shows the fixed text when the request is refused', async () => {
+      openCodePage(1, '99999999');
+      fireEvent.press(screen.getByText('Request Code'));
+      await settle();
+      expect(screen.getByTestId('message-bar')).toHaveTextContent(CODE_NOT_SENT_MESSAGE);
+    });
   });
 });
 

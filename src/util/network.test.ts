@@ -1,5 +1,6 @@
 import type { Fault } from '../../backend/handler';
 import { fakeHttp } from '../../test/fakes/http';
+import { inEachRefusalForm, refusalReply, refusalRows, refusalStatus } from '../../test/refusalForms';
 import { REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from '../config';
 import { BadReplyError, decodeBody, NetworkError, RequestTimeoutError } from '../platform/http';
 import { setUserStorage } from './globals/storage';
@@ -89,12 +90,17 @@ describe('replies', () => {
     },
   );
 
-  it.each([
-    ['"200"', '{"resp_code":"200"}', true],
-    ['the number 200', '{"resp_code":200}', false],
-    ['"003"', '{"resp_code":"003","resp_msg":"verify"}', false],
-  ])('judges resp_code %s by the envelope', async (_name, body, ok) => {
-    fakeHttp.respondWith(() => ({ kind: 'reply', status: 200, headers: {}, body }));
+  it.each<[string, number, string, boolean]>([
+    ['"200"', 200, '{"resp_code":"200"}', true],
+    ['the number 200', 200, '{"resp_code":200}', false],
+    ...refusalRows((form): [string, number, string, boolean] => [
+      `"003" refused as ${form}`,
+      refusalStatus(form, 403),
+      '{"resp_code":"003","resp_msg":"verify"}',
+      false,
+    ]),
+  ])('judges resp_code %s by the envelope', async (_name, status, body, ok) => {
+    fakeHttp.respondWith(() => ({ kind: 'reply', status, headers: {}, body }));
     expect(isEnvelopeSuccess(readEnvelope(await netPost('login', {})))).toBe(ok);
   });
 
@@ -125,46 +131,55 @@ describe('replies', () => {
 });
 
 describe('a session the server no longer knows', () => {
-  it.each([
-    [
-      'the stand-in\u2019s refusal',
-      401,
-      '{"resp_code":"401","resp_msg":"Your session has expired. Please sign in again."}',
-      true,
-    ],
+  it.each<[string, number, string, boolean]>([
+    ...refusalRows((form): [string, number, string, boolean][] => [
+      [
+        `the stand-in\u2019s refusal as ${form}`,
+        refusalStatus(form, 401),
+        '{"resp_code":"401","resp_msg":"Your session has expired. Please sign in again."}',
+        true,
+      ],
+      [
+        `"Unauthenticated." in the envelope as ${form}`,
+        refusalStatus(form, 401),
+        '{"resp_code":"401","resp_msg":"Unauthenticated."}',
+        true,
+      ],
+      [
+        `a wrong PIN at sign-in as ${form}`,
+        refusalStatus(form, 401),
+        '{"resp_code":"401","resp_msg":"Your phone number or PIN is incorrect."}',
+        false,
+      ],
+    ]).flat(),
     ['a bare "Unauthenticated."', 401, '{"message":"Unauthenticated."}', true],
-    ['"Unauthenticated." in the envelope', 200, '{"resp_code":"401","resp_msg":"Unauthenticated."}', true],
-    [
-      'a wrong PIN at sign-in',
-      401,
-      '{"resp_code":"401","resp_msg":"Your phone number or PIN is incorrect."}',
-      false,
-    ],
     ['a page that is not JSON', 401, '<h1>Unauthenticated.</h1>', false],
   ])('%s (status %p) says the session is gone: %p', (_name, status, body, gone) => {
     expect(isSessionGone({ status, headers: {}, body })).toBe(gone);
   });
 
-  it('hands the first such refusal to the handler instead of its caller, then forgets the handler', async () => {
-    const handler = jest.fn();
-    whenSessionGone(handler);
-    const gone = '{"resp_code":"401","resp_msg":"Unauthenticated.","resp_data":""}';
-    fakeHttp.respondWith((request) =>
-      request.url.includes('get_user_balance')
-        ? { kind: 'reply', status: 401, headers: {}, body: gone }
-        : { kind: 'reply', status: 200, headers: {}, body: '{"resp_code":"200"}' },
-    );
-    expect((await netGet('ads')).status).toBe(200);
-    expect(handler).not.toHaveBeenCalled();
+  inEachRefusalForm((form) => {
+    it('hands the first such refusal to the handler instead of its caller, then forgets the handler', async () => {
+      const handler = jest.fn();
+      whenSessionGone(handler);
+      const gone = refusalReply(form, { resp_code: '401', resp_msg: 'Unauthenticated.', resp_data: '' });
+      fakeHttp.respondWith((request) =>
+        request.url.includes('get_user_balance')
+          ? gone
+          : { kind: 'reply', status: 200, headers: {}, body: '{"resp_code":"200"}' },
+      );
+      expect((await netGet('ads')).status).toBe(200);
+      expect(handler).not.toHaveBeenCalled();
 
-    let handedBack = false;
-    void netGet('get_user_balance', { params: { user_id: '1' } }).then(() => (handedBack = true));
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(handler).toHaveBeenCalledTimes(1);
-    expect(handedBack).toBe(false);
+      let handedBack = false;
+      void netGet('get_user_balance', { params: { user_id: '1' } }).then(() => (handedBack = true));
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(handler).toHaveBeenCalledTimes(1);
+      expect(handedBack).toBe(false);
 
-    expect((await netPost('get_user_balance', {})).status).toBe(401);
-    expect(handler).toHaveBeenCalledTimes(1);
+      expect((await netPost('get_user_balance', {})).status).toBe(refusalStatus(form, 401));
+      expect(handler).toHaveBeenCalledTimes(1);
+    });
   });
 });
 

@@ -6,6 +6,7 @@ import { fakeHttp, type RawResponder } from '../../../test/fakes/http';
 import { fakePreferences } from '../../../test/fakes/preferences';
 import { closeDialogs, stackNames } from '../../../test/pageStack';
 import { DEVICE_INFO, renderReceiptRoad } from '../../../test/receiptRoad';
+import { refuseWith } from '../../../test/refusalForms';
 import { navigatorKey, pushPage } from '../../util/globals/navigation';
 import { ALREADY_FILED_MESSAGE } from '../../../backend/endpoints/receipts';
 import { UPLOAD_TIMEOUT_MS } from '../../config';
@@ -118,19 +119,17 @@ const cases: [string, (() => void) | null, Outcome, string[]][] = [
   ],
 ];
 
-/** Answers the next request to an endpoint with an envelope refusal of the given status. */
+/**
+ * Answers the next request to an endpoint with an envelope refusal. Only as a 4xx: the claim is
+ * judged by its HTTP status alone, so a refusal sent as HTTP 200 files it.
+ */
 function refuseOnce(endpoint: string, status: number): void {
-  let used = false;
-  fakeHttp.respondWith((request) => {
-    if (used || !request.url.includes(`/api/api/${endpoint}`)) return undefined;
-    used = true;
-    return {
-      kind: 'reply',
-      status,
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ resp_code: String(status), resp_msg: 'Refused', resp_data: '' }),
-    };
-  });
+  refuseWith(
+    'http4xx',
+    `/api/api/${endpoint}`,
+    { resp_code: String(status), resp_msg: 'Refused', resp_data: '' },
+    { times: 1 },
+  );
 }
 
 function fault(endpoint: string, kind: Fault): void {

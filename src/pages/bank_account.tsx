@@ -1,18 +1,12 @@
 // The wallet ("Account"): the balance above the transaction history, and the bank
 // account withdrawals are paid to, which "Update Account" changes after a PIN check.
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { RefreshList } from '../platform/refreshList';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
-import { type DialogHandle } from '../flows/dialogs';
-import {
-  useSignedInStart,
-  myFormatDateTimeOrEmpty,
-  pushPage,
-  transparentStatusBarWithPrimaryNavigationBar,
-} from '../util/globals';
+import { useSignedInStart, myFormatDateTimeOrEmpty, pushPage } from '../util/globals';
 import { useFreshUserRecord } from '../util/fresh_record';
 import { inBackground } from '../lib/log';
 import { useBalanceLoader, useShownBalance } from '../util/balance';
@@ -20,11 +14,10 @@ import { useEndOfList } from '../util/end_of_list';
 import { netGet } from '../util/network';
 import { dataPage, EMPTY_PAGE, firstPageLoading, judgedPage, type PageResult } from '../util/paging';
 import { usePagedList } from '../flows/paged_list';
-import { continuePasscode, createPasscodeEvents } from '../flows/passcode';
+import { usePinGate } from '../flows/pin_gate';
 import { twoDecimals } from '../util/slip';
 import { useMounted } from '../lib/useMounted';
 import { asCount, asText, member, memberTextOrEmpty, type JsonValue } from '../lib/value';
-import { checkPinEntry } from '../flows/wallet';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { imageFor } from '../widgets/images';
 import { ListFoot, ListPlace } from '../widgets/list_status';
@@ -159,10 +152,7 @@ export function BankAccountPage(): ReactElement {
   const isMounted = useMounted();
   const userRef = useRef<WalletUser | null>(null);
   const [tab, setTab] = useState(0);
-  const [events] = useState(createPasscodeEvents);
-  const pinScreen = useRef<DialogHandle | null>(null);
-  // Set while one PIN entry is being checked: further entries wait their turn out.
-  const checking = useRef(false);
+  const pinGate = usePinGate(isMounted);
 
   const fetchPage = useCallback(async (page: number): Promise<PageResult<JsonValue>> => {
     const current = userRef.current;
@@ -193,28 +183,18 @@ export function BankAccountPage(): ReactElement {
     inBackground(loadBalance(read.userId), 'the wallet could not read the user record');
   });
 
-  // The PIN screen belongs to this page: it goes with it.
-  useEffect(() => () => pinScreen.current?.close(), []);
-
-  async function onPinEntered(pin: string): Promise<void> {
-    if (checking.current) return;
-    checking.current = true;
-    const accepted = await checkPinEntry(userRef.current?.phone ?? '', pin, isMounted);
-    checking.current = false;
-    if (!accepted || !isMounted()) return;
-    pinScreen.current?.close();
-    pinScreen.current = null;
+  function onPinAccepted(): void {
+    if (!isMounted()) return;
+    pinGate.close();
     pushPage({ name: 'BankInfoPage' });
   }
 
   function verifyPasscodePage(): void {
-    if (pinScreen.current?.isOpen) return;
-    transparentStatusBarWithPrimaryNavigationBar();
-    pinScreen.current = continuePasscode(
-      () => undefined,
-      (pin) => inBackground(onPinEntered(pin), 'the PIN check failed'),
-      events,
-    );
+    pinGate.open({
+      phone: () => userRef.current?.phone ?? '',
+      onAccepted: onPinAccepted,
+      what: 'the PIN check failed',
+    });
   }
 
   function refresh(): void {

@@ -30,11 +30,10 @@ import {
   readEnvelope,
   reportRequestFailure,
 } from '../util/network';
-import { continuePasscode, createPasscodeEvents } from '../flows/passcode';
+import { usePinGate } from '../flows/pin_gate';
 import { twoDecimals } from '../util/slip';
 import { useMounted } from '../lib/useMounted';
 import { textUnlessNullLike, memberTextOrEmpty } from '../lib/value';
-import { checkPinEntry } from '../flows/wallet';
 import {
   amountProblem,
   amountToSend,
@@ -95,11 +94,9 @@ export function RequestWithdrawalNewPage({
   const [remark, setRemark] = useState('');
   const userRef = useRef<FormUser | null>(null);
   const [busy, setBusy] = useState(false);
-  const [events] = useState(createPasscodeEvents);
-  const pinScreen = useRef<DialogHandle | null>(null);
+  const pinGate = usePinGate(isMounted);
   // What "Request" checked: the PIN confirms exactly this.
   const request = useRef<{ amount: string; remark: string } | null>(null);
-  const checking = useRef(false);
   const sending = useRef(false);
   // Set by an accepted request: nothing more goes out from this form.
   const filed = useRef(false);
@@ -129,21 +126,10 @@ export function RequestWithdrawalNewPage({
     inBackground(getUserBalance(read.userId), 'the withdrawal request could not read the user record');
   });
 
-  useEffect(
-    () => () => {
-      pinScreen.current?.close();
-      transparentStatusBar();
-    },
-    [],
-  );
-
-  function closePinScreen(): void {
-    pinScreen.current?.close();
-    pinScreen.current = null;
-  }
+  useEffect(() => () => transparentStatusBar(), []);
 
   function toWallet(): void {
-    closePinScreen();
+    pinGate.close();
     // Only the form on top leads on: never after a stack reset or once it has gone.
     if (isMounted() && navigation.isFocused()) {
       transparentStatusBar();
@@ -154,7 +140,7 @@ export function RequestWithdrawalNewPage({
   function afterReply(code: string): void {
     if (code === '001') return;
     if (code === '200') toWallet();
-    else closePinScreen();
+    else pinGate.close();
   }
 
   function showUnknownOutcome(): void {
@@ -162,17 +148,13 @@ export function RequestWithdrawalNewPage({
     const shown = myDisplayDialogCallback('error', WITHDRAWAL_UNKNOWN_MESSAGE, toWallet);
     notice.current = shown;
     // Closed by the back key instead: the PIN screen goes and the form stays locked.
-    inBackground(shown.closed.then(closePinScreen), 'the PIN screen could not close');
+    inBackground(shown.closed.then(pinGate.close), 'the PIN screen could not close');
   }
 
-  async function onPinEntered(pin: string): Promise<void> {
+  async function onPinAccepted(): Promise<void> {
     const pending = request.current;
     const current = userRef.current;
-    if (checking.current || sending.current || filed.current || !pending) return;
-    checking.current = true;
-    const accepted = await checkPinEntry(current?.phone ?? '', pin, isMounted);
-    checking.current = false;
-    if (!accepted || filed.current) return;
+    if (filed.current || !pending) return;
     sending.current = true;
     if (isMounted()) setBusy(true);
     const reply = await sendWithdrawal(current?.userId ?? '', pending.amount, pending.remark);
@@ -204,13 +186,13 @@ export function RequestWithdrawalNewPage({
       return;
     }
     request.current = { amount: amountToSend(amount), remark };
-    transparentStatusBarWithPrimaryNavigationBar();
-    pinScreen.current = continuePasscode(
-      () => undefined,
-      (pin) => inBackground(onPinEntered(pin), 'the withdrawal failed'),
-      events,
-      { from: 'request' },
-    );
+    pinGate.open({
+      phone: () => userRef.current?.phone ?? '',
+      onAccepted: onPinAccepted,
+      takesEntries: () => !sending.current && !filed.current && request.current !== null,
+      from: 'request',
+      what: 'the withdrawal failed',
+    });
     transparentStatusBarWithPrimaryNavigationBar();
   }
 
@@ -219,7 +201,7 @@ export function RequestWithdrawalNewPage({
       showUnknownOutcome();
       return;
     }
-    if (sending.current || filed.current || pinScreen.current?.isOpen) return;
+    if (sending.current || filed.current || pinGate.isOpen()) return;
     // Never a payout to an account the form cannot show as the server holds it.
     if (account.read === null) return;
     if (!account.read.fresh) {

@@ -1,8 +1,5 @@
 // The withdrawal request: the amount on the amount keypad, an optional remark, then
-// "Request" and the PIN. A withdrawal is filed at most once: PIN entries are ignored
-// while a check or the request runs, and the form sends nothing more after an accepted
-// request or one whose outcome is unknown; the latter leads to the wallet, whose
-// transactions tell, and a new withdrawal starts from the account tab.
+// "Request" and the PIN, which files the withdrawal at most once.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -10,27 +7,20 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
-import { myDisplayDialog, myDisplayDialogCallback, type DialogHandle } from '../flows/dialogs';
+import { myDisplayDialog } from '../flows/dialogs';
 import {
   useSignedInStart,
   openForResult,
   pushPage,
   transparentStatusBar,
-  transparentStatusBarWithPrimaryNavigationBar,
   type RootStackParamList,
 } from '../util/globals';
 import { requestUserBalance } from '../util/balance';
 import { useFreshUserRecord } from '../util/fresh_record';
 import { inBackground } from '../lib/log';
-import {
-  envelopeMessage,
-  guardRequest,
-  netChange,
-  outcomeUnknownMessage,
-  readEnvelope,
-  reportRequestFailure,
-} from '../util/network';
-import { usePinGate } from '../flows/pin_gate';
+import { guardRequest } from '../util/network';
+import { useTapGuard } from '../util/tap_guard';
+import { useWithdrawalFiling, type FilingUser } from '../flows/withdrawal_filing';
 import { twoDecimals } from '../util/slip';
 import { useMounted } from '../lib/useMounted';
 import { textUnlessNullLike, memberTextOrEmpty } from '../lib/value';
@@ -47,40 +37,11 @@ import { onAppKeyboardUIConfig, TandriOnAppKeyboard } from '../widgets/tandri_on
 import { TandriIcon } from '../widgets/tandri_icon';
 import { Text } from '../widgets/text';
 
-const REPLY_FALLBACK = 'Your withdrawal request could not be sent. Please try again.';
-export const WITHDRAWAL_UNKNOWN_MESSAGE = outcomeUnknownMessage(
-  'OK opens your wallet: its transactions show whether it went through. To withdraw again, start from the account tab.',
-);
+export { WITHDRAWAL_UNKNOWN_MESSAGE } from '../flows/withdrawal_filing';
 
 /** A balance text as the header shows it: "0.00" for one that is not an amount. */
 function shownBalance(text: string): string {
   return balanceValue(text) === null ? '0.00' : text;
-}
-
-type Reply = { code: string; message: string } | { unknown: true };
-
-/**
- * `request_user_withdrawal`. Its reply is read whatever its status, except that after a
- * server failure (5xx), a lost connection, a time-out or a body that cannot be read
- * nobody knows whether it was filed.
- */
-async function sendWithdrawal(userId: string, amount: string, remark: string): Promise<Reply> {
-  try {
-    const envelope = await netChange(
-      'request_user_withdrawal',
-      { user_id: userId, amount, remark },
-      readEnvelope,
-    );
-    return { code: envelope.code ?? '', message: envelopeMessage(envelope, REPLY_FALLBACK) };
-  } catch (error) {
-    reportRequestFailure(error, 'the withdrawal request got no clear answer');
-    return { unknown: true };
-  }
-}
-
-interface FormUser {
-  userId: string;
-  phone: string;
 }
 
 export function RequestWithdrawalNewPage({
@@ -92,18 +53,14 @@ export function RequestWithdrawalNewPage({
   const [balance, setBalance] = useState(() => shownBalance(route.params.balance));
   const [amount, setAmount] = useState('');
   const [remark, setRemark] = useState('');
-  const userRef = useRef<FormUser | null>(null);
-  const [busy, setBusy] = useState(false);
-  const pinGate = usePinGate(isMounted);
-  // What "Request" checked: the PIN confirms exactly this.
-  const request = useRef<{ amount: string; remark: string } | null>(null);
-  const sending = useRef(false);
-  // Set by an accepted request: nothing more goes out from this form.
-  const filed = useRef(false);
-  // Set once a request's outcome is unknown: the form then only leads to the wallet.
-  const unknownOutcome = useRef(false);
-  const notice = useRef<DialogHandle | null>(null);
-  const remarkOpen = useRef(false);
+  const userRef = useRef<FilingUser | null>(null);
+  const filing = useWithdrawalFiling({
+    isMounted,
+    user: () => userRef.current,
+    toWallet,
+    refreshBalance: (userId) => inBackground(getUserBalance(userId), 'the balance was not refreshed'),
+  });
+  const remarkGuard = useTapGuard();
   // Read apart, and again after "Update Account": what the payout goes to is shown as the server holds it.
   const account = useFreshUserRecord(isMounted);
 
@@ -118,7 +75,7 @@ export function RequestWithdrawalNewPage({
   // Once: the balance fetch reads the record it was given.
   useSignedInStart(({ user }) => {
     if (!user) return;
-    const read: FormUser = {
+    const read: FilingUser = {
       userId: memberTextOrEmpty(user.record, 'id'),
       phone: memberTextOrEmpty(user.record, 'phone'),
     };
@@ -129,54 +86,11 @@ export function RequestWithdrawalNewPage({
   useEffect(() => () => transparentStatusBar(), []);
 
   function toWallet(): void {
-    pinGate.close();
     // Only the form on top leads on: never after a stack reset or once it has gone.
     if (isMounted() && navigation.isFocused()) {
       transparentStatusBar();
       navigation.replace('BankAccountPage');
     }
-  }
-
-  function afterReply(code: string): void {
-    if (code === '001') return;
-    if (code === '200') toWallet();
-    else pinGate.close();
-  }
-
-  function showUnknownOutcome(): void {
-    if (notice.current?.isOpen) return;
-    const shown = myDisplayDialogCallback('error', WITHDRAWAL_UNKNOWN_MESSAGE, toWallet);
-    notice.current = shown;
-    // Closed by the back key instead: the PIN screen goes and the form stays locked.
-    inBackground(shown.closed.then(pinGate.close), 'the PIN screen could not close');
-  }
-
-  async function onPinAccepted(): Promise<void> {
-    const pending = request.current;
-    const current = userRef.current;
-    if (filed.current || !pending) return;
-    sending.current = true;
-    if (isMounted()) setBusy(true);
-    const reply = await sendWithdrawal(current?.userId ?? '', pending.amount, pending.remark);
-    sending.current = false;
-    if (isMounted()) setBusy(false);
-    if ('unknown' in reply) {
-      // Never re-sent from here: the shopper checks the wallet first. The balance shown is
-      // fetched again, so a withdrawal that did go through is taken off it.
-      filed.current = true;
-      unknownOutcome.current = true;
-      showUnknownOutcome();
-      if (current && isMounted())
-        inBackground(getUserBalance(current.userId), 'the balance was not refreshed');
-      return;
-    }
-    if (reply.code === '200') filed.current = true;
-    // The outcome is shown even when the form has gone meanwhile.
-    const dialog = myDisplayDialogCallback(reply.code === '200' ? 'success' : 'error', reply.message);
-    inBackground(
-      dialog.closed.then(() => afterReply(reply.code)),
-      'the withdrawal could not lead on',
-    );
   }
 
   function animateButton(): void {
@@ -185,23 +99,11 @@ export function RequestWithdrawalNewPage({
       myDisplayDialog(problem);
       return;
     }
-    request.current = { amount: amountToSend(amount), remark };
-    pinGate.open({
-      phone: () => userRef.current?.phone ?? '',
-      onAccepted: onPinAccepted,
-      takesEntries: () => !sending.current && !filed.current && request.current !== null,
-      from: 'request',
-      what: 'the withdrawal failed',
-    });
-    transparentStatusBarWithPrimaryNavigationBar();
+    filing.confirm({ amount: amountToSend(amount), remark });
   }
 
   function requestWithdrawalMoney(): void {
-    if (unknownOutcome.current) {
-      showUnknownOutcome();
-      return;
-    }
-    if (sending.current || filed.current || pinGate.isOpen()) return;
+    if (!filing.mayRequest()) return;
     // Never a payout to an account the form cannot show as the server holds it.
     if (account.read === null) return;
     if (!account.read.fresh) {
@@ -212,10 +114,7 @@ export function RequestWithdrawalNewPage({
   }
 
   async function openRemark(): Promise<void> {
-    if (remarkOpen.current) return;
-    remarkOpen.current = true;
     const outcome = await openForResult<string>('RequestWithdrawalRemarkPage', { remark });
-    remarkOpen.current = false;
     if (!outcome.closed && isMounted()) setRemark(outcome.value);
   }
 
@@ -309,7 +208,7 @@ export function RequestWithdrawalNewPage({
         <Pressable
           accessibilityRole="button"
           testID="withdrawal-remark"
-          onPress={() => inBackground(openRemark(), 'the remark page failed')}
+          onPress={() => remarkGuard.run(openRemark, 'the remark page failed')}
           style={[styles.pill, hasRemark ? styles.remarkFilled : styles.lightPill]}
         >
           {hasRemark ? (
@@ -329,12 +228,12 @@ export function RequestWithdrawalNewPage({
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          aria-busy={busy}
+          aria-busy={filing.busy}
           testID="withdrawal-request"
           onPress={requestWithdrawalMoney}
           style={[styles.pill, styles.lightPill]}
         >
-          {busy ? (
+          {filing.busy ? (
             <ActivityIndicator color={colors.white} size={20} testID="withdrawal-spinner" />
           ) : (
             <Text style={styles.pillText}>Request</Text>

@@ -2,7 +2,7 @@
 // The PIN travels only in the verify_pin query; nothing here logs or keeps it.
 import { myDisplayDialog, onLoading } from './dialogs';
 import { myPhoneFormat } from '../util/globals';
-import { envelopeMessage, guardRequest, netGet, readEnvelope } from '../util/network';
+import { envelopeMessage, netGet, readEnvelope, tryRequest } from '../util/network';
 
 export const PIN_REFUSED_FALLBACK = 'Your PIN could not be confirmed. Please try again.';
 
@@ -22,15 +22,10 @@ export async function verifyProcess(phone: string, pin: string): Promise<PinChec
  */
 export async function checkPinEntry(phone: string, pin: string, isShown: () => boolean): Promise<boolean> {
   const loading = onLoading();
-  const check = await guardRequest(
-    () => verifyProcess(phone, pin),
-    (message) => {
-      loading.close();
-      if (isShown()) myDisplayDialog(message);
-    },
-  );
+  const outcome = await tryRequest(() => verifyProcess(phone, pin));
   loading.close();
-  if (!check) return false;
+  // A check that failed on the way is told as a refusal is.
+  const check: PinCheck = outcome.ok ? outcome.value : { accepted: false, message: outcome.message };
   if (!check.accepted && isShown()) myDisplayDialog(check.message);
   return check.accepted;
 }

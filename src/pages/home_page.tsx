@@ -15,7 +15,7 @@ import { fetchFavoriteStore, setFavorites } from '../util/favorites';
 import { useSignedInStart } from '../util/globals/signed_in';
 import { checkNullValue, launchURL, pushPage } from '../util/globals';
 import { inBackground } from '../lib/log';
-import { guardRequest, itemsOf, netGet, readEnvelope } from '../util/network';
+import { itemsOf, netGet, readEnvelope, tryRequest } from '../util/network';
 import { openStoreDetailPage } from '../util/store_detail';
 import { useTapGuard, type TapGuard } from '../util/tap_guard';
 import { useMounted } from '../lib/useMounted';
@@ -93,26 +93,22 @@ export function HomePage(): ReactElement {
     const run = (async () => {
       setLoading(true);
       setFailure(null);
-      let message: string | null = null;
-      await guardRequest(
-        async () => {
-          const adRows = await fetchAds();
-          if (isMounted()) setAds(adRows);
-          const stores = await fetchPopularStore();
-          if (isMounted()) {
-            setPartners(stores);
-            setLoading(false);
-            setRefreshing(false);
-          }
-          await fetchFavoriteStore(id);
-        },
-        (text) => (message = text),
-      );
+      const loaded = await tryRequest(async () => {
+        const adRows = await fetchAds();
+        if (isMounted()) setAds(adRows);
+        const stores = await fetchPopularStore();
+        if (isMounted()) {
+          setPartners(stores);
+          setLoading(false);
+          setRefreshing(false);
+        }
+        await fetchFavoriteStore(id);
+      });
       chain.current = null;
       if (!isMounted()) return;
       setLoading(false);
       setRefreshing(false);
-      setFailure(message);
+      setFailure(loaded.ok ? null : loaded.message);
     })();
     chain.current = run;
     return run;

@@ -21,6 +21,7 @@ import {
   OutcomeUnknownError,
   outcomeUnknownMessage,
   readEnvelope,
+  tryRequest,
 } from '../util/network';
 import { dataPage, EMPTY_PAGE, firstPageLoading, judgedPage, type PageResult } from '../util/paging';
 import { usePagedList } from '../flows/paged_list';
@@ -111,13 +112,11 @@ export function MyFavouritePage(): ReactElement {
       if (isMarked(row)) ids.push(member(row, 'store_id') ?? null);
       else kept.push(row);
     }
-    let failure: string | null = null;
-    const outcome = await guardRequest(
-      () => removeUserFavorites(id, ids),
-      (message) => (failure = message),
-    );
-    if (outcome === undefined || typeof outcome === 'object') {
-      if (isMounted()) myDisplayDialog(outcome?.refused ?? failure ?? REMOVE_FAILED);
+    const removal = await tryRequest(() => removeUserFavorites(id, ids));
+    // A failure is shown as a refusal is: the rows stay as they were.
+    const outcome = removal.ok ? removal.value : { refused: removal.message };
+    if (typeof outcome === 'object') {
+      if (isMounted()) myDisplayDialog(outcome.refused);
       return;
     }
     if (outcome === 'removed') {

@@ -30,6 +30,7 @@ import {
   OutcomeUnknownError,
   outcomeUnknownMessage,
   readEnvelope,
+  tryRequest,
 } from '../util/network';
 import { useMounted } from '../lib/useMounted';
 import { isObject, member, textUnlessNullLike, textOrEmpty, memberText, type JsonObject } from '../lib/value';
@@ -115,14 +116,11 @@ export function MyListDetail({
     const id = userId.current;
     if (id === null) return;
     setDetail({ kind: 'loading' });
-    let failure = BAD_REPLY_MESSAGE;
-    const data = await guardRequest(
-      () => getStoreDetail(id, storeId),
-      (message) => (failure = message),
-    );
+    const read = await tryRequest(() => getStoreDetail(id, storeId));
     if (!isMounted()) return;
-    if (data === undefined || typeof data === 'string') {
-      setDetail({ kind: 'failed', message: data ?? failure });
+    const data = read.ok ? read.value : read.message;
+    if (typeof data === 'string') {
+      setDetail({ kind: 'failed', message: data });
       return;
     }
     setFavorite(memberText(data, 'is_favorited') === '1');
@@ -145,19 +143,17 @@ export function MyListDetail({
     setToggling(true);
     const next = !favorite;
     setFavorite(next);
-    let failure: string | null = null;
-    let unknown = false;
-    await guardRequest(
-      async () => {
-        try {
-          failure = await requestfavorite(next, id, storeId);
-        } catch (error) {
-          if (!(error instanceof OutcomeUnknownError)) throw error;
-          unknown = true;
-        }
-      },
-      (message) => (failure = message),
-    );
+    // null: done; a text: refused or failed; undefined: nobody knows.
+    const toggled = await tryRequest(async () => {
+      try {
+        return await requestfavorite(next, id, storeId);
+      } catch (error) {
+        if (!(error instanceof OutcomeUnknownError)) throw error;
+        return undefined;
+      }
+    });
+    const failure = toggled.ok ? (toggled.value ?? null) : toggled.message;
+    const unknown = toggled.ok && toggled.value === undefined;
     // The favourites strip follows what the server now holds, also after a refusal;
     // after an unknown outcome the star does too, and stays still until it is known.
     const held = await guardRequest(() => fetchFavoriteStore(id));

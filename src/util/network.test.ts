@@ -1,4 +1,4 @@
-import type { Fault } from '../../backend/handler';
+import { REFUSED_FAULT_MESSAGE, type Fault } from '../../backend/handler';
 import { fakeHttp } from '../../test/fakes/http';
 import { inEachRefusalForm, refusalReply, refusalRows, refusalStatus } from '../../test/refusalForms';
 import { REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from '../config';
@@ -21,6 +21,7 @@ import {
   readEnvelope,
   ServerFailureError,
   TIMEOUT_MESSAGE,
+  tryRequest,
   UNEXPECTED_FAILURE_MESSAGE,
   whenSessionGone,
 } from './network';
@@ -217,6 +218,32 @@ describe('surviving failures', () => {
     await setUserStorage({ id: '101', token: 'demo-token-sokha' });
     fakeHttp.backend.control.setFault('*', fault);
     expect(await failureOf(task, HOW_TO_CHECK)).toBe(message);
+  });
+
+  const readOwnBalance = async () =>
+    readEnvelope(await netGet('get_user_balance', { params: { user_id: '101' } }));
+
+  // A refusal is an answer: the caller reads it. Only a step that got none, or a bug, fails.
+  it.each<[string, Fault | null, () => Promise<unknown>, unknown]>([
+    ['an answered read', null, readOwnBalance, { ok: true, value: expect.objectContaining({ code: '200' }) }],
+    [
+      'a refused read',
+      'refused',
+      readOwnBalance,
+      { ok: true, value: expect.objectContaining({ message: REFUSED_FAULT_MESSAGE }) },
+    ],
+    ['a read without a connection', 'drop', readBalance, { ok: false, message: NETWORK_FAILURE_MESSAGE }],
+    ['a change whose answer is lost', 'drop', changePin, { ok: false, message: UNKNOWN }],
+    [
+      'a step that breaks',
+      null,
+      () => Promise.reject(new TypeError('no such member')),
+      { ok: false, message: UNEXPECTED_FAILURE_MESSAGE },
+    ],
+  ])('tryRequest: %s', async (_what, fault, task, outcome) => {
+    await setUserStorage({ id: '101', token: 'demo-token-sokha' });
+    if (fault !== null) fakeHttp.backend.control.setFault('*', fault);
+    expect(await tryRequest(task, { howToCheck: HOW_TO_CHECK })).toEqual(outcome);
   });
 
   it('gives a change the long time-out: a stall past the ordinary one is still answered', async () => {

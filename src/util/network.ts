@@ -277,20 +277,35 @@ export interface GuardOptions {
   howToCheck?: string;
 }
 
+/** How a request step ended: its value, or the plain message of its failure. */
+export type RequestOutcome<T> = { ok: true; value: T } | { ok: false; message: string };
+
 /**
- * Runs a request step. Any failure ends in `onFailure` with a plain message, never in
- * an unhandled rejection; nobody is signed out. Gives the task's result, or undefined
- * after a failure.
+ * Runs a request step. Any failure ends in a plain message, never in an unhandled
+ * rejection; nobody is signed out.
+ */
+export async function tryRequest<T>(
+  task: () => Promise<T>,
+  options: GuardOptions = {},
+): Promise<RequestOutcome<T>> {
+  try {
+    return { ok: true, value: await task() };
+  } catch (error) {
+    return { ok: false, message: reportRequestFailure(error, 'request failed', options.howToCheck) };
+  }
+}
+
+/**
+ * tryRequest for a caller that only shows the message, if at all: gives the task's
+ * result, or undefined after a failure, whose message goes to `onFailure`.
  */
 export async function guardRequest<T>(
   task: () => Promise<T>,
   onFailure?: (message: string) => void,
   options: GuardOptions = {},
 ): Promise<T | undefined> {
-  try {
-    return await task();
-  } catch (error) {
-    onFailure?.(reportRequestFailure(error, 'request failed', options.howToCheck));
-    return undefined;
-  }
+  const outcome = await tryRequest(task, options);
+  if (outcome.ok) return outcome.value;
+  onFailure?.(outcome.message);
+  return undefined;
 }

@@ -1,7 +1,6 @@
 // Push messaging (Firebase Cloud Messaging).
 import { getApp } from '@react-native-firebase/app';
 import {
-  getInitialNotification as fcmInitialNotification,
   getMessaging,
   getToken,
   onMessage,
@@ -61,12 +60,6 @@ export function onForegroundMessage(listener: (message: PushMessage) => void): U
 /** Notifications the shopper opens from the system tray while the app runs in the background. */
 export function onNotificationOpenedFromTray(listener: (message: PushMessage) => void): Unsubscribe {
   return onNotificationOpenedApp(getMessaging(), (message) => listener(toPushMessage(message)));
-}
-
-/** The notification whose tap started the app from a terminated state, if any. */
-export async function getInitialNotification(): Promise<PushMessage | null> {
-  const message = await fcmInitialNotification(getMessaging());
-  return message ? toPushMessage(message) : null;
 }
 
 /**

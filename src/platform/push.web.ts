@@ -86,8 +86,4 @@ export function onNotificationOpenedFromTray(listener: Listener): Unsubscribe {
   return listen(trayListeners, listener);
 }
 
-export async function getInitialNotification(): Promise<PushMessage | null> {
-  return null;
-}
-
 export async function setForegroundPresentationOptions(_options: PresentationOptions): Promise<void> {}

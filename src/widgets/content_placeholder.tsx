@@ -16,7 +16,7 @@ import { insets, marginOf, type EdgeInsets } from '../theme/insets';
 
 const SWEEP_MS = 1500;
 
-export interface ContentPlaceholderProps {
+interface ContentPlaceholderProps {
   child?: ReactNode;
   width?: number;
   height?: number;
@@ -29,6 +29,7 @@ export interface ContentPlaceholderProps {
 
 const defaultSpacing = (): EdgeInsets => insets.only({ bottom: 10 });
 
+/** A plain white box of the given size (height 100 when none) with the spacing as margin. */
 function block(width: number | undefined, height: number | undefined, spacing: EdgeInsets): ReactElement {
   // No width of its own: the parent's layout decides it.
   const w: DimensionValue | undefined = width;
@@ -119,13 +120,6 @@ export function ContentPlaceholder(props: ContentPlaceholderProps): ReactElement
     </View>
   );
 }
-
-/** A plain white box of the given size (height 100 when none) with the spacing as margin. */
-ContentPlaceholder.block = (
-  width: number | undefined,
-  height: number | undefined,
-  spacing: EdgeInsets = defaultSpacing(),
-): ReactElement => block(width, height, spacing);
 
 const styles = StyleSheet.create({
   block: { backgroundColor: colors.white, borderRadius: 8 },

@@ -67,7 +67,7 @@ function details(entry: JsonValue): ReactElement | null {
   );
 }
 
-function UnorderedListItemView(props: { entry: JsonValue }): ReactElement {
+export function UnorderedListItem(props: { entry: JsonValue }): ReactElement {
   return (
     <View style={styles.row} testID="detail-row">
       <Text style={styles.bullet}>• </Text>
@@ -75,9 +75,6 @@ function UnorderedListItemView(props: { entry: JsonValue }): ReactElement {
     </View>
   );
 }
-
-/** The row, with the link operations it starts. */
-export const UnorderedListItem = Object.assign(UnorderedListItemView, { details, launchMaps, launchURL });
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },

@@ -14,14 +14,12 @@ export const fakePush = {
   subscribed: [] as string[],
   unsubscribed: [] as string[],
   presentation: [] as PresentationOptions[],
-  initial: null as PushMessage | null,
   reset() {
     fakePush.coreFails = false;
     fakePush.token = { kind: 'token', value: 'fake-device-token' };
     fakePush.subscribed = [];
     fakePush.unsubscribed = [];
     fakePush.presentation = [];
-    fakePush.initial = null;
     foreground.clear();
     tray.clear();
   },
@@ -72,10 +70,6 @@ export function onForegroundMessage(listener: Listener): Unsubscribe {
 
 export function onNotificationOpenedFromTray(listener: Listener): Unsubscribe {
   return listen(tray, listener);
-}
-
-export async function getInitialNotification(): Promise<PushMessage | null> {
-  return fakePush.initial;
 }
 
 export async function setForegroundPresentationOptions(options: PresentationOptions): Promise<void> {

@@ -45,7 +45,7 @@ import { SwipeTabs } from '../widgets/swipe_tabs';
 import { Text } from '../widgets/text';
 import { StoreLogo } from '../widgets/store_row';
 
-export const CLAIMS_PER_PAGE = '10';
+const CLAIMS_PER_PAGE = '10';
 
 const TABS: { list: ClaimList; title: string; emptyTitle: string }[] = [
   { list: 'pending', title: 'Pending', emptyTitle: 'No pending receipt yet' },
@@ -53,13 +53,13 @@ const TABS: { list: ClaimList; title: string; emptyTitle: string }[] = [
   { list: 'rejected', title: 'Rejected', emptyTitle: 'No rejected receipt yet' },
 ];
 
-export const EMPTY_SUBTITLE = 'Upload your receipt and get your real cashback now. ';
+const EMPTY_SUBTITLE = 'Upload your receipt and get your real cashback now. ';
 
 /**
  * A `get_user_cashbacks` reply, judged by HTTP status 200. Data that is null, 0 or ""
  * is a loaded page without rows; rows that cannot be read are a bad reply.
  */
-export function claimPageOf(reply: NetReply): PageResult<JsonValue> {
+function claimPageOf(reply: NetReply): PageResult<JsonValue> {
   return judgedPage(reply, (body) => {
     const data = member(body, 'resp_data');
     if (checkNullValue(body) || checkNullValue(data)) return EMPTY_PAGE;
@@ -157,7 +157,7 @@ function ClaimListView(props: {
     <RefreshList
       testID={`claims-${props.title}`}
       data={paged.rows}
-      keyExtractor={(_row, index) => String(index)}
+      keyExtractor={(row) => memberText(row, 'id')}
       renderItem={({ item, index }) => (
         <ContentCard
           row={item}

@@ -28,7 +28,7 @@ import { usePagedList } from '../flows/paged_list';
 import { openStoreDetailPage } from '../util/store_detail';
 import { useTapGuard } from '../util/tap_guard';
 import { useMounted } from '../lib/useMounted';
-import { isObject, member, textOrEmpty, type JsonValue } from '../lib/value';
+import { isObject, member, memberText, textOrEmpty, type JsonValue } from '../lib/value';
 import { showActionSheet } from '../widgets/action_sheet';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { ListFoot, ListPlace } from '../widgets/list_status';
@@ -259,7 +259,7 @@ export function MyFavouritePage(): ReactElement {
       <FlatList
         testID="favorites-list"
         data={rows}
-        keyExtractor={(_row, i) => String(i)}
+        keyExtractor={(row) => memberText(row, 'store_id')}
         renderItem={({ item, index }) => renderRow(item, index)}
         showsVerticalScrollIndicator
         {...endOfList}

@@ -13,7 +13,7 @@ import { firstPageLoading } from '../util/paging';
 import { openStoreOfRow } from '../util/store_detail';
 import { useStoreSearch } from '../util/store_search';
 import { useTapGuard } from '../util/tap_guard';
-import type { JsonValue } from '../lib/value';
+import { memberText, type JsonValue } from '../lib/value';
 import { ListFoot, ListPlace } from '../widgets/list_status';
 import { LoadingPage } from '../widgets/loading_page';
 import { StoreRow } from '../widgets/store_row';
@@ -22,7 +22,7 @@ import { Text, type TextInputRef } from '../widgets/text';
 import { STORES_PAGE_SIZE } from './list_store';
 import { fetchStores } from './upload_receipt/store_requests';
 
-export function searchStoreParams(page: number, searchText: string): Record<string, string> {
+function searchStoreParams(page: number, searchText: string): Record<string, string> {
   return { row: STORES_PAGE_SIZE, page: String(page), search_text: searchText };
 }
 
@@ -47,7 +47,7 @@ export function SearchStore(): ReactElement {
           <FlatList
             testID="store-search-list"
             data={list.rows}
-            keyExtractor={(_row, i) => String(i)}
+            keyExtractor={(row) => memberText(row, 'id')}
             renderItem={({ item }) => (
               <StoreRow
                 row={item}

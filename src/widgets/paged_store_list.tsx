@@ -9,7 +9,7 @@ import { RefreshList } from '../platform/refreshList';
 import { useEndOfList } from '../util/end_of_list';
 import { inBackground } from '../lib/log';
 import { firstPageLoading, type PagedList } from '../util/paging';
-import type { JsonValue } from '../lib/value';
+import { memberText, type JsonValue } from '../lib/value';
 import { ListFoot, ListPlace } from './list_status';
 import { LoadingPage } from './loading_page';
 import { StoreRow } from './store_row';
@@ -35,7 +35,7 @@ export function PagedStoreList(props: {
           <RefreshList
             testID={props.testID}
             data={list.rows}
-            keyExtractor={(_row, i) => String(i)}
+            keyExtractor={(row) => memberText(row, 'id')}
             renderItem={({ item }) => (
               <StoreRow
                 row={item}

@@ -13,7 +13,7 @@ import { inBackground } from '../../lib/log';
 import { firstPageLoading } from '../../util/paging';
 import { useStoreSearch } from '../../util/store_search';
 import { useTapGuard } from '../../util/tap_guard';
-import type { JsonValue } from '../../lib/value';
+import { memberText, type JsonValue } from '../../lib/value';
 import { BackAppBar } from '../../widgets/back_app_bar';
 import { ListFoot, ListPlace } from '../../widgets/list_status';
 import { LoadingPage } from '../../widgets/loading_page';
@@ -50,7 +50,7 @@ export function SearchStoresPage({
           <FlatList
             testID="stores-list"
             data={list.rows}
-            keyExtractor={(_row, i) => `${i}`}
+            keyExtractor={(row) => memberText(row, 'id')}
             renderItem={({ item }) => (
               <StoreRow
                 row={item}

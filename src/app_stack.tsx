@@ -47,7 +47,7 @@ const navigationTheme: Theme = {
   colors: { ...DefaultTheme.colors, primary: colors.primary, background: colors.white, card: colors.white },
 };
 
-export interface AppStackProps {
+interface AppStackProps {
   /** The one page the stack starts with. */
   initialRoute: RouteTarget;
   /** Called once the navigator is ready (its first page is drawn). */

@@ -39,7 +39,7 @@ export type UploadsFolder = 'store' | 'ads' | 'receipt' | 'appuser';
  * kept. "." and ".." segments and empty ones are dropped, so a name can never climb out of
  * the folder it belongs to (an encoded "%2e" reaches the server as "%252e", a plain name).
  */
-export function filePath(fileName: string): string {
+function filePath(fileName: string): string {
   return fileName
     .split('/')
     .filter((segment) => !/^\.{0,2}$/.test(segment))

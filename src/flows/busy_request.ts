@@ -4,7 +4,7 @@ import { myDisplayDialog } from './dialogs';
 import { guardRequest, type GuardOptions } from '../util/network';
 import { useTapGuard } from '../util/tap_guard';
 
-export interface BusyRequest {
+interface BusyRequest {
   /** For the spinner. */
   busy: boolean;
   /** Read by taps that land before the next render. */

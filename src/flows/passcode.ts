@@ -27,7 +27,7 @@ export function createPasscodeEvents(): PasscodeEvents {
   };
 }
 
-export interface PasscodeOptions {
+interface PasscodeOptions {
   /** "request" leaves the system bars as they are when the screen closes. */
   from?: string;
 }

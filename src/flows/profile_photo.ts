@@ -14,7 +14,7 @@ import { changeRecord } from '../util/fresh_record';
 import { decodeJson, guardRequest, netChange, OutcomeUnknownError } from '../util/network';
 import { member, type JsonObject } from '../lib/value';
 
-export const PHOTO_SHEET_TITLE = 'Select a Photo';
+const PHOTO_SHEET_TITLE = 'Select a Photo';
 export const UPLOAD_FAILED_MESSAGE = "Sorry! Can't update your image. Please try again.";
 export const CAMERA_REFUSED_MESSAGE =
   'Tandri may not use the camera. Please allow it in your phone settings to take a picture.';
@@ -30,7 +30,7 @@ export const PHOTO_DATA_PREFIX = 'data:image/png;base64,';
  * Upright by its EXIF orientation, no side longer than 1600 px, JPEG: a photo as the
  * camera gives it would make an upload of many megabytes.
  */
-export const PROFILE_PHOTO_OPTIONS: CompressOptions = {
+const PROFILE_PHOTO_OPTIONS: CompressOptions = {
   format: 'jpeg',
   quality: 85,
   minWidth: 1600,
@@ -44,7 +44,7 @@ export const PROFILE_PHOTO_OPTIONS: CompressOptions = {
 
 let nextFile = 1;
 
-export interface ProfilePhotoOptions {
+interface ProfilePhotoOptions {
   isMounted: () => boolean;
   /** The account tab names the shopper in the upload; the editor gives null. */
   uploaderId: () => string | null;
@@ -62,7 +62,7 @@ export interface ProfilePhotoOptions {
   howToCheck: string;
 }
 
-export interface ProfilePhoto {
+interface ProfilePhoto {
   uploading: boolean;
   /** Opens "Select a Photo"; a pick while an upload runs is ignored. */
   showActionSheetChangeProfile: () => void;

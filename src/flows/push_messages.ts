@@ -18,7 +18,7 @@ export interface ShellSteps {
   forcedSignOut(message: string): void;
 }
 
-export const CONGRATULATION_HEADING = { foreground: 'Congrationlations', tray: 'Congrationlation' } as const;
+const CONGRATULATION_HEADING = { foreground: 'Congrationlations', tray: 'Congrationlation' } as const;
 
 /** Plays the notification sound and returns at once. */
 export function makeNotificationSound(): void {

@@ -4,9 +4,9 @@ import { myDisplayDialog, onLoading } from './dialogs';
 import { myPhoneFormat } from '../util/globals';
 import { envelopeMessage, netGet, readEnvelope, tryRequest } from '../util/network';
 
-export const PIN_REFUSED_FALLBACK = 'Your PIN could not be confirmed. Please try again.';
+const PIN_REFUSED_FALLBACK = 'Your PIN could not be confirmed. Please try again.';
 
-export type PinCheck = { accepted: true } | { accepted: false; message: string };
+type PinCheck = { accepted: true } | { accepted: false; message: string };
 
 /** `verify_pin`, read whatever the HTTP status (a 5xx is a server failure, never a refusal): "200" accepts. */
 export async function verifyProcess(phone: string, pin: string): Promise<PinCheck> {

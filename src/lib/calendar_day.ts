@@ -10,7 +10,7 @@ export interface CalendarDay {
 
 const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})(?:[ T].*)?$/;
 
-export function daysInMonth(year: number, month: number): number {
+function daysInMonth(year: number, month: number): number {
   return new Date(Date.UTC(year, month, 0)).getUTCDate();
 }
 

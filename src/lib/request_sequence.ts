@@ -1,7 +1,7 @@
 // Numbers one writer's requests so that only the newest one's reply is applied: an
 // older reply that arrives late never replaces what a newer one brought.
 
-export interface RequestSequence {
+interface RequestSequence {
   /**
    * Counts a request as sent and gives its check: true while no later request of this
    * sequence was sent and `written` (read now, and again at each check) is unchanged.

@@ -29,8 +29,8 @@ import { Text, TextInput } from '../widgets/text';
 
 export const ACCOUNT_NAME_MESSAGE = 'Input Account Name';
 export const ACCOUNT_NUMBER_MESSAGE = 'Input Account Number';
-export const MAX_ACCOUNT_NAME = 100;
-export const MAX_ACCOUNT_NUMBER = 30;
+const MAX_ACCOUNT_NAME = 100;
+const MAX_ACCOUNT_NUMBER = 30;
 const UPDATE_REFUSED_FALLBACK = 'Your bank account could not be updated. Please try again.';
 const UPDATE_DONE_FALLBACK = 'Your bank account has been updated.';
 const BANK_HOW_TO_CHECK =

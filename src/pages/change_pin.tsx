@@ -22,7 +22,7 @@ export const NEW_PIN_MISMATCH_MESSAGE = 'New PIN and Confirm PIN must be the sam
 const CHANGE_FALLBACK_MESSAGE = 'Your PIN could not be changed. Please try again.';
 const CHANGE_DONE_FALLBACK_MESSAGE = 'Your PIN has been changed.';
 
-export interface ChangePinCheck {
+interface ChangePinCheck {
   currentError: string | null;
   newError: string | null;
   confirmError: string | null;

@@ -8,33 +8,32 @@ import { imageFor, type ImageName } from '../widgets/images';
 import { ReadingPage } from '../widgets/reading_page';
 import { Text } from '../widgets/text';
 
-export const HOW_TO_STEPS: readonly { number: string; heading: string; picture: ImageName; body: string }[] =
-  [
-    {
-      number: '1',
-      heading: 'Downloading Application',
-      picture: 'how_phone.png',
-      body: 'Register account using your phone number.',
-    },
-    {
-      number: '2',
-      heading: 'Go Shopping',
-      picture: 'how_shopping.png',
-      body: 'Purchasing from any available stores under Tandri App’s services.',
-    },
-    {
-      number: '3',
-      heading: 'Upload Receipt',
-      picture: 'how_upload.png',
-      body: 'Capture your receipt or invoice and upload it to Tandri App. Picture must be clear to read.',
-    },
-    {
-      number: '4',
-      heading: 'Get Cash',
-      picture: 'how_cash.png',
-      body: 'Your Cashback will be debited your Tandri account within 48 hours.',
-    },
-  ];
+const HOW_TO_STEPS: readonly { number: string; heading: string; picture: ImageName; body: string }[] = [
+  {
+    number: '1',
+    heading: 'Downloading Application',
+    picture: 'how_phone.png',
+    body: 'Register account using your phone number.',
+  },
+  {
+    number: '2',
+    heading: 'Go Shopping',
+    picture: 'how_shopping.png',
+    body: 'Purchasing from any available stores under Tandri App’s services.',
+  },
+  {
+    number: '3',
+    heading: 'Upload Receipt',
+    picture: 'how_upload.png',
+    body: 'Capture your receipt or invoice and upload it to Tandri App. Picture must be clear to read.',
+  },
+  {
+    number: '4',
+    heading: 'Get Cash',
+    picture: 'how_cash.png',
+    body: 'Your Cashback will be debited your Tandri account within 48 hours.',
+  },
+];
 
 /** One step: its picture, "number. heading" on one line, then the text. */
 function sentence(body: string, picture: ImageName, number: string, heading: string): ReactElement {

@@ -12,7 +12,7 @@ import { imageFor } from '../widgets/images';
 import { Text } from '../widgets/text';
 
 /** The flag as stored: the JSON text of "true", quotes included. */
-export const WELCOME_FLAG_VALUE = JSON.stringify('true');
+const WELCOME_FLAG_VALUE = JSON.stringify('true');
 
 function WelcomeButton(props: { label: string; onPress: () => void }): ReactElement {
   return (

@@ -19,7 +19,7 @@ import { fetchStores } from './upload_receipt/store_requests';
 
 export const STORES_PAGE_SIZE = '10';
 
-export function storeTabParams(page: number): Record<string, string> {
+function storeTabParams(page: number): Record<string, string> {
   return {
     order_type: '',
     list_type: '0',

@@ -40,15 +40,15 @@ import {
 import { Text } from '../widgets/text';
 
 /** Seconds a lock lasts; the countdown steps once a second. */
-export const LOCK_SECONDS = 120;
+const LOCK_SECONDS = 120;
 /** A refusal that finds this many stored refusals starts a lock (so the third locks). */
-export const REFUSALS_BEFORE_LOCK = 2;
+const REFUSALS_BEFORE_LOCK = 2;
 
-export const PHONE_REQUIRED_MESSAGE = 'Please input phone number.';
-export const PIN_REQUIRED_MESSAGE = 'Please input your PIN.';
+const PHONE_REQUIRED_MESSAGE = 'Please input phone number.';
+const PIN_REQUIRED_MESSAGE = 'Please input your PIN.';
 const REFUSED_FALLBACK_MESSAGE = 'Sign in failed. Please try again.';
 
-export interface LoginFormCheck {
+interface LoginFormCheck {
   phoneValid: boolean;
   /** null while the PIN is fine (or not judged yet). */
   pinError: string | null;

@@ -21,7 +21,7 @@ import type { RootStackParamList } from '../util/globals';
 import { imageFor } from '../widgets/images';
 
 /** How far a pinch may enlarge the fitted photo: enough to read the smallest print. */
-export const MAX_PHOTO_ZOOM = 20;
+const MAX_PHOTO_ZOOM = 20;
 
 const viewerTheme: Theme = {
   ...DefaultTheme,

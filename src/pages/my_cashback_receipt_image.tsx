@@ -19,11 +19,11 @@ import { NetworkPicture } from '../widgets/network_picture';
 import { TandriIcon } from '../widgets/tandri_icon';
 import { Text } from '../widgets/text';
 
-export const SLOGAN = 'សំរាមក៏មានតម្លៃដែរ បើអ្នកចេះប្រើវាអោយចំគោលដៅ!';
+const SLOGAN = 'សំរាមក៏មានតម្លៃដែរ បើអ្នកចេះប្រើវាអោយចំគោលដៅ!';
 const CAROUSEL_HEIGHT = 350;
 
 /** A photo's file name: the element's "image", or "image.jpg" when it has none. */
-export function photoFileName(element: JsonValue): string {
+function photoFileName(element: JsonValue): string {
   const image = member(element, 'image');
   return textOr(image, 'image.jpg');
 }

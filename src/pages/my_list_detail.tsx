@@ -44,7 +44,7 @@ import { UnorderedListItem } from '../widgets/unorder_list';
 import { Text } from '../widgets/text';
 
 export const FAVORITE_FAILED = 'The store could not be added to your favorites. Please try again.';
-export const UNFAVORITE_FAILED = 'The store could not be removed from your favorites. Please try again.';
+const UNFAVORITE_FAILED = 'The store could not be removed from your favorites. Please try again.';
 export const FAVORITE_UNKNOWN_MESSAGE = outcomeUnknownMessage(
   'Please check your favorite stores before you tap the star again.',
 );

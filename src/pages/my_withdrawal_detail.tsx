@@ -21,7 +21,7 @@ import { LoadingPage } from '../widgets/loading_page';
 import { PageMessage } from '../widgets/page_message';
 import { ReceiptRow, ReceiptStars, StatusTab } from '../widgets/receipt_slip';
 
-export interface WithdrawalSlip {
+interface WithdrawalSlip {
   status: ApprovalStatus;
   requestedDate: string;
   approvedDate: string;
@@ -48,7 +48,7 @@ const EMPTY_SLIP: WithdrawalSlip = {
 };
 
 /** The slip from the "item" of a reply. */
-export function slipOf(item: JsonValue): WithdrawalSlip {
+function slipOf(item: JsonValue): WithdrawalSlip {
   return {
     status: approvalStatus(member(item, 'is_approved')),
     requestedDate: myFormatDateTimeOrEmpty(member(item, 'created_at')),

@@ -38,7 +38,7 @@ import { Text } from '../widgets/text';
  * The outcome a row's icon shows: "1" (a tick) unless a claim or withdrawal row gives
  * "is_rejected" as something else. The number 0 and the text "0" read alike.
  */
-export function rowStatus(row: JsonValue): string {
+function rowStatus(row: JsonValue): string {
   const code = asText(member(row, 'action_type'));
   if (code !== '1' && code !== '2' && code !== '5') return '1';
   const rejected = member(row, 'is_rejected');
@@ -46,7 +46,7 @@ export function rowStatus(row: JsonValue): string {
 }
 
 /** The asset icon of a row that shows no store logo. */
-export function rowIcon(row: JsonValue): ImageName {
+function rowIcon(row: JsonValue): ImageName {
   switch (asText(member(row, 'action_type'))) {
     case '3':
     case '4':

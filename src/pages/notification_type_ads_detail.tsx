@@ -20,7 +20,7 @@ import { NetworkPicture } from '../widgets/network_picture';
 import { Text } from '../widgets/text';
 
 /** The advertisement of a `get_ads_detail` reply ("resp_data" → "item"), or null. */
-export function adsOfReply(json: unknown): JsonObject | null {
+function adsOfReply(json: unknown): JsonObject | null {
   return asObject(member(member(json, 'resp_data'), 'item'));
 }
 

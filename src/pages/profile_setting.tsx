@@ -45,8 +45,8 @@ import { Text, TextInput } from '../widgets/text';
 
 export const FIRST_NAME_ERROR = 'Input First Name';
 export const LAST_NAME_ERROR = 'Input Last Name';
-export const GENDER_SHEET_TITLE = 'Select Gender';
-export const GENDERS = ['Male', 'Female'] as const;
+const GENDER_SHEET_TITLE = 'Select Gender';
+const GENDERS = ['Male', 'Female'] as const;
 export const NAME_MAX_LENGTH = 100;
 const UPDATED_FALLBACK = 'Your profile has been updated.';
 /** After an update whose outcome is unknown: where the shopper sees what was saved. */
@@ -57,7 +57,7 @@ export const EDITOR_PHOTO_HOW_TO_CHECK =
   'Your profile keeps its photo until "Update" saves a new one: please pick the photo again to use it.';
 const REFUSED_FALLBACK = 'Your profile could not be updated. Please try again.';
 
-export const DATE_OF_BIRTH_FIRST: CalendarDay = { year: 1970, month: 1, day: 1 };
+const DATE_OF_BIRTH_FIRST: CalendarDay = { year: 1970, month: 1, day: 1 };
 const DATE_OF_BIRTH_LAST: CalendarDay = { year: 2099, month: 1, day: 1 };
 const DATE_OF_BIRTH_START: CalendarDay = { year: 2000, month: 1, day: 1 };
 
@@ -203,8 +203,7 @@ export function ProfileSetting({
 
   useEffect(() => {
     inBackground(() => showRecord(), 'the profile could not be read');
-    // Once, when the page opens; after a lost answer it runs again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- Once, when the page opens; after a lost answer it runs again.
   }, []);
 
   function _onActionSheetPress(): void {

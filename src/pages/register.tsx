@@ -34,7 +34,7 @@ import {
 import { Text, TextInput } from '../widgets/text';
 
 export const PIN_MISMATCH_MESSAGE = 'password and confirm password must be the same.';
-export const SMS_FAILED_MESSAGE = 'Failed to send sms code.';
+const SMS_FAILED_MESSAGE = 'Failed to send sms code.';
 /** Shown for a field refusal whose texts cannot be read. */
 export const FIELD_REFUSAL_FALLBACK = 'Please check your details and try again.';
 const REFUSED_FALLBACK_MESSAGE = 'Sign up failed. Please try again.';
@@ -47,7 +47,7 @@ export interface RegisterForm {
   confirmPin: string;
 }
 
-export interface RegisterCheck {
+interface RegisterCheck {
   firstNameValid: boolean;
   lastNameValid: boolean;
   phoneValid: boolean;

@@ -13,11 +13,11 @@ import { BackAppBar } from '../widgets/back_app_bar';
 import { DismissKeyboard } from '../widgets/sign_in_form';
 import { Text, TextInput, type TextInputRef } from '../widgets/text';
 
-export const MAX_REMARK_LENGTH = 200;
+const MAX_REMARK_LENGTH = 200;
 /** The field takes the focus this long after the page opens. */
-export const FOCUS_AFTER_MS = 500;
+const FOCUS_AFTER_MS = 500;
 /** The keyboard gets this long to close before the page goes. */
-export const CLOSE_AFTER_MS = 100;
+const CLOSE_AFTER_MS = 100;
 
 export function RequestWithdrawalRemarkPage({
   route,

@@ -25,7 +25,7 @@ export const RESET_TO_LOGIN_DELAY_MS = 800;
 const RESET_FALLBACK_MESSAGE = 'Your PIN could not be reset. Please try again.';
 const RESET_DONE_FALLBACK_MESSAGE = 'Your PIN has been reset.';
 
-export interface ResetPinCheck {
+interface ResetPinCheck {
   newError: string | null;
   confirmError: string | null;
   /** A problem between the fields, shown as a dialog. */

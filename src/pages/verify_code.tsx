@@ -25,7 +25,7 @@ import { PasteDialog } from '../widgets/paste_dialog';
 import { showDialog } from '../widgets/tandri_alert/host';
 import { Text, TextInput, type TextInputRef } from '../widgets/text';
 
-export const CODE_LENGTH = 6;
+const CODE_LENGTH = 6;
 /** The row's animation time: completion is reported this long after the sixth digit. */
 export const COMPLETION_DELAY_MS = 300;
 export const CODE_HINT = '*Please input sms code and press Verify again.';
@@ -39,7 +39,7 @@ export function validateSmsCode(code: string): boolean {
 }
 
 /** The row takes digits only: anything else typed or pasted is dropped, and six digits at most. */
-export function codeDigits(text: string): string {
+function codeDigits(text: string): string {
   return text.replace(/[^0-9]/g, '').slice(0, CODE_LENGTH);
 }
 

@@ -4,7 +4,7 @@
 
 import { log } from '../lib/log';
 
-export interface KeyValueBackend {
+interface KeyValueBackend {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;

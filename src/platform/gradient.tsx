@@ -4,7 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-export interface GradientProps {
+interface GradientProps {
   /** At least two colours, from `start` to `end`. */
   colors: readonly [string, string, ...string[]];
   /** Points in fractions of the area: { x: 0, y: 0.5 } is the middle of the left edge. */

@@ -42,7 +42,7 @@ export class BadReplyError extends Error {
   }
 }
 
-export function charsetOf(contentType: string | null | undefined): string | null {
+function charsetOf(contentType: string | null | undefined): string | null {
   if (!contentType) return null;
   const match = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType);
   return match ? match[1]!.toLowerCase() : null;

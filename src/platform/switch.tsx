@@ -10,7 +10,7 @@ import { colors } from '../lib/colors';
 const OFF_TRACK = colors.switchOffTrack;
 const OFF_THUMB = colors.switchOffThumb;
 
-export interface OnOffSwitchProps {
+interface OnOffSwitchProps {
   value: boolean;
   onValueChange: (value: boolean) => void;
   /** The "on" colour, as "#RRGGBB". */

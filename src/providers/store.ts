@@ -3,12 +3,12 @@
 // equal value, so the snapshot carries a version.
 import { useSyncExternalStore } from 'react';
 
-export interface Snapshot<T> {
+interface Snapshot<T> {
   readonly value: T;
   readonly version: number;
 }
 
-export interface ValueStore<T> {
+interface ValueStore<T> {
   /** Reads once, without subscribing. */
   get(): T;
   refresh(value: T): void;

@@ -5,7 +5,7 @@ import { createValueStore, useValueStore } from './store';
  * The value before any reply. It is one instance, so a view can tell it from a balance
  * the server sent, even one of the same amounts; sign-out puts it back.
  */
-export const INITIAL_BALANCE = new UserBalance('0.00', '0.00', '0');
+const INITIAL_BALANCE = new UserBalance('0.00', '0.00', '0');
 
 export const UserBalanceProvider = createValueStore<UserBalance>(() => INITIAL_BALANCE);
 

@@ -34,7 +34,7 @@ export const fontFamilies = {
   fakereceipt: ShareTechMono_400Regular,
 } satisfies Record<string, number>;
 
-export type FontFamily = keyof typeof fontFamilies;
+type FontFamily = keyof typeof fontFamilies;
 
 /** The family names as constants, so a typo fails to compile. */
 export const fonts = Object.fromEntries(Object.keys(fontFamilies).map((name) => [name, name])) as {
@@ -42,7 +42,7 @@ export const fonts = Object.fromEntries(Object.keys(fontFamilies).map((name) => 
 };
 
 /** How long start-up waits for the fonts before it shows the first screen anyway. */
-export const FONT_LOAD_TIMEOUT_MS = 3_000;
+const FONT_LOAD_TIMEOUT_MS = 3_000;
 
 /**
  * Loads every family on its own, so one bad file costs only its own family.

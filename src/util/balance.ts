@@ -50,7 +50,7 @@ export async function fetchUserBalance(
   return given ?? null;
 }
 
-export interface BalanceLoader {
+interface BalanceLoader {
   /**
    * Loads the balance into the provider for a page that is still shown. Only the page's
    * newest load counts: an older reply arriving late is dropped. Gives the balance its
@@ -80,7 +80,7 @@ export function useBalanceLoader(): BalanceLoader {
   return { load, failed };
 }
 
-export interface ShownBalance {
+interface ShownBalance {
   /** Whether the amounts come from a reply. */
   known: boolean;
   /** "$" and the post balance as stored, or the placeholder. */

@@ -11,7 +11,7 @@ import { useTapGuard } from './tap_guard';
 export type { PermissionAnswer };
 
 /** Asks for the camera; a question that fails counts as "denied". Never rejects. */
-export async function askCameraPermission(): Promise<PermissionAnswer> {
+async function askCameraPermission(): Promise<PermissionAnswer> {
   try {
     return await requestCameraPermission();
   } catch (error) {
@@ -20,7 +20,7 @@ export async function askCameraPermission(): Promise<PermissionAnswer> {
   }
 }
 
-export function mayOpenCamera(answer: PermissionAnswer): boolean {
+function mayOpenCamera(answer: PermissionAnswer): boolean {
   return answer === 'granted';
 }
 

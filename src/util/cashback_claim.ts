@@ -96,7 +96,7 @@ export interface SlipRow {
 }
 
 /** The cashback row: a fixed amount in dollars, the credit beside its percentage, or the percentage. */
-export function cashbackRow(claim: ClaimDetail): SlipRow {
+function cashbackRow(claim: ClaimDetail): SlipRow {
   if (claim.cashbackAmountType === '2') {
     return { label: 'Cashback #', value: dollars(claim.cashback), isPrimary: true };
   }

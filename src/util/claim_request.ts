@@ -14,7 +14,7 @@ interface Claim {
 }
 
 /** The signed-in shopper's claim with this receipt id, or why it cannot be shown. */
-export async function loadClaim(receiptId: string): Promise<DetailLoad<Claim>> {
+async function loadClaim(receiptId: string): Promise<DetailLoad<Claim>> {
   const userId = await signedInUserId();
   if (checkIsNullValue(userId)) return { ok: false, message: SIGNED_OUT_MESSAGE };
   return loadDetail({
@@ -29,7 +29,7 @@ export async function loadClaim(receiptId: string): Promise<DetailLoad<Claim>> {
   });
 }
 
-export type ClaimShown =
+type ClaimShown =
   | { kind: 'loading' }
   | { kind: 'failed'; message: string }
   | { kind: 'loaded'; item: JsonObject; images: JsonValue | undefined };

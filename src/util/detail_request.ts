@@ -10,7 +10,7 @@ import { member, type JsonValue } from '../lib/value';
 
 export type DetailLoad<T> = { ok: true; value: T } | { ok: false; message: string };
 
-export interface DetailRequest<T> {
+interface DetailRequest<T> {
   endpoint: string;
   params: Record<string, string>;
   /** The record from a 200 reply's "resp_data", or null when the reply holds none. */
@@ -38,7 +38,7 @@ export async function loadDetail<T>(request: DetailRequest<T>): Promise<DetailLo
   }
 }
 
-export type DetailShown<T> =
+type DetailShown<T> =
   { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'loaded'; value: T };
 
 /**

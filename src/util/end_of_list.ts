@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-export interface EndOfListProps {
+interface EndOfListProps {
   onScroll(event: NativeSyntheticEvent<NativeScrollEvent>): void;
   onEndReached(): void;
   onEndReachedThreshold: number;
@@ -12,7 +12,7 @@ export interface EndOfListProps {
 }
 
 /** The list is scrolled to its very end. */
-export function isAtEnd(event: NativeSyntheticEvent<NativeScrollEvent>): boolean {
+function isAtEnd(event: NativeSyntheticEvent<NativeScrollEvent>): boolean {
   const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
   return contentOffset.y + layoutMeasurement.height >= contentSize.height - 1;
 }

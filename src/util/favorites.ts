@@ -16,7 +16,7 @@ export function setFavorites(list: JsonValue[]): void {
 }
 
 /** `get_user_favorites` of the shopper: its "items", or BadReplyError when they are no list. */
-export async function getUserFavorites(userId: string): Promise<JsonValue[]> {
+async function getUserFavorites(userId: string): Promise<JsonValue[]> {
   const envelope = readEnvelope(await netGet('get_user_favorites', { params: { user_id: userId } }));
   return itemsOf(envelope.data);
 }

@@ -66,7 +66,7 @@ export async function changeRecord<T>(change: () => Promise<T>): Promise<T> {
 }
 
 /** Whether a change of the record is on its way now. */
-export function recordChangeRunning(): boolean {
+function recordChangeRunning(): boolean {
   return running.size > 0;
 }
 

@@ -25,7 +25,7 @@ import { asCount, member, type JsonValue } from '../lib/value';
 export type PageResult<Row> = { ok: true; rows: Row[]; total: number } | { ok: false; message?: string };
 
 /** Fetches one page (1-based); may throw on a transport failure. */
-export type PageFetcher<Row> = (page: number) => Promise<PageResult<Row>>;
+type PageFetcher<Row> = (page: number) => Promise<PageResult<Row>>;
 
 /** The page of a list with nothing to ask for (no shopper signed in): empty, and no request sent. */
 export const EMPTY_PAGE: PageResult<never> = { ok: true, rows: [], total: 0 };

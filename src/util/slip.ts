@@ -71,7 +71,7 @@ export const statusColors = {
   open: colors.secondary,
 } as const;
 
-export interface StatusLook {
+interface StatusLook {
   word: 'Approved' | 'Rejected' | 'Pending';
   color: string;
 }

@@ -4,7 +4,7 @@ import { openPage } from './globals/navigation';
 import type { RouteTarget } from './globals/routes';
 import { member, textOrEmpty, type JsonValue } from '../lib/value';
 
-export function storeDetailTarget(storeId: unknown, storeName: unknown, logo: unknown): RouteTarget {
+function storeDetailTarget(storeId: unknown, storeName: unknown, logo: unknown): RouteTarget {
   return {
     name: 'MyListDetail',
     params: { storeId: textOrEmpty(storeId), storeName: textOrEmpty(storeName), logo: textOrEmpty(logo) },

@@ -9,8 +9,8 @@ import { checkNullValue } from '../lib/value';
 import { inBackground } from '../lib/log';
 import { usePagedRows, type PagedList, type PageResult } from './paging';
 
-export const SEARCH_DEBOUNCE_MS = 500;
-export const SEARCH_FOCUS_DELAY_MS = 500;
+const SEARCH_DEBOUNCE_MS = 500;
+const SEARCH_FOCUS_DELAY_MS = 500;
 
 export interface StoreSearch<Row> {
   fieldText: string;

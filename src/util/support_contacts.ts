@@ -6,7 +6,7 @@ import { launchDirections, launchFb, launchMail, launchTelephone, launchURL } fr
 import { inBackground } from '../lib/log';
 
 /** A web address as the pages show it: without its scheme. */
-export function withoutScheme(address: string): string {
+function withoutScheme(address: string): string {
   return address.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '');
 }
 

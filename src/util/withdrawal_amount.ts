@@ -2,7 +2,7 @@
 // grouped by "," in threes, at most two decimals, at most 9 characters in all.
 import { formatAmount, formatAmountToDouble } from './globals/format';
 
-export const MAX_AMOUNT_LENGTH = 9;
+const MAX_AMOUNT_LENGTH = 9;
 export const MIN_WITHDRAWAL = 1;
 
 export const EMPTY_AMOUNT_MESSAGE = 'Please input amount to withdraw.';
@@ -17,7 +17,7 @@ function grouped(text: string): string {
   return /\d/.test(result) ? result : '';
 }
 
-export function hasTwoDecimals(amount: string): boolean {
+function hasTwoDecimals(amount: string): boolean {
   const parts = amount.split('.');
   return parts.length >= 2 && (parts[1] ?? '').length >= 2;
 }
@@ -43,7 +43,7 @@ export function deleteAmountKey(amount: string): string {
 }
 
 /** The amount as a number, or null when it holds no digit ("" or a lone "."). */
-export function amountValue(amount: string): number | null {
+function amountValue(amount: string): number | null {
   const value = formatAmountToDouble(amount);
   return typeof value === 'number' && Number.isFinite(value) ? value : null;
 }

@@ -10,7 +10,7 @@ import { fonts } from '../theme/fonts';
 import { showDialog, type DialogHandle } from './tandri_alert/host';
 import { Text } from './text';
 
-export interface SheetAction {
+interface SheetAction {
   label: string;
   /** Text colour; the primary colour when omitted. */
   color?: string;

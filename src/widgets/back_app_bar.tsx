@@ -13,7 +13,7 @@ import { imageFor } from './images';
 import { Text } from './text';
 
 /** The back arrow; without `onBack` it pops the page, if there is one under it. */
-export function BackButton(props: { onBack?: () => void }): ReactElement {
+function BackButton(props: { onBack?: () => void }): ReactElement {
   const navigation = useNavigation();
   const back = props.onBack ?? (() => navigation.canGoBack() && navigation.goBack());
   return (

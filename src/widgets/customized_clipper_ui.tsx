@@ -3,7 +3,7 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
-export interface Size {
+interface Size {
   width: number;
   height: number;
 }
@@ -11,7 +11,7 @@ export interface Size {
 /** The y position of the boundary at x; below it the bottom view shows. */
 export type ClipFunction = (size: Size, x: number) => number;
 
-export interface Point {
+interface Point {
   x: number;
   y: number;
 }
@@ -67,7 +67,7 @@ function ClippedBottom(props: { size: Size; clipper: FunctionClipper; children: 
   );
 }
 
-export interface ClippedPartsWidgetProps {
+interface ClippedPartsWidgetProps {
   top: ReactNode;
   bottom: ReactNode;
   body: ReactNode;

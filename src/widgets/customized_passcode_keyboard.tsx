@@ -20,7 +20,7 @@ export interface CustomizedKeyboardUIConfig {
   deleteKeyMargin: EdgeInsets;
 }
 
-export interface KeyboardProps {
+interface KeyboardProps {
   settings: CustomizedKeyboardUIConfig;
   onDelete: () => void;
   onDeleteAll: () => void;

@@ -16,9 +16,9 @@ import { imageFor } from './images';
 import { Text } from './text';
 
 /** How long a complete entry stays before the dots empty again. */
-export const CLEAR_AFTER_MS = 100;
+const CLEAR_AFTER_MS = 100;
 const HAND_OVER_FAILED = 'the pin entry could not be handed over';
-export const SHAKE_MS = 500;
+const SHAKE_MS = 500;
 
 /** Events the caller may send to an open PIN screen: true closes it, false shakes it. */
 export interface PasscodeEvents {
@@ -26,7 +26,7 @@ export interface PasscodeEvents {
   subscribe(listener: (value: boolean) => void): () => void;
 }
 
-export interface CircleUIConfig {
+interface CircleUIConfig {
   circleSize: number;
   borderColor: string;
   borderWidth: number;
@@ -51,7 +51,7 @@ export const passcodeKeyboardConfig: CustomizedKeyboardUIConfig = {
   deleteKeyMargin: insets.only({ top: 10, right: 40 }),
 };
 
-export interface CustomizedPasscodeScreenProps {
+interface CustomizedPasscodeScreenProps {
   title?: string;
   passwordDigits?: number;
   titleColor?: string;

@@ -12,14 +12,14 @@ import { fonts } from '../theme/fonts';
 import { showDialog, type DialogHandle } from './tandri_alert/host';
 import { Text } from './text';
 
-export interface PickerSheetOptions {
+interface PickerSheetOptions {
   /** The wheels (or the browser's date field). */
   children: ReactNode;
   /** "Done" runs this, then the sheet closes. */
   onDone: () => void;
 }
 
-export interface DaySheetOptions {
+interface DaySheetOptions {
   /** The day the wheels start at. */
   value: CalendarDay;
   /** Each day the wheels come to rest on, and the one shown once more on "Done". */

@@ -4,7 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { colors } from '../theme/colors';
 import { imageFor } from './images';
 
-export interface LoadingImageProps {
+interface LoadingImageProps {
   width: number;
   height: number;
   radius: number;

@@ -5,7 +5,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { NetworkImage } from '../platform/networkImage';
 
-export interface NetworkPictureProps {
+interface NetworkPictureProps {
   uri: string;
   style: StyleProp<ViewStyle>;
   fit?: 'cover' | 'contain';

@@ -6,7 +6,7 @@ import { fonts } from '../theme/fonts';
 import { imageFor, type ImageName } from './images';
 import { Text } from './text';
 
-export interface NoDataProps {
+interface NoDataProps {
   title: string;
   subtitle: string;
   gap: number;

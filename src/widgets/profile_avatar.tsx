@@ -9,9 +9,9 @@ import { imageFor } from './images';
 import { LoadingPage } from './loading_page';
 import { TandriIcon } from './tandri_icon';
 
-export const AVATAR_SIZE = 100;
+const AVATAR_SIZE = 100;
 
-export interface ProfileAvatarProps {
+interface ProfileAvatarProps {
   /** The server's file name of the photo; "" when there is none. */
   photoName: string;
   uploading: boolean;

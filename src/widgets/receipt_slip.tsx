@@ -14,7 +14,7 @@ export const receiptText = StyleSheet.create({
   label: { fontFamily: fonts.fakereceipt, fontSize: 13, color: colors.label },
 });
 
-export interface ReceiptRowProps {
+interface ReceiptRowProps {
   label: string;
   value: string;
   /** The value in the primary colour; dark grey otherwise. */

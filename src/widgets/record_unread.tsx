@@ -8,7 +8,7 @@ import { fonts } from '../theme/fonts';
 import { Text } from './text';
 
 export const RECORD_UNREAD_MESSAGE = 'Your account details could not be loaded. Please try again.';
-export const RECORD_RETRY_LABEL = 'Try again';
+const RECORD_RETRY_LABEL = 'Try again';
 
 export function RecordUnread(props: { onRetry: () => void; light?: boolean }): ReactElement {
   const color = props.light ? colors.white : colors.label;

@@ -8,7 +8,7 @@ import { uploadsUrl, type UploadsFolder } from '../config';
 import { asText, checkIsNullValue } from '../lib/value';
 import { NetworkPicture } from './network_picture';
 
-export interface ServerPictureProps {
+interface ServerPictureProps {
   folder: UploadsFolder;
   fileName: unknown;
   /** The box: its size, corners and border. */

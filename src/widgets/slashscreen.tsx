@@ -5,7 +5,7 @@ import { colors } from '../theme/colors';
 import type { RouteTarget } from '../util/globals/routes';
 import { Text } from './text';
 
-export const SPLASH_DOT_STEP_MS = 270;
+const SPLASH_DOT_STEP_MS = 270;
 
 /**
  * Start-up's side of the splash. The splash is drawn before the navigator is loaded:
@@ -24,7 +24,7 @@ export const SplashHostContext = createContext<SplashHost>({
   replaceBy: () => undefined,
 });
 
-export interface SplashScreenCustoomProps {
+interface SplashScreenCustoomProps {
   seconds: number;
   backgroundColor: string;
   /** The page that replaces the splash. */

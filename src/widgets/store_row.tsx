@@ -14,7 +14,7 @@ import { TandriIcon } from './tandri_icon';
 import { Text } from './text';
 
 /** "list": the stores tab and the picker's nearby list; "search": both search pages. */
-export type StoreRowLook = 'list' | 'search';
+type StoreRowLook = 'list' | 'search';
 
 const LOOKS = {
   list: {

@@ -16,7 +16,7 @@ import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import { Text } from './text';
 
-export interface SwipeTabsProps {
+interface SwipeTabsProps {
   titles: readonly string[];
   selected: number;
   /** A tap on a tab, before its page slides in. */

@@ -5,7 +5,7 @@ import { Image, View } from 'react-native';
 import { paddingOf, type EdgeInsets } from '../theme/insets';
 import { imageFor, type ImageName } from './images';
 
-export interface TandriIconProps {
+interface TandriIconProps {
   /** File name under assets/images/. */
   image: ImageName;
   inset?: number;

@@ -23,7 +23,7 @@ export const onAppKeyboardUIConfig: OnAppKeyboardUIConfig = {
   keyMargin: insets.only({ top: 10 }),
 };
 
-export interface TandriOnAppKeyboardProps {
+interface TandriOnAppKeyboardProps {
   settings: OnAppKeyboardUIConfig;
   onDelete: () => void;
   /** A digit or "." */

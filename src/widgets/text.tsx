@@ -18,7 +18,7 @@ import { theme } from '../theme';
  * Family "opensan", size 14, the dark text colour. No weight: a family stands for one
  * face, and a weight on top of it would make Android fake another.
  */
-export const defaultTextStyle: TextStyle = {
+const defaultTextStyle: TextStyle = {
   fontFamily: theme.text.fontFamily,
   fontSize: theme.text.fontSize,
   color: theme.text.color,
@@ -27,8 +27,8 @@ export const defaultTextStyle: TextStyle = {
 // A text inside a text inherits its parent's style; the default must not undo that.
 const InsideText = createContext(false);
 
-export type TextProps = NativeTextProps & { ref?: Ref<NativeText> };
-export type TextInputProps = NativeTextInputProps & {
+type TextProps = NativeTextProps & { ref?: Ref<NativeText> };
+type TextInputProps = NativeTextInputProps & {
   ref?: Ref<NativeTextInput>;
   /**
    * At most this many characters as the shopper sees them; longer text is cut between

@@ -13,7 +13,6 @@ const actual = jest.requireActual<typeof import('../../src/platform/http')>('../
 export const RequestTimeoutError = actual.RequestTimeoutError;
 export const NetworkError = actual.NetworkError;
 export const BadReplyError = actual.BadReplyError;
-export const charsetOf = actual.charsetOf;
 export const decodeBody = actual.decodeBody;
 
 /** An outcome a test scripts by hand; a body given as bytes is decoded by its content-type. */

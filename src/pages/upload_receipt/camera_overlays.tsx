@@ -14,7 +14,7 @@ const BAND_WIDTH = 27;
 const TOP_BAND_HEIGHT = 80;
 
 /** The screen the overlays cover. */
-export interface Screen {
+interface Screen {
   width: number;
   height: number;
 }

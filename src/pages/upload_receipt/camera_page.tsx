@@ -47,7 +47,7 @@ const FOOTER_HEIGHT = 120;
 type CameraStatus =
   { kind: 'starting' } | { kind: 'ready'; aspectRatio: number } | { kind: 'failed'; failure: CameraFailure };
 
-export interface CameraUploadReceiptPageProps {
+interface CameraUploadReceiptPageProps {
   camera: CameraDescription;
   storeId: string;
   storeName: string;

@@ -16,7 +16,7 @@ export interface CameraUploadReceiptPageState {
   deviceInfo: DeviceInfo | null;
 }
 
-export type CameraAction =
+type CameraAction =
   | { type: 'shotStarted' }
   | { type: 'shotSucceeded'; shot: ShotResult }
   | { type: 'shotFailed' }
@@ -33,7 +33,7 @@ export const initialCameraState: CameraUploadReceiptPageState = {
   deviceInfo: null,
 };
 
-export type ViewState = 'framingFirst' | 'reviewing' | 'framingNext';
+type ViewState = 'framingFirst' | 'reviewing' | 'framingNext';
 
 export function viewStateOf(state: CameraUploadReceiptPageState): ViewState {
   if (state.photoPaths.length === 0) return 'framingFirst';

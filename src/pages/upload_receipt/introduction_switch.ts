@@ -9,7 +9,7 @@ import {
   STORAGE_KEYS,
 } from '../../util/globals/storage';
 
-export interface ReceiptForStore {
+interface ReceiptForStore {
   storeId: string;
   storeName: string;
   origin: string;

@@ -20,7 +20,7 @@ import { imageFor, type ImageName } from '../../widgets/images';
 import { TandriIcon } from '../../widgets/tandri_icon';
 import { Text } from '../../widgets/text';
 
-export const DONT_SHOW_AGAIN = 'Don\u2019t show me this again.';
+const DONT_SHOW_AGAIN = 'Don\u2019t show me this again.';
 
 function Plain(props: { children: string }): ReactElement {
   return <Text style={styles.plain}>{props.children}</Text>;

@@ -13,7 +13,7 @@ import { discardReceiptFiles, newReceiptFilePath } from '../../util/receipt_file
 // The submission's requests take the record's type from here.
 export type { DeviceInfo };
 
-export function makeDeviceInfo(screen: { width: number; height: number }): DeviceInfo {
+function makeDeviceInfo(screen: { width: number; height: number }): DeviceInfo {
   return {
     screen_width: screen.width,
     screen_height: screen.height,

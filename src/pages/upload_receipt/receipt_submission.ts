@@ -14,7 +14,7 @@ import {
 import { isObject, member, memberText, type JsonValue } from '../../lib/value';
 import type { DeviceInfo } from './receipt_shot';
 
-export const DATA_URL_PREFIX = 'data:image/png;base64,';
+const DATA_URL_PREFIX = 'data:image/png;base64,';
 
 /**
  * RFC 4648 Base64 with the standard alphabet, "=" padding and no line breaks, whatever
@@ -26,20 +26,19 @@ export function standardBase64(text: string): string {
 }
 
 /** A receipt picture as it travels: always the PNG prefix, though the bytes are JPEG. */
-export async function receiptDataUrl(path: string): Promise<string> {
+async function receiptDataUrl(path: string): Promise<string> {
   return DATA_URL_PREFIX + standardBase64(await readAsBase64(path));
 }
 
 /** A decimal text as a number (the way a double is parsed), or null. */
-export function parseDecimal(text: string): number | null {
+function parseDecimal(text: string): number | null {
   const trimmed = text.trim();
   if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(trimmed)) return null;
   const value = Number(trimmed);
   return Number.isFinite(value) ? value : null;
 }
 
-export type StoreCheck =
-  { running: true; minCashback: number; cashbackPercentage: number } | { running: false };
+type StoreCheck = { running: true; minCashback: number; cashbackPercentage: number } | { running: false };
 
 /**
  * `get_store_detail`: whether the store's cashback runs, with its terms. The reply is
@@ -86,7 +85,7 @@ export async function uploadImage(
   return itemsOf(member(decodeJson(reply), 'resp_data'));
 }
 
-export type ClaimReply = { filed: true } | { filed: false; message: string | null };
+type ClaimReply = { filed: true } | { filed: false; message: string | null };
 
 /**
  * `create_cashback`, a change: judged by the HTTP status alone (200: filed). A refusal

@@ -7,10 +7,10 @@ import { dataPage, judgedPage, type PageResult } from '../../util/paging';
 import { member, memberText, type JsonValue } from '../../lib/value';
 import { openSubmissionOrIntroduction } from './introduction_switch';
 
-export const STORES_PER_PAGE = '15';
+const STORES_PER_PAGE = '15';
 
 /** The shortest text that reads back as the same double, with ".0" on whole numbers (12.5, 0.0). */
-export function coordinateText(value: number): string {
+function coordinateText(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
@@ -37,7 +37,7 @@ export function searchParams(page: number, searchText: string): Record<string, s
 }
 
 /** A `store` reply: judged by HTTP status 200; a 200 whose rows cannot be read is a bad reply. */
-export function storePageOf(reply: NetReply): PageResult<JsonValue> {
+function storePageOf(reply: NetReply): PageResult<JsonValue> {
   return judgedPage(reply, (body) => dataPage(member(body, 'resp_data'), 'item_cnt'));
 }
 

@@ -32,8 +32,8 @@ export const RESEND_LINE = 'Something went wrong. Please click button to resend 
 /** How a shopper checks a claim whose outcome is unknown. */
 export const CLAIM_HOW_TO_CHECK =
   'If it did, you will find it in your pending cashback. "Resend" sends the same pictures, so it cannot be filed twice.';
-export const PROGRESS_STEP_MS = 10;
-export const RESULT_PAUSE_MS = 500;
+const PROGRESS_STEP_MS = 10;
+const RESULT_PAUSE_MS = 500;
 /** The progress steps before the claim; the store check and the upload run at 75. */
 const STEPS = 98;
 const CHECK_AT = 75;

@@ -4,8 +4,8 @@ import { getPushToken, subscribeToTopic, unsubscribeFromTopic } from '../../plat
 import { inBackground, log } from '../../lib/log';
 import { checkIsNullValue } from './format';
 
-export const PUSH_TOPIC_ALL = 'tandri_adhoc_push';
-export const PUSH_TOPIC_PLATFORM = `tandri_adhoc_push_${platformName}`;
+const PUSH_TOPIC_ALL = 'tandri_adhoc_push';
+const PUSH_TOPIC_PLATFORM = `tandri_adhoc_push_${platformName}`;
 
 /** How long a token fetch may take before sign-in goes on without one. */
 export const DEVICE_TOKEN_TIMEOUT_MS = 5_000;

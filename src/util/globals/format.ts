@@ -7,7 +7,7 @@ import { checkIsNullValue, checkNullValue } from '../../lib/value';
 
 export { checkIsNullValue, checkNullValue } from '../../lib/value';
 
-export type LooseValue = string | number | null | undefined;
+type LooseValue = string | number | null | undefined;
 
 const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?$/;
 

@@ -7,7 +7,7 @@ import { canOpenUrl, openUrl } from '../../platform/linking';
 import { AppError } from '../../lib/log';
 
 /** The number without blanks, when it holds only dial characters (and a digit). */
-export function safeTelephone(number: string): string | null {
+function safeTelephone(number: string): string | null {
   const compact = number.replace(/\s+/g, '');
   return /^[0-9+*#()-]+$/.test(compact) && /\d/.test(compact) ? compact : null;
 }
@@ -16,7 +16,7 @@ const DECIMAL = '[-+]?\\d+(?:\\.\\d+)?';
 const COORDINATES = new RegExp(`^\\s*(${DECIMAL})\\s*,\\s*(${DECIMAL})\\s*$`);
 
 /** "latitude,longitude" when both are numbers within range. */
-export function safeCoordinates(destination: string): string | null {
+function safeCoordinates(destination: string): string | null {
   const match = COORDINATES.exec(destination);
   if (!match) return null;
   const latitude = Number(match[1]);
@@ -26,7 +26,7 @@ export function safeCoordinates(destination: string): string | null {
 }
 
 /** A social page id of letters, digits, ".", "_" and "-" only. */
-export function isPlainPageId(pageId: string): boolean {
+function isPlainPageId(pageId: string): boolean {
   return /^[A-Za-z0-9._-]+$/.test(pageId);
 }
 
@@ -36,7 +36,7 @@ export function isPlainPageId(pageId: string): boolean {
  * is not an http(s) address with a host, and for one with a user name or password
  * ("https://good.example@evil.example" opens evil.example).
  */
-export function safeWebAddress(address: string): string | null {
+function safeWebAddress(address: string): string | null {
   const trimmed = address.trim();
   let encoded: string;
   try {
@@ -62,7 +62,7 @@ export function safeWebAddress(address: string): string | null {
   return web && url.hostname !== '' && url.username === '' && url.password === '' ? encoded : null;
 }
 
-export function safeMailAddress(address: string): string | null {
+function safeMailAddress(address: string): string | null {
   const trimmed = address.trim();
   return /^[^\s@?&#/:%]+@[^\s@?&#/:%]+\.[^\s@?&#/:%]+$/.test(trimmed) ? trimmed : null;
 }
@@ -92,15 +92,15 @@ export async function launchMail(address: string): Promise<void> {
 }
 
 /** A map service's directions to "latitude,longitude", from the service's web address. */
-export function directionsLink(serviceAddress: string, destination: string): string {
+function directionsLink(serviceAddress: string, destination: string): string {
   return serviceAddress.replace(/\/+$/, '') + '/maps/dir/?api=1&destination=' + destination;
 }
 
-export function googleMapsDirections(destination: string): string {
+function googleMapsDirections(destination: string): string {
   return directionsLink(MAPS_WEB_ROOTS.google, destination);
 }
 
-export function appleMapsDirections(destination: string): string {
+function appleMapsDirections(destination: string): string {
   return MAPS_WEB_ROOTS.apple + '/?sll=' + destination;
 }
 
@@ -127,7 +127,7 @@ export async function launchDirections(serviceAddress: string, destination: stri
   await openUrl(url);
 }
 
-export function socialPageLink(pageId: string): string {
+function socialPageLink(pageId: string): string {
   return 'fb://' + socialAppPageKind + '/' + pageId + '/';
 }
 

@@ -20,7 +20,7 @@ import {
 export type PageOutcome<T> = { closed: false; value: T } | { closed: true };
 
 /** The param a page opened for a result carries. */
-export interface ResultKeyParam {
+interface ResultKeyParam {
   resultKey: string;
 }
 
@@ -78,7 +78,7 @@ function settle(resultKey: string, outcome: PageOutcome<unknown>): void {
   resolve(outcome);
 }
 
-export interface PageResultSender<T> {
+interface PageResultSender<T> {
   /** Hands `value` to the opener; later calls do nothing. Close the page after it. */
   send(value: T): void;
 }

@@ -4,7 +4,7 @@ import type { DeviceInfo } from '../../models/DeviceInfo';
 import type { JsonValue } from '../../lib/value';
 
 /** 1: confirm a new or not yet verified account, then sign in; 2: recover a forgotten PIN. */
-export type VerificationType = 1 | 2;
+type VerificationType = 1 | 2;
 
 /** Route names and their (serialisable) params. Never put a PIN, code or token here. */
 export type RootStackParamList = {

@@ -15,7 +15,7 @@ export const STORAGE_KEYS = {
   userRecordStale: 'user_record_stale',
 } as const;
 
-export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];
+type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];
 
 const TOKEN_KEY = 'tandri_bearer_token';
 

@@ -15,7 +15,7 @@ function serialised<T>(step: () => Promise<T>): Promise<T> {
   return run;
 }
 
-export interface RecordWriteOptions {
+interface RecordWriteOptions {
   /**
    * The id of the shopper the change belongs to. When the stored record is another
    * shopper's (a sign-out and a new sign-in came between), nothing is written.

@@ -14,7 +14,7 @@ export interface DialogHandle {
   readonly isOpen: boolean;
 }
 
-export interface DialogOptions {
+interface DialogOptions {
   /** Whether the Android back key closes it. */
   dismissible: boolean;
   render: (handle: DialogHandle) => ReactNode;

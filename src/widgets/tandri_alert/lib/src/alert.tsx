@@ -24,7 +24,7 @@ import { DEFAULT_BORDER, DEFAULT_ELEVATION } from './constants';
 import { DialogButton, type DialogButtonProps } from './dialog_button';
 import { Text } from '../../../text';
 
-export interface AlertOptions {
+interface AlertOptions {
   style?: AlertStyle;
   /** None leaves the headline and its gap out. */
   title?: string | null;

@@ -5,7 +5,7 @@ import { colors } from '../../../../theme/colors';
 import { fonts } from '../../../../theme/fonts';
 import { AnimationType, insets, type AlertBorder, type BoxConstraints, type EdgeInsets } from './constants';
 
-export interface AlertStyleOptions {
+interface AlertStyleOptions {
   animationType?: AnimationType;
   /** Milliseconds of the entry transition. */
   animationDuration?: number;

@@ -32,7 +32,7 @@ function at(track: Track | undefined, t: number, rest: number): number {
   return output[output.length - 1]!;
 }
 
-export interface TransitionFrame {
+interface TransitionFrame {
   translateX: number;
   translateY: number;
   scale: number;

@@ -242,7 +242,7 @@ export function outcomeUnknownMessage(howToCheck: string): string {
 }
 
 /** Whether an error is one of the request road's own failure kinds (anything else is a bug). */
-export function isRequestFailure(error: unknown): boolean {
+function isRequestFailure(error: unknown): boolean {
   return (
     error instanceof NetworkError ||
     error instanceof RequestTimeoutError ||
@@ -253,7 +253,7 @@ export function isRequestFailure(error: unknown): boolean {
 }
 
 /** The plain message for a failed request step. */
-export function requestFailureMessage(error: unknown, howToCheck?: string): string {
+function requestFailureMessage(error: unknown, howToCheck?: string): string {
   if (error instanceof OutcomeUnknownError) return outcomeUnknownMessage(howToCheck ?? DEFAULT_HOW_TO_CHECK);
   if (error instanceof NetworkError) return NETWORK_FAILURE_MESSAGE;
   if (error instanceof RequestTimeoutError) return TIMEOUT_MESSAGE;

@@ -32,7 +32,9 @@ function BuiltIn(): ReactElement {
   return <Image source={imageFor('account.png')} style={styles.circle} testID="avatar-built-in" />;
 }
 
-function ServerPicture(props: { photoName: string; whileLoading: 'spinner' | 'picture' }): ReactElement {
+// Not the shared ServerPicture: while loading it may show the spinner, yet a photo that
+// fails always gives way to the built-in picture.
+function AvatarPhoto(props: { photoName: string; whileLoading: 'spinner' | 'picture' }): ReactElement {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   const uri = uploadsUrl('appuser', props.photoName);
   return (
@@ -64,7 +66,7 @@ export function ProfileAvatar(props: ProfileAvatarProps): ReactElement {
   // Keyed by the name, so a new photo starts loading afresh.
   else
     face = (
-      <ServerPicture key={props.photoName} photoName={props.photoName} whileLoading={props.whileLoading} />
+      <AvatarPhoto key={props.photoName} photoName={props.photoName} whileLoading={props.whileLoading} />
     );
   return (
     <Pressable

@@ -198,6 +198,19 @@ describe('the star', () => {
     expect(posted()).toEqual(['user_favorite', 'get_user_favorites']);
     expect(screen.getByTestId('favorite-star').props.accessibilityState).toMatchObject({ checked: true });
   });
+
+  it('sends one change for a double tap that lands before the star is disabled', async () => {
+    openDetail();
+    await loaded();
+    const star = screen.getByTestId('favorite-star');
+    act(() => {
+      fireEvent.press(star);
+      fireEvent.press(star);
+    });
+    await waitFor(() => expect(favoriteIds()).toEqual([2, 12, 13, 5]));
+    expect(posted()).toEqual(['user_favorite', 'get_user_favorites']);
+    expect(screen.getByTestId('favorite-star').props.accessibilityState).toMatchObject({ checked: true });
+  });
 });
 
 describe('the star after an answer held by the server that made the change', () => {

@@ -32,6 +32,7 @@ import {
   readEnvelope,
   tryRequest,
 } from '../util/network';
+import { useTapGuard } from '../util/tap_guard';
 import { useMounted } from '../lib/useMounted';
 import { isObject, member, textUnlessNullLike, textOrEmpty, memberText, type JsonObject } from '../lib/value';
 import { BackAppBar } from '../widgets/back_app_bar';
@@ -109,8 +110,8 @@ export function MyListDetail({
   // The skeleton from the start: the stored record is read before the request goes.
   const [detail, setDetail] = useState<Detail>({ kind: 'loading' });
   const [favorite, setFavorite] = useState(false);
-  const [toggling, setToggling] = useState(false);
-  const togglingNow = useRef(false);
+  // The star: a second tap while a change is on its way is ignored.
+  const starGuard = useTapGuard();
 
   const loadDetail = useCallback(async () => {
     const id = userId.current;
@@ -138,9 +139,7 @@ export function MyListDetail({
 
   async function userFavorite(): Promise<void> {
     const id = userId.current;
-    if (detail.kind !== 'loaded' || id === null || togglingNow.current) return;
-    togglingNow.current = true;
-    setToggling(true);
+    if (detail.kind !== 'loaded' || id === null) return;
     const next = !favorite;
     setFavorite(next);
     // null: done; a text: refused or failed; undefined: nobody knows.
@@ -157,9 +156,7 @@ export function MyListDetail({
     // The favourites strip follows what the server now holds, also after a refusal;
     // after an unknown outcome the star does too, and stays still until it is known.
     const held = await guardRequest(() => fetchFavoriteStore(id));
-    togglingNow.current = false;
     if (!isMounted()) return;
-    setToggling(false);
     if (unknown && held !== undefined) {
       const isFavorite = holdsStore(held, storeId);
       setFavorite(isFavorite);
@@ -289,10 +286,10 @@ export function MyListDetail({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={favorite ? 'Remove from favorites' : 'Add to favorites'}
-            disabled={!loaded || toggling}
+            disabled={!loaded || starGuard.busy}
             aria-checked={favorite}
             testID="favorite-star"
-            onPress={() => inBackground(userFavorite, 'the favourite did not change')}
+            onPress={() => starGuard.run(userFavorite, 'the favourite did not change')}
             style={[styles.star, !loaded && styles.starWaiting]}
           >
             <TandriIcon image={favorite ? 'star_blue.png' : 'star_border_blue.png'} size={24} inset={0} />

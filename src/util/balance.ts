@@ -80,7 +80,7 @@ export function useBalanceLoader(): BalanceLoader {
   return { load, failed };
 }
 
-interface ShownBalance {
+export interface ShownBalance {
   /** Whether the amounts come from a reply. */
   known: boolean;
   /** "$" and the post balance as stored, or the placeholder. */

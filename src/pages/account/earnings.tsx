@@ -8,23 +8,41 @@ import { fonts } from '../../theme/fonts';
 import type { ShownBalance } from '../../util/balance';
 import { Text } from '../../widgets/text';
 
+interface EarningProps {
+  label: string;
+  amount: string;
+  color: string;
+  testID: string;
+}
+
+function Earning({ label, amount, color, testID }: EarningProps): ReactElement {
+  return (
+    <View style={styles.earning}>
+      <Text style={styles.earningLabel}>{label}</Text>
+      <Text style={[styles.amount, { color }]} testID={testID}>
+        {amount}
+      </Text>
+    </View>
+  );
+}
+
 export function Earnings({ shown }: { shown: ShownBalance }): ReactElement {
   return (
     <>
       <View style={styles.earnings}>
-        <View style={styles.earning}>
-          <Text style={styles.earningLabel}>Current earnings</Text>
-          <Text style={[styles.amount, { color: colors.primary }]} testID="account-current">
-            {shown.post}
-          </Text>
-        </View>
+        <Earning
+          label="Current earnings"
+          amount={shown.post}
+          color={colors.primary}
+          testID="account-current"
+        />
         <View style={styles.divider} />
-        <View style={styles.earning}>
-          <Text style={styles.earningLabel}>Lifetime earnings</Text>
-          <Text style={[styles.amount, { color: colors.label }]} testID="account-lifetime">
-            {shown.life}
-          </Text>
-        </View>
+        <Earning
+          label="Lifetime earnings"
+          amount={shown.life}
+          color={colors.label}
+          testID="account-lifetime"
+        />
       </View>
       {shown.notice !== null && (
         <Text style={styles.notice} testID="balance-notice">

@@ -297,6 +297,27 @@ describe('"Upload Receipts"', () => {
       expect(fakeSystemBars.applied.at(-1)).toMatchObject({ navigationBarColor: colors.black });
     }
   });
+
+  it.each<[PermissionAnswer, string]>([
+    ['granted', 'UploadReceiptPage'],
+    ['denied', 'TestingReceiptPage'],
+  ])(
+    'with the camera %s, a second press once the question is answered but before %s is drawn opens none',
+    async (answer, page) => {
+      fakePermissions.camera = answer;
+      openDetail();
+      await loaded();
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('upload-receipts'));
+        // The question is answered and the page pushed; it is drawn only once this act ends.
+        for (let i = 0; i < 10; i += 1) await Promise.resolve();
+        fireEvent.press(screen.getByTestId('upload-receipts'));
+      });
+      await settle();
+      expect(stackNames()).toEqual(['MyListDetail', page]);
+      expect(fakePermissions.cameraRequests).toBe(1);
+    },
+  );
 });
 
 describe('detail rows', () => {

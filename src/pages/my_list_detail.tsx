@@ -16,7 +16,7 @@ import { myDisplayDialog } from '../flows/dialogs';
 import {
   getFontFamilyEnglish,
   getFontSizeEnglish,
-  pushPage,
+  openPage,
   transparentStatusBarWithBlackNavigationBar,
   type RootStackParamList,
 } from '../util/globals';
@@ -168,14 +168,15 @@ export function MyListDetail({
   }
 
   async function uploadReceipts(): Promise<void> {
-    const allowed = await askCamera();
-    if (allowed === null || !isMounted()) return;
-    if (allowed) {
-      transparentStatusBarWithBlackNavigationBar();
-      pushPage({ name: 'UploadReceiptPage', params: { storeId, storeName, origin: '0' } });
-    } else {
-      pushPage({ name: 'TestingReceiptPage' });
-    }
+    await askCamera(async (allowed) => {
+      if (!isMounted()) return;
+      if (allowed) {
+        transparentStatusBarWithBlackNavigationBar();
+        await openPage({ name: 'UploadReceiptPage', params: { storeId, storeName, origin: '0' } });
+      } else {
+        await openPage({ name: 'TestingReceiptPage' });
+      }
+    });
   }
 
   const header = (

@@ -21,6 +21,7 @@ import {
   determineNotification,
   getDeviceToken,
   getUserID,
+  openPage,
   readSignedInUserOrNull,
   signOut,
   STORAGE_KEYS,
@@ -207,14 +208,15 @@ export function Root_tab({
   }, [shell, isMounted]);
 
   async function checkCameraPermission(): Promise<void> {
-    const allowed = await askCamera();
-    if (allowed === null || !isMounted()) return;
-    if (!allowed) {
-      setCameraFlag(false);
-    } else {
+    await askCamera(async (allowed) => {
+      if (!isMounted()) return;
+      if (!allowed) {
+        setCameraFlag(false);
+        return;
+      }
       setCameraFlag(true);
-      navigation.push('UploadReceiptPage', { storeId: '', storeName: '', origin: '' });
-    }
+      await openPage({ name: 'UploadReceiptPage', params: { storeId: '', storeName: '', origin: '' } });
+    });
   }
 
   function onTabTap(index: number): void {

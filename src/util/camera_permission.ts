@@ -25,16 +25,17 @@ function mayOpenCamera(answer: PermissionAnswer): boolean {
 }
 
 /**
- * Asks for the camera permission. Gives whether the camera may open, or null while an
- * earlier question is still open (a second tap opens no second camera page).
+ * Asks for the camera permission, then runs `open` with whether the camera may open.
+ * A tap while an earlier question or the page it opens is still on its way does nothing
+ * (a second tap opens no second camera page): `open` should settle once its page has opened.
  */
-export function useCameraPermission(): () => Promise<boolean | null> {
+export function useCameraPermission(): (open: (allowed: boolean) => unknown) => Promise<void> {
   const { run } = useTapGuard();
-  return useCallback(async () => {
-    let allowed: boolean | null = null;
-    await run(async () => {
-      allowed = mayOpenCamera(await askCameraPermission());
-    });
-    return allowed;
-  }, [run]);
+  return useCallback(
+    (open: (allowed: boolean) => unknown) =>
+      run(async () => {
+        await open(mayOpenCamera(await askCameraPermission()));
+      }, 'the camera could not be opened'),
+    [run],
+  );
 }

@@ -3,26 +3,10 @@
  */
 // The colour rule of src/, run on one line as lint runs it on a file there: a colour
 // written as a literal fails outside the colour names, a name or a plain string passes.
-import path from 'node:path';
+import { refusedBy } from './lintedLine';
 
-import { ESLint } from 'eslint';
-
-const root = path.resolve(__dirname, '..');
-
-const eslint = new ESLint({
-  cwd: root,
-  overrideConfigFile: true,
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the config is CommonJS
-  baseConfig: require('../eslint.config.js'),
-  // The line is linted without its type information: only the colour rule matters here.
-  overrideConfig: { languageOptions: { parserOptions: { projectService: false } } },
-  ruleFilter: ({ ruleId }) => ruleId === 'no-restricted-syntax',
-});
-
-async function refused(file: string, source: string): Promise<boolean> {
-  const [result] = await eslint.lintText(`${source}\n`, { filePath: file });
-  return (result?.messages ?? []).some((m) => m.ruleId === 'no-restricted-syntax');
-}
+const refusesLine = refusedBy('no-restricted-syntax');
+const refused = (file: string, source: string) => refusesLine(file, `${source}\n`);
 
 describe('colour literals', () => {
   test.each([

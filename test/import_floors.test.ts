@@ -3,28 +3,11 @@
  */
 // The import rule of each floor of src/, run on one import line as lint runs it on a file
 // there: an import that reaches a floor above fails, one to the same floor or below passes.
-import path from 'node:path';
+import { refusedBy } from './lintedLine';
 
-import { ESLint } from 'eslint';
-
-const root = path.resolve(__dirname, '..');
-
-const eslint = new ESLint({
-  cwd: root,
-  overrideConfigFile: true,
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the config is CommonJS
-  baseConfig: require('../eslint.config.js'),
-  // The line is linted without its type information: only the import rule matters here.
-  overrideConfig: { languageOptions: { parserOptions: { projectService: false } } },
-  ruleFilter: ({ ruleId }) => ruleId === 'no-restricted-imports',
-});
-
-async function restricted(file: string, source: string): Promise<boolean> {
-  const [result] = await eslint.lintText(`import { x } from '${source}';\nexport { x };\n`, {
-    filePath: file,
-  });
-  return (result?.messages ?? []).some((m) => m.ruleId === 'no-restricted-imports');
-}
+const refusesImport = refusedBy('no-restricted-imports');
+const restricted = (file: string, source: string) =>
+  refusesImport(file, `import { x } from '${source}';\nexport { x };\n`);
 
 describe('floor imports', () => {
   test.each([

@@ -4,7 +4,7 @@
 import { useEffect, useState } from 'react';
 
 import { inBackground } from '../lib/log';
-import { decodeJson, isServerFailure, netGet, reportRequestFailure } from './network';
+import { decodeJson, isRefusedStatus, netGet, reportRequestFailure } from './network';
 import { useMounted } from '../lib/useMounted';
 import { member, type JsonValue } from '../lib/value';
 
@@ -30,7 +30,7 @@ export async function loadDetail<T>(request: DetailRequest<T>): Promise<DetailLo
   try {
     const reply = await netGet(request.endpoint, { params: request.params });
     // A failing server is not a missing record: decodeJson raises its own failure.
-    if (reply.status !== 200 && !isServerFailure(reply)) return { ok: false, message: request.notFound };
+    if (isRefusedStatus(reply)) return { ok: false, message: request.notFound };
     const value = request.read(member(decodeJson(reply), 'resp_data'));
     return value === null ? { ok: false, message: request.notFound } : { ok: true, value };
   } catch (error) {

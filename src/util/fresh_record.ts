@@ -10,14 +10,7 @@ import { readSignedInRecord } from './globals/signed_in';
 import { readPreference, readStored, STORAGE_KEYS, writePreference } from './globals/storage';
 import { replaceUserRecord } from './globals/user_record';
 import { inBackground, log } from '../lib/log';
-import {
-  decodeJson,
-  isServerFailure,
-  netGet,
-  OutcomeUnknownError,
-  replyMessage,
-  ServerFailureError,
-} from './network';
+import { decodeJson, isRefusedStatus, netGet, OutcomeUnknownError } from './network';
 import { asText, isObject, member, memberText, type JsonObject } from '../lib/value';
 
 // Kept on the device: a lost answer still needs its re-read after the app restarts.
@@ -80,9 +73,8 @@ export async function readRecordFromServer(): Promise<JsonObject | null> {
   if (stored === null) return null;
   const id = asText(stored.id);
   const reply = await netGet('get_user_profile_info', { params: { id } });
-  // A 5xx is the server failing, told as such; another refusal changes nothing.
-  if (isServerFailure(reply)) throw new ServerFailureError(replyMessage(reply));
-  if (reply.status !== 200) return null;
+  // A refusal changes nothing; a 5xx is the server failing, raised as such by decodeJson.
+  if (isRefusedStatus(reply)) return null;
   const user = member(decodeJson(reply), 'resp_data');
   // Only this shopper's own user object may replace the stored one.
   if (!isObject(user) || memberText(user, 'id') !== id) {

@@ -120,6 +120,14 @@ export function isServerFailure(reply: NetReply): boolean {
   return reply.status >= 500 && reply.status <= 599;
 }
 
+/**
+ * A reply judged by HTTP status that says no: any status but 200, except a 5xx, which is
+ * the server failing (`decodeJson` raises it as such).
+ */
+export function isRefusedStatus(reply: NetReply): boolean {
+  return reply.status !== 200 && !isServerFailure(reply);
+}
+
 /** "resp_msg" of a reply when its body is an envelope with a text message; never throws. */
 export function replyMessage(reply: NetReply): string | null {
   try {

@@ -13,11 +13,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   BadReplyError,
   decodeJson,
-  isServerFailure,
+  isRefusedStatus,
+  type NetReply,
   replyMessage,
   reportRequestFailure,
-  ServerFailureError,
-  type NetReply,
 } from './network';
 import { asCount, member, type JsonValue } from '../lib/value';
 
@@ -138,8 +137,7 @@ export function judgedPage<Row>(
   reply: NetReply,
   read: (body: JsonValue) => PageResult<Row>,
 ): PageResult<Row> {
-  if (isServerFailure(reply)) throw new ServerFailureError(replyMessage(reply));
-  if (reply.status !== 200) return refusedPage(reply);
+  if (isRefusedStatus(reply)) return refusedPage(reply);
   return read(decodeJson(reply));
 }
 

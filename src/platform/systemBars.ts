@@ -16,7 +16,7 @@ export function applySystemBars(style: SystemBarStyle): void {
   // Edge-to-edge Android draws the page behind a transparent navigation bar, so the
   // bar's colour shows through from the page; what is left to set is its buttons.
   try {
-    NavigationBar.setStyle(isLightColour(style.navigationBarColor) ? 'dark' : 'light');
+    NavigationBar.NavigationBar.setStyle(isLightColour(style.navigationBarColor) ? 'dark' : 'light');
   } catch (error) {
     log.warn('navigation bar style not applied', error);
   }

@@ -1,9 +1,10 @@
 // The Android back key for jest: one list of listeners, asked newest first as the system
 // asks them. React Native's BackHandler does nothing under jest, so it is pointed at the
 // same list: the navigation container's listener and the app's then keep their real order.
-import { BackHandler } from 'react-native';
+import { BackHandler, type HardwareBackPressEvent } from 'react-native';
 
-type Listener = () => boolean | null | undefined;
+// Listeners get the press as React Native hands it over; the app's own ignore it.
+type Listener = (event: HardwareBackPressEvent) => boolean | null | undefined;
 
 const listeners: Listener[] = [];
 
@@ -21,7 +22,10 @@ export function onBackKey(handler: () => boolean): () => void {
 
 export const fakeBackKey = {
   /** A press of the back key: whether a listener handled it. */
-  press: (): boolean => [...listeners].reverse().some((listener) => listener() === true),
+  press: (): boolean => {
+    const event: HardwareBackPressEvent = { type: 'hardwareBackPress', timeStamp: Date.now() };
+    return [...listeners].reverse().some((listener) => listener(event) === true);
+  },
   listenerCount: (): number => listeners.length,
   reset(): void {
     listeners.length = 0;

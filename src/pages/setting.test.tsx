@@ -12,6 +12,7 @@ import { closeDialogs, renderStack, settle, stackNames } from '../../test/pageSt
 import { readPreference, resetSession, showsReceiptIntroduction, STORAGE_KEYS } from '../util/globals';
 import { UPLOAD_TIMEOUT_MS } from '../config';
 import { DELETE_DONE_FALLBACK_MESSAGE } from '../flows/account_deletion';
+import { startUp } from '../main';
 import { NETWORK_FAILURE_MESSAGE, netGet, outcomeUnknownMessage } from '../util/network';
 import { Text } from '../widgets/text';
 import { DELETE_ACCOUNT_WARNING, DELETE_HOW_TO_CHECK, DELETE_REFUSED_MESSAGE } from './setting';
@@ -112,6 +113,22 @@ describe('account deletion', () => {
     expect(fakeTokenStore.device.size).toBe(0);
     expect(fakePush.unsubscribed).toContain('tandri_adhoc_push_ios');
     expect(fakeHttp.backend.state.users.some((u) => u.id === sokha.id)).toBe(false);
+  });
+
+  it('forgets the stored sign-in as soon as the deletion is answered, before "Ok"', async () => {
+    fakePreferences.device.set(STORAGE_KEYS.welcomeScreen, 'true');
+    await openSettings();
+    await confirmDeletion();
+    expect(screen.getByText('Suceess')).toBeTruthy();
+    expect(fakePreferences.device.has('user_object')).toBe(false);
+    expect(fakeTokenStore.device.size).toBe(0);
+    // The app killed under the alert starts again at the sign-in page.
+    fakePreferences.restart();
+    fakeTokenStore.restart();
+    expect(await startUp()).toBe('CheckSlashScreenLogin');
+    fireEvent.press(screen.getAllByText('Ok').at(-1)!);
+    await settle();
+    expect(stackNames()).toEqual(['/login']);
   });
 
   it('signs out also when the "Suceess" alert is closed with the back key', async () => {

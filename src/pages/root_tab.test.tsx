@@ -20,7 +20,7 @@ import { NotificationProvider } from '../providers/notifications';
 import { UserBalanceProvider } from '../providers/user_balance';
 import { onLoading } from '../flows/dialogs';
 import {
-  getUserID,
+  userID,
   navigatorKey,
   readSignedInUser,
   pushPage,
@@ -108,7 +108,7 @@ describe('entry', () => {
       },
     ]);
     expect(fakePreferences.device.get('login_attempt')).toBe('0');
-    expect(getUserID()).toBe('101');
+    expect(userID()).toBe('101');
     // Sokha has three unread notifications in the demo data.
     expect(NotificationProvider.get()).toBe(3);
     expect(fakePush.subscribed).toEqual(
@@ -127,7 +127,7 @@ describe('entry', () => {
     // The entry has read the (missing) record and reset the counter.
     expect(fakePreferences.device.get('login_attempt')).toBe('0');
     expect(sent('get_user_notifications', 'load_user_config')).toEqual([]);
-    expect(getUserID()).toBe('77');
+    expect(userID()).toBe('77');
     expect(fakePreferences.device.get('login_attempt')).toBe('0');
   });
 
@@ -333,11 +333,11 @@ describe('foreground refresh', () => {
 describe('the shopper id', () => {
   it("is forgotten at sign-out: the next shell never sends the last shopper's id, even on an early resume", async () => {
     await enteredShell();
-    expect(getUserID()).toBe('101');
+    expect(userID()).toBe('101');
     await act(async () => {
       await signOut({ unsubscribePlatformTopic: false });
     });
-    expect(getUserID()).toBe('');
+    expect(userID()).toBe('');
 
     // The next shopper's shell comes back to the foreground before its entry has read the record.
     signInDara();

@@ -20,7 +20,7 @@ import { myDisplayLoginDialogCallback } from '../flows/dialogs';
 import {
   determineNotification,
   getDeviceToken,
-  getUserID,
+  userID,
   openPage,
   readSignedInUserOrNull,
   signOut,
@@ -108,7 +108,7 @@ function createShellSteps(isMounted: () => boolean): ShellSteps & { loadUserConf
   async function fetchNotifications(): Promise<void> {
     await guardRequest(async () => {
       const setCount = unreadCountRequest();
-      const reply = await netGet('get_user_notifications', { params: { user_id: getUserID(), page: '1' } });
+      const reply = await netGet('get_user_notifications', { params: { user_id: userID(), page: '1' } });
       const count = asCount(member(member(decodeJson(reply), 'resp_data'), 'count_unread'), null);
       if (count !== null && isMounted()) setCount(count);
     });
@@ -120,7 +120,7 @@ function createShellSteps(isMounted: () => boolean): ShellSteps & { loadUserConf
       const setCount = unreadCountRequest();
       const reply = await netGet('load_user_config', {
         params: {
-          user_id: getUserID(),
+          user_id: userID(),
           device_token: deviceToken,
           platform_os: signInPlatform(),
           version: APP_VERSION,
@@ -138,7 +138,7 @@ function createShellSteps(isMounted: () => boolean): ShellSteps & { loadUserConf
   }
 
   async function getUserBalance(): Promise<void> {
-    await fetchUserBalance(getUserID(), isMounted);
+    await fetchUserBalance(userID(), isMounted);
   }
 
   return { fetchNotifications, loadUserConfig, getUserBalance, forcedSignOut };
@@ -182,7 +182,7 @@ export function Root_tab({
     }
 
     async function startForShopper(): Promise<void> {
-      // The read makes the record's id the one `getUserID` gives.
+      // The read makes the record's id the one `userID` gives.
       const user = await readSignedInUserOrNull();
       inBackground(writePreference(STORAGE_KEYS.loginAttempt, '0'), 'login_attempt was not reset');
       if (user === null) return;
@@ -194,7 +194,7 @@ export function Root_tab({
     inBackground(startForShopper(), 'the shell could not start');
     const stopObserving = onAppResumed(() => {
       // Before the entry has read the shopper's id there is nobody to refresh for.
-      if (getUserID() === '') return;
+      if (userID() === '') return;
       inBackground(shell.fetchNotifications(), 'the unread count failed');
       inBackground(shell.loadUserConfig(), 'the user configuration failed');
     });

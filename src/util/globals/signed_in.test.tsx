@@ -7,7 +7,7 @@ import { signIn } from '../../../test/signedInDevice';
 import type { JsonObject } from '../../lib/value';
 import { logOutSession, signOut } from './session';
 import {
-  getUserID,
+  userID,
   readSignedInUser,
   readSignedInUserOrNull,
   signedInUser,
@@ -48,7 +48,7 @@ describe('reading the signed-in shopper', () => {
     fakeTokenStore.reset(token === undefined ? {} : { tandri_bearer_token: token });
     const user = await readSignedInUser();
     expect(user === null ? null : { id: user.id, hasToken: user.hasToken }).toEqual(expected);
-    expect(getUserID()).toBe(expected?.id ?? '');
+    expect(userID()).toBe(expected?.id ?? '');
     await expect(signedInUserId()).resolves.toBe(expected?.id ?? '');
   });
 
@@ -131,12 +131,12 @@ describe('sign-out and account deletion', () => {
     signIn(RECORD, { token: 'tok-7' });
     const { result } = renderHook(() => useSignedInUser());
     await settle(10);
-    expect(getUserID()).toBe('7');
+    expect(userID()).toBe('7');
     await act(async () => {
       await leave();
     });
     expect(signedInUser()).toBeNull();
-    expect(getUserID()).toBe('');
+    expect(userID()).toBe('');
     expect(result.current).toEqual({ status: 'read', user: null });
     // Nothing is left on the device for the next read to find.
     await expect(readSignedInUser()).resolves.toBeNull();

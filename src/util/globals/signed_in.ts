@@ -38,7 +38,7 @@ export function signedInUser(): SignedInUser | null {
 }
 
 /** The signed-in shopper's id as text, as the tab shell's entry read it; "" when none. */
-export function getUserID(): string {
+export function userID(): string {
   return current?.id ?? '';
 }
 

@@ -5,11 +5,16 @@ import { log } from '../lib/log';
 import { fontFamilies, loadAppFonts } from './fonts';
 
 const mockLoad = jest.fn<Promise<void>, [Record<string, unknown>]>();
-jest.mock('../platform/fonts', () => ({ loadFonts: (map: Record<string, unknown>) => mockLoad(map) }));
+const mockKhmerFallback = jest.fn<Promise<void>, [readonly string[], number]>(() => Promise.resolve());
+jest.mock('../platform/fonts', () => ({
+  loadFonts: (map: Record<string, unknown>) => mockLoad(map),
+  addKhmerFallback: (families: readonly string[], face: number) => mockKhmerFallback(families, face),
+}));
 
 describe('loadAppFonts', () => {
   beforeEach(() => {
     mockLoad.mockReset();
+    mockKhmerFallback.mockClear();
     jest.spyOn(log, 'warn').mockImplementation(() => undefined);
   });
   afterEach(() => {
@@ -37,6 +42,10 @@ describe('loadAppFonts', () => {
       ].sort(),
     );
     expect(Object.keys(fontFamilies)).toHaveLength(11);
+    // Khmer letters in every other face come from the app's Khmer face.
+    const [families, face] = mockKhmerFallback.mock.calls[0]!;
+    expect([...families, 'kontumruy', 'hanuman'].sort()).toEqual(names.sort());
+    expect(face).toBe(fontFamilies.kontumruy);
   });
 
   it('goes on when one font fails, loading the others', async () => {

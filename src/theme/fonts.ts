@@ -12,7 +12,7 @@ import { OpenSans_700Bold } from '@expo-google-fonts/open-sans/700Bold';
 import { OpenSans_800ExtraBold } from '@expo-google-fonts/open-sans/800ExtraBold';
 import { ShareTechMono_400Regular } from '@expo-google-fonts/share-tech-mono/400Regular';
 
-import { loadFonts } from '../platform/fonts';
+import { addKhmerFallback, loadFonts } from '../platform/fonts';
 import { backgroundLoad } from '../lib/background_load';
 import { log } from '../lib/log';
 
@@ -36,6 +36,9 @@ export const fontFamilies = {
 
 type FontFamily = keyof typeof fontFamilies;
 
+/** The faces with no Khmer letters of their own. */
+const KHMER_FACES: readonly FontFamily[] = ['kontumruy', 'hanuman'];
+
 /** The family names as constants, so a typo fails to compile. */
 export const fonts = Object.fromEntries(Object.keys(fontFamilies).map((name) => [name, name])) as {
   readonly [K in FontFamily]: K;
@@ -50,13 +53,18 @@ const FONT_LOAD_TIMEOUT_MS = 3_000;
  * arrives in the background and texts pick it up when it does.
  */
 export async function loadAppFonts(timeoutMs: number = FONT_LOAD_TIMEOUT_MS): Promise<void> {
-  const all = Promise.all(
-    (Object.keys(fontFamilies) as FontFamily[]).map((name) =>
+  const names = Object.keys(fontFamilies) as FontFamily[];
+  const all = Promise.all([
+    ...names.map((name) =>
       loadFonts({ [name]: fontFamilies[name] }).catch((error: unknown) =>
         log.warn(`font "${name}" did not load`, error),
       ),
     ),
-  );
+    addKhmerFallback(
+      names.filter((name) => !KHMER_FACES.includes(name)),
+      fontFamilies.kontumruy,
+    ).catch((error: unknown) => log.warn('the Khmer fall-back face did not load', error)),
+  ]);
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<'late'>((resolve) => {
     timer = setTimeout(() => resolve('late'), timeoutMs);

@@ -45,7 +45,9 @@ export function Text(props: TextProps): ReactElement {
   if (nested) return <NativeText {...props} />;
   return (
     <InsideText.Provider value>
-      <NativeText {...props} style={[defaultTextStyle, props.style]} />
+      {/* As on a phone, a press or a double click on a label selects none of its text
+          (the browser would otherwise select a word on every double click). */}
+      <NativeText selectable={false} {...props} style={[defaultTextStyle, props.style]} />
     </InsideText.Provider>
   );
 }

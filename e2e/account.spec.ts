@@ -1,6 +1,6 @@
 // The account tab in the browser: the demo shopper's earnings and name, the profile
 // editor, a new photo through the browser's file chooser, the menu and the sign-out.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import {
   DEMO_SHOPPER,
@@ -26,6 +26,13 @@ async function openAccountTab(page: Page): Promise<void> {
 
 const account = (page: Page) => page.getByTestId('page-AccountPage');
 
+/** The profile editor, opened from the account tab's "Edit profile". */
+async function openProfileEditor(page: Page): Promise<Locator> {
+  await openAccountTab(page);
+  await account(page).getByTestId('edit-profile').click();
+  return page.getByTestId('page-ProfileSetting');
+}
+
 async function storedUser(page: Page): Promise<Record<string, unknown> | null> {
   const text = await page.evaluate(() => localStorage.getItem('user_object'));
   return text === null ? null : (JSON.parse(text) as Record<string, unknown>);
@@ -46,6 +53,33 @@ async function turnWheels(page: Page, entries: { Year: string; Month: string; Da
     await wheel(page, name).getByRole('radio', { name: entry, exact: true }).click();
   }
 }
+
+/** What a wheel shows: the entry marked as picked, and how far it stands from the highlight's middle. */
+async function inHighlight(page: Page, name: string): Promise<{ entry: string | null; offCentre: number }> {
+  const column = wheel(page, name);
+  const marked = column.getByRole('radio', { checked: true });
+  const [row, band] = await Promise.all([
+    marked.boundingBox(),
+    column.getByTestId('date-highlight').boundingBox(),
+  ]);
+  if (row === null || band === null) throw new Error(`the ${name} wheel shows no entry or highlight`);
+  const offCentre = Math.abs(row.y + row.height / 2 - (band.y + band.height / 2));
+  return { entry: await marked.textContent(), offCentre: Math.round(offCentre * 10) / 10 };
+}
+
+/** Waits until the wheel has come to rest with `entry` in the middle of its highlight. */
+async function expectAtRest(page: Page, name: string, entry: string): Promise<void> {
+  await expect.poll(() => inHighlight(page, name)).toEqual({ entry, offCentre: 0 });
+}
+
+/** The middle of a wheel, where its highlight is. */
+async function wheelMiddle(page: Page, name: string): Promise<{ x: number; y: number }> {
+  const box = (await wheel(page, name).getByTestId('date-highlight').boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** The text the browser has selected on the page ("" for none). */
+const selectedText = (page: Page) => page.evaluate(() => window.getSelection()?.toString() ?? '');
 
 async function profilePhotos(request: APIRequestContext): Promise<{ name: string; bytes: number }[]> {
   const reply = await request.post('/__control/profile-photos', {
@@ -116,9 +150,7 @@ test('an edited profile is saved, handed back to the tab and still there after a
   page,
   request,
 }) => {
-  await openAccountTab(page);
-  await account(page).getByTestId('edit-profile').click();
-  const editor = page.getByTestId('page-ProfileSetting');
+  const editor = await openProfileEditor(page);
   await expect(editor.getByTestId('first-name-field')).toHaveValue('Sokha');
   await expect(editor.getByTestId('date-field')).toContainText('14/03/1995');
 
@@ -159,9 +191,7 @@ test('an edited profile is saved, handed back to the tab and still there after a
 
 test("the date of birth turns on year, month and day wheels in the app's type", async ({ page }) => {
   await page.clock.install({ time: new Date(2026, 5, 15, 10) });
-  await openAccountTab(page);
-  await account(page).getByTestId('edit-profile').click();
-  const field = page.getByTestId('page-ProfileSetting').getByTestId('date-field');
+  const field = (await openProfileEditor(page)).getByTestId('date-field');
   await field.click();
 
   // Left to right, year, month and day, at the stored date; no date field of the browser's own.
@@ -208,6 +238,81 @@ test("the date of birth turns on year, month and day wheels in the app's type", 
   // "Cancel" keeps what the wheels applied.
   await expect(page.getByTestId('date-picker')).toHaveCount(0);
   await expect(field).toContainText('29/02/1996');
+});
+
+test('a mouse wheel or trackpad stopping between rows settles on the nearest one, which "Done" and "Update" take', async ({
+  page,
+  request,
+}) => {
+  const editor = await openProfileEditor(page);
+  await editor.getByTestId('date-field').click();
+  await expectAtRest(page, 'Year', '1995');
+  // The highlight stands in the middle of its column.
+  const column = (await wheel(page, 'Year').boundingBox())!;
+  const band = (await wheel(page, 'Year').getByTestId('date-highlight').boundingBox())!;
+  expect(Math.abs(column.y + column.height / 2 - (band.y + band.height / 2))).toBeLessThan(1);
+
+  // A wheel turn of 3¼ rows down: three years on.
+  const year = await wheelMiddle(page, 'Year');
+  await page.mouse.move(year.x, year.y);
+  await page.mouse.wheel(0, 130);
+  await expectAtRest(page, 'Year', '1998');
+  // 1⅜ rows up on the months: March back to February.
+  const month = await wheelMiddle(page, 'Month');
+  await page.mouse.move(month.x, month.y);
+  await page.mouse.wheel(0, -55);
+  await expectAtRest(page, 'Month', 'Feb');
+  // A trackpad's small steps, 1⅗ rows in all: two days on.
+  const days = await wheelMiddle(page, 'Day');
+  await page.mouse.move(days.x, days.y);
+  for (let step = 0; step < 8; step += 1) {
+    await page.mouse.wheel(0, 8);
+    await page.waitForTimeout(16);
+  }
+  await expectAtRest(page, 'Day', '16');
+  await expectAtRest(page, 'Year', '1998');
+  await expectAtRest(page, 'Month', 'Feb');
+
+  await page.getByTestId('date-picker').getByText('Done', { exact: true }).click();
+  await expect(page.getByTestId('date-picker')).toHaveCount(0);
+  await expect(editor.getByTestId('date-field')).toContainText('16/02/1998');
+  await editor.getByTestId('update-button').click();
+  await expect(page.getByTestId('dialog').getByText('Your profile has been updated.')).toBeVisible();
+  expect(await sentTo(request, 'update_user_profile')).toEqual([
+    expect.objectContaining({ dob: '1998-02-16' }),
+  ]);
+});
+
+test('a mouse drag turns a column by rows as a finger does, selects no text, and "Done" takes where it rests', async ({
+  page,
+}) => {
+  const field = (await openProfileEditor(page)).getByTestId('date-field');
+  await field.click();
+  await expectAtRest(page, 'Year', '1995');
+
+  /** Presses at the middle of a wheel, drags `dy` pixels (up is negative) and lets go. */
+  async function drag(name: string, dy: number): Promise<void> {
+    const from = await wheelMiddle(page, name);
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    await page.mouse.move(from.x, from.y + dy, { steps: 10 });
+    await page.mouse.up();
+  }
+
+  // Pulled up by 2⅜ rows, the years follow the mouse: two on, not the year pressed.
+  await drag('Year', -95);
+  await expectAtRest(page, 'Year', '1997');
+  // Pulled down by 3¼ rows from the 14th: the 11th.
+  await drag('Day', 130);
+  await expectAtRest(page, 'Day', '11');
+  expect(await selectedText(page)).toBe('');
+  // A double click on an entry marks no text either; it turns the wheel to that entry.
+  await wheel(page, 'Month').getByRole('radio', { name: 'Apr', exact: true }).dblclick();
+  await expectAtRest(page, 'Month', 'Apr');
+  expect(await selectedText(page)).toBe('');
+
+  await page.getByTestId('date-picker').getByText('Done', { exact: true }).click();
+  await expect(field).toContainText('11/04/1997');
 });
 
 test('a photo picked through the file chooser is scaled, uploaded, kept by the stand-in and shown', async ({

@@ -145,7 +145,7 @@ export const colors = {
   sheetDivider: 'rgba(60,60,67,0.29)',
   sheetPressed: 'rgba(0,0,0,0.06)',
   sheetCancel: '#8E8E93',
-  /** The date columns' entry in view. */
+  /** The date columns' highlight, behind the entry picked. */
   entryShown: 'rgba(48,133,246,0.1)',
 
   // The material switch when off.

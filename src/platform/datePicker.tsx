@@ -12,12 +12,15 @@ export interface DatePickerOptions {
   value: CalendarDay;
   first: CalendarDay;
   last: CalendarDay;
-  /** Every day the wheels come to rest on, and the one shown once more on "Done". */
+  /**
+   * Every day the wheels turn to (the system's where they come to rest, the web preview's
+   * as each entry reaches the highlight), and the one shown once more on "Done".
+   */
   onChange: (day: CalendarDay) => void;
 }
 
 export interface DateWheelsProps extends DatePickerOptions {
-  /** Draws a wheel's label in the app's type, where the wheels are the app's own. */
+  /** Draws a wheel's label in the app's type, where the wheels are the app's own; `selected`: in the highlight. */
   renderLabel: (label: string, selected: boolean) => ReactNode;
 }
 

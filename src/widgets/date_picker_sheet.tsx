@@ -48,10 +48,13 @@ export function showDatePicker(options: DatePickerOptions): void {
   });
 }
 
-/** An entry of the wheels where the app draws them: the one shown marked in the primary colour. */
+/**
+ * An entry of the wheels where the app draws them: the one in the highlight in the
+ * primary colour (the wheels draw the highlight, which stays where it is as they turn).
+ */
 function wheelLabel(label: string, selected: boolean): ReactNode {
   return (
-    <View style={[styles.entry, selected && styles.entryShown]}>
+    <View style={styles.entry}>
       <Text style={[styles.entryText, selected && styles.entryTextShown]}>{label}</Text>
     </View>
   );
@@ -124,8 +127,7 @@ const styles = StyleSheet.create({
   cancel: { fontFamily: fonts.opensan, fontSize: 16, color: colors.sheetCancel },
   done: { fontFamily: fonts.opensansemibold, fontSize: 16, color: colors.primary },
   wheels: { minHeight: 216, alignItems: 'center', justifyContent: 'center' },
-  entry: { flex: 1, marginHorizontal: 4, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  entryShown: { backgroundColor: colors.entryShown },
+  entry: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   entryText: { fontFamily: fonts.opensan, fontSize: 18, color: colors.sheetCancel },
   entryTextShown: { fontFamily: fonts.opensansemibold, color: colors.primary },
 });

@@ -3,8 +3,12 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import {
+  clickAndRetype,
+  clickAndType,
+  clickBackground,
   DEMO_SHOPPER,
   DEMO_SHOPPER_RECORD,
+  focusedTestId,
   loggedRequests,
   pullDown,
   resetBackend,
@@ -154,7 +158,14 @@ test('an edited profile is saved, handed back to the tab and still there after a
   await expect(editor.getByTestId('first-name-field')).toHaveValue('Sokha');
   await expect(editor.getByTestId('date-field')).toContainText('14/03/1995');
 
-  await editor.getByTestId('last-name-field').fill('Chan-Lim');
+  const lastName = editor.getByTestId('last-name-field');
+  await clickAndRetype(page, lastName, 'Chan');
+  // A click beside the fields closes the keyboard; a click on the field takes the keys again.
+  await clickBackground(page, editor);
+  expect(await focusedTestId(page)).toBe('');
+  await clickAndType(page, lastName, '-Lim');
+  await expect(lastName).toHaveValue('Chan-Lim');
+  await expect(lastName).toBeFocused();
   await editor.getByTestId('gender-field').click();
   await page.getByTestId('action-sheet').getByText('Male', { exact: true }).click();
   await expect(editor.getByTestId('gender-field')).toContainText('Male');

@@ -5,6 +5,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { SUPPORT_CONTACTS as C } from '../src/config';
 import {
   answerOutsideHosts,
+  clickAndRetype,
   DEMO_SHOPPER,
   openFromAccountMenu,
   resetBackend,
@@ -70,8 +71,8 @@ test('deleting the account signs out, and the old PIN signs in no more', async (
   await storeOnDevice(page, { welcomeSeen: true });
   await page.goto('/');
   const signIn = async () => {
-    await page.getByTestId('phone-field').fill(DEMO_SHOPPER.phone);
-    await page.getByTestId('pin-field').fill('123456');
+    await clickAndRetype(page, page.getByTestId('phone-field'), DEMO_SHOPPER.phone);
+    await clickAndRetype(page, page.getByTestId('pin-field'), '123456');
     await page.getByTestId('submit-button').click();
   };
   await expect(page.getByTestId('page-LoginPage')).toBeVisible({ timeout: 15_000 });

@@ -1,6 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { DEMO_SHOPPER, loggedRequests, resetBackend, smsCodeFor, storeOnDevice } from './support';
+import {
+  clickAndRetype,
+  clickAndType,
+  clickBackground,
+  DEMO_SHOPPER,
+  focusedTestId,
+  loggedRequests,
+  resetBackend,
+  smsCodeFor,
+  storeOnDevice,
+} from './support';
 
 const NEW_PIN = '482913';
 const REFUSED = 'Your phone number or PIN is incorrect.';
@@ -17,8 +27,8 @@ async function openLogin(page: Page): Promise<void> {
 
 async function signIn(page: Page, pin: string): Promise<void> {
   const login = page.getByTestId('page-LoginPage');
-  await login.getByTestId('phone-field').fill(DEMO_SHOPPER.phone);
-  await login.getByTestId('pin-field').fill(pin);
+  await clickAndRetype(page, login.getByTestId('phone-field'), DEMO_SHOPPER.phone);
+  await clickAndRetype(page, login.getByTestId('pin-field'), pin);
   await login.getByTestId('submit-button').click();
 }
 
@@ -51,18 +61,21 @@ test('a forgotten PIN: the number, the code from the stand-in, a new PIN, then s
   await page.getByText('Forgot your login').click();
   const forgot = page.getByTestId('page-ForgotPasswordPage');
   await expect(forgot).toBeVisible();
-  await forgot.getByTestId('phone-field').fill(DEMO_SHOPPER.phone);
+  await clickAndType(page, forgot.getByTestId('phone-field'), DEMO_SHOPPER.phone);
+  await expect(forgot.getByTestId('phone-field')).toHaveValue(DEMO_SHOPPER.phone);
   await forgot.getByTestId('submit-button').click();
 
   await expect(page.getByTestId('page-VerifyCodePage')).toBeVisible();
   await expect(page.getByTestId('code-phone-line')).toHaveText('You at  (+855) 12345678');
   const code = await smsCodeFor(request, '12345678');
-  await page.getByTestId('code-input').fill(code);
+  await clickAndType(page, page.getByTestId('code-cell-0'), code);
 
   const resetPage = page.getByTestId('page-ResetPinPage');
   await expect(resetPage).toBeVisible();
-  await resetPage.getByTestId('new-pin-field').fill(NEW_PIN);
-  await resetPage.getByTestId('confirm-pin-field').fill(NEW_PIN);
+  await clickAndType(page, resetPage.getByTestId('new-pin-field'), NEW_PIN);
+  await clickAndType(page, resetPage.getByTestId('confirm-pin-field'), NEW_PIN);
+  await expect(resetPage.getByTestId('new-pin-field')).toHaveValue(NEW_PIN);
+  await expect(resetPage.getByTestId('confirm-pin-field')).toHaveValue(NEW_PIN);
   await resetPage.getByTestId('submit-button').click();
   await expect(
     page.getByTestId('dialog').getByText('Your PIN has been reset.', { exact: false }),
@@ -89,9 +102,14 @@ test('a signed-in PIN change signs out; only the new PIN signs in again', async 
   await page.getByTestId('page-AccountPage').getByText('Change Pin', { exact: true }).click();
   const changePage = page.getByTestId('page-ChangePinPage');
   await expect(changePage).toBeVisible();
-  await changePage.getByTestId('current-pin-field').fill(DEMO_SHOPPER.pin);
-  await changePage.getByTestId('new-pin-field').fill(NEW_PIN);
-  await changePage.getByTestId('confirm-pin-field').fill(NEW_PIN);
+  await clickAndType(page, changePage.getByTestId('current-pin-field'), DEMO_SHOPPER.pin);
+  await clickAndType(page, changePage.getByTestId('new-pin-field'), NEW_PIN.slice(0, 3));
+  // A click beside the fields closes the keyboard; the next click on a field takes the keys again.
+  await clickBackground(page, changePage);
+  expect(await focusedTestId(page)).toBe('');
+  await clickAndType(page, changePage.getByTestId('new-pin-field'), NEW_PIN.slice(3));
+  await clickAndType(page, changePage.getByTestId('confirm-pin-field'), NEW_PIN);
+  await expect(changePage.getByTestId('new-pin-field')).toHaveValue(NEW_PIN);
   await changePage.getByTestId('submit-button').click();
   await expect(
     page.getByTestId('dialog').getByText('Your PIN has been changed.', { exact: false }),

@@ -4,7 +4,14 @@
 import { expect, test } from '@playwright/test';
 
 import { photographTwoParts } from './receipt_camera_support';
-import { loggedRequests, openSignedInShell, resetBackend } from './support';
+import {
+  clickAndRetype,
+  clickBackground,
+  focusedTestId,
+  loggedRequests,
+  openSignedInShell,
+  resetBackend,
+} from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
@@ -70,12 +77,21 @@ test('the store search finds a store by its Khmer and by its English name', asyn
   await page.getByTestId('tab-stores').click();
   await page.getByTestId('open-store-search').click();
   const field = page.getByTestId('search-field');
-  await field.fill('ហាងនំបុ័ង');
+  // Clicked at once, before the page focuses the field by itself.
+  await clickAndRetype(page, field, 'ហាងនំបុ័ង');
   await expect(page.getByTestId('store-search-row-13')).toContainText('ហាងនំបុ័ងសុខា');
-  await field.fill('lotus');
+  await clickAndRetype(page, field, 'lotus');
   await expect(page.getByTestId('store-search-row-5')).toContainText('Lotus Bakery');
   await expect(page.getByTestId('store-search-row-13')).toHaveCount(0);
-  await field.fill('no such store');
+  await clickAndRetype(page, field, 'no such');
+  await expect(page.getByText('No results found for "no such"')).toBeVisible();
+  // A click below the results closes the keyboard; a click on the field takes the keys again.
+  const searchPage = page.getByTestId('page-SearchStore');
+  await clickBackground(page, searchPage);
+  expect(await focusedTestId(page)).toBe('');
+  await field.click();
+  await page.keyboard.type(' store');
+  await expect(field).toHaveValue('no such store');
   await expect(page.getByText('No results found for "no such store"')).toBeVisible();
   await page.getByText('Cancel', { exact: true }).click();
   await expect(page.getByTestId('page-SearchStore')).toHaveCount(0);

@@ -1,5 +1,11 @@
 // Shared steps of the browser journeys.
-import { expect, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
+import {
+  expect,
+  type APIRequestContext,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 
 import { DEMO_SHOPPER as SHOPPER, DEMO_SHOPPER_RECORD, paramsSentTo, type Received } from '../test/standIn';
 
@@ -70,6 +76,65 @@ export async function smsCodeFor(request: APIRequestContext, phone: string): Pro
   expect(reply.ok()).toBeTruthy();
   const body = (await reply.json()) as { code: string };
   return body.code;
+}
+
+/** A click on a field, then its keys, as a shopper types into it. */
+export async function clickAndType(page: Page, field: Locator, text: string): Promise<void> {
+  await field.click();
+  await page.keyboard.type(text);
+}
+
+/** A click on a field, its whole text selected from the keyboard, then the keys of `text`. */
+export async function clickAndRetype(page: Page, field: Locator, text: string): Promise<void> {
+  await field.click();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type(text);
+}
+
+/** The test id of what holds the browser's focus: "" for the page itself, "?" for an element without one. */
+export async function focusedTestId(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const focused = document.activeElement;
+    if (focused === null || focused === document.body) return '';
+    return focused.getAttribute('data-testid') ?? '?';
+  });
+}
+
+/** From now on, the test id of each element that takes the browser's focus, in turn. */
+export async function watchFocus(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const taken: string[] = [];
+    Reflect.set(window, '__e2eFocusTaken', taken);
+    document.addEventListener('focusin', (event) => {
+      const target = event.target;
+      taken.push(target instanceof Element ? (target.getAttribute('data-testid') ?? '?') : '?');
+    });
+  });
+  return () => page.evaluate(() => [...(Reflect.get(window, '__e2eFocusTaken') as string[])]);
+}
+
+/**
+ * A click on the bare background of the form inside `scope`, near its lowest visible corner,
+ * where no field or control is: the point is checked to belong to the background alone.
+ */
+export async function clickBackground(page: Page, scope: Locator): Promise<void> {
+  const background = scope.getByTestId('form-background');
+  const box = await background.boundingBox();
+  const viewport = page.viewportSize();
+  if (box === null || viewport === null) throw new Error('the form background is not on the screen');
+  const x = Math.min(box.x + box.width, viewport.width) - 6;
+  const y = Math.min(box.y + box.height, viewport.height) - 6;
+  const owner = await page.evaluate(
+    ([px, py]) =>
+      document
+        .elementFromPoint(px!, py!)
+        ?.closest('input, textarea, select, button, a[href], [tabindex]')
+        ?.getAttribute('data-testid'),
+    [x, y],
+  );
+  expect(owner, 'the point lies on the background, beside every control').toBe('form-background');
+  await page.mouse.click(x, y);
 }
 
 /**

@@ -4,8 +4,12 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import { E2E_UPLOAD_TIMEOUT_MS } from './settings';
 import {
+  clickAndRetype,
+  clickAndType,
+  clickBackground,
   DEMO_SHOPPER,
   DEMO_SHOPPER_RECORD,
+  focusedTestId,
   loggedRequests,
   openFromAccountMenu,
   resetBackend,
@@ -83,9 +87,13 @@ test('a withdrawal with a remark is filed once, shows in the wallet with its sli
   await typeAmount(page, '2.5');
   await expect(form.getByTestId('withdrawal-amount')).toHaveText('$2.5');
   await form.getByTestId('withdrawal-remark').click();
-  await page.getByTestId('remark-field').fill('Lunch money');
+  // Clicked at once, before the page focuses the field by itself.
+  const remark = page.getByTestId('remark-field');
+  await clickAndType(page, remark, 'for rent');
+  await expect(remark).toHaveValue('for rent');
+  await expect(remark).toBeFocused();
   await page.getByTestId('remark-add').click();
-  await expect(form.getByText('Lunch money')).toBeVisible();
+  await expect(form.getByText('for rent', { exact: true })).toBeVisible();
 
   await form.getByTestId('withdrawal-request').click();
   await enterPin(page, DEMO_SHOPPER.pin);
@@ -106,12 +114,36 @@ test('a withdrawal with a remark is filed once, shows in the wallet with its sli
   const slip = page.getByTestId('page-MyWithdrawalDetailPage');
   await expect(slip.getByText('Pending Slip')).toBeVisible();
   await expect(slip.getByText('$2.50')).toBeVisible();
-  await expect(slip.getByText('Lunch money')).toBeVisible();
+  await expect(slip.getByText('for rent', { exact: true })).toBeVisible();
   await expect(slip.getByText('Pending', { exact: false }).first()).toBeVisible();
 
   const after = await filed(request);
   expect(after.withdrawals).toHaveLength(4);
   expect(after.post_cents).toBe(1000);
+  const sent = (await loggedRequests(request)).filter((r) => r.endpoint === 'request_user_withdrawal');
+  expect(sent.map((r) => r.body)).toEqual([expect.objectContaining({ remark: 'for rent' })]);
+});
+
+test('a click beside the remark field closes the keyboard; a click on the field takes the keys again', async ({
+  page,
+}) => {
+  await openShell(page);
+  await openWithdrawal(page);
+  await page.getByTestId('withdrawal-remark').click();
+  const remarkPage = page.getByTestId('page-RequestWithdrawalRemarkPage');
+  const remark = remarkPage.getByTestId('remark-field');
+  // The page focuses the field by itself a moment after it opens.
+  await expect(remark).toBeFocused();
+  await page.keyboard.type('for');
+  await clickBackground(page, remarkPage);
+  expect(await focusedTestId(page)).toBe('');
+  await clickAndType(page, remark, ' rent');
+  await expect(remark).toHaveValue('for rent');
+  await expect(remarkPage.getByTestId('remark-counter')).toHaveText('8/200');
+  await remarkPage.getByTestId('remark-add').click();
+  await expect(
+    page.getByTestId('page-RequestWithdrawalNewPage').getByText('for rent', { exact: true }),
+  ).toBeVisible();
 });
 
 test('a withdrawal answered only after its time-out is filed once, and OK opens the wallet that shows it', async ({
@@ -211,7 +243,10 @@ test('"Update Account" behind the PIN changes the bank account, shown in "Withdr
 
   const bankForm = page.getByTestId('page-BankInfoPage');
   await expect(bankForm.getByTestId('account-number-field')).toHaveValue('000 123 456');
-  await bankForm.getByTestId('account-number-field').fill('  777 888 999 ');
+  await clickAndRetype(page, bankForm.getByTestId('account-number-field'), '  777 888 999 ');
+  await expect(bankForm.getByTestId('account-number-field')).toBeFocused();
+  await clickBackground(page, bankForm);
+  expect(await focusedTestId(page)).toBe('');
   await bankForm.getByTestId('update-button').click();
   await expect(page.getByTestId('dialog').getByText('Your bank account has been updated.')).toBeVisible();
   await pressOk(page);
@@ -242,7 +277,7 @@ test.describe('a bank change whose answer is held past the time-out', () => {
   async function changeNumber(page: Page): Promise<void> {
     const bankForm = page.getByTestId('page-BankInfoPage');
     await expect(bankForm.getByTestId('account-number-field')).toHaveValue(OLD_NUMBER);
-    await bankForm.getByTestId('account-number-field').fill(NEW_NUMBER);
+    await clickAndRetype(page, bankForm.getByTestId('account-number-field'), NEW_NUMBER);
     await bankForm.getByTestId('update-button').click();
   }
 
@@ -301,10 +336,13 @@ test('the account name takes 100 whole characters: a family emoji past the limit
   const FAMILY = '\u{1F468}\u200D\u{1F469}\u200D\u{1F467}\u200D\u{1F466}';
   await openBankForm(page);
   const name = page.getByTestId('page-BankInfoPage').getByTestId('account-name-field');
-  await name.fill(`${'K'.repeat(99)}${FAMILY}`);
+  // The emoji comes in whole, as the emoji picker or a paste hands it to the field.
+  await clickAndRetype(page, name, 'K'.repeat(99));
+  await page.keyboard.insertText(FAMILY);
   await expect(name).toHaveValue(`${'K'.repeat(99)}${FAMILY}`);
-  await name.fill(`${'K'.repeat(100)}${FAMILY}`);
+  await clickAndRetype(page, name, 'K'.repeat(100));
+  await page.keyboard.insertText(FAMILY);
   await expect(name).toHaveValue('K'.repeat(100));
-  await name.pressSequentially('x');
+  await page.keyboard.type('x');
   await expect(name).toHaveValue('K'.repeat(100));
 });

@@ -5,7 +5,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { dismissKeyboardOnBackground } from '../platform/keyboard';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import {
@@ -40,6 +39,7 @@ import { showDatePicker } from '../widgets/date_picker_sheet';
 import type { ImageName } from '../widgets/images';
 import { ProfileAvatar } from '../widgets/profile_avatar';
 import { RECORD_UNREAD_MESSAGE } from '../widgets/record_unread';
+import { DismissKeyboard } from '../widgets/sign_in_form';
 import { TandriIcon } from '../widgets/tandri_icon';
 import { Text, TextInput } from '../widgets/text';
 
@@ -307,7 +307,7 @@ export function ProfileSetting({
     <View style={styles.page} testID="page-ProfileSetting">
       <BackAppBar title="My Profile" titleStyle={styles.title} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.grow}>
-        <Pressable style={styles.body} onPress={dismissKeyboardOnBackground} accessible={false}>
+        <DismissKeyboard style={styles.body}>
           <View style={styles.photo}>
             <ProfileAvatar
               photoName={checkIsNullValue(photoName) ? '' : photoName}
@@ -369,7 +369,7 @@ export function ProfileSetting({
               <Text style={styles.updateText}>Update</Text>
             )}
           </Pressable>
-        </Pressable>
+        </DismissKeyboard>
       </ScrollView>
     </View>
   );

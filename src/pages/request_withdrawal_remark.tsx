@@ -69,7 +69,7 @@ export function RequestWithdrawalRemarkPage({
   return (
     <View style={styles.page} testID="page-RequestWithdrawalRemarkPage">
       <BackAppBar title="Add Remark" onBack={() => leave(null)} right={add} />
-      <DismissKeyboard style={styles.body} onPress={() => field.current?.blur()}>
+      <DismissKeyboard style={styles.body}>
         <TextInput
           ref={field}
           testID="remark-field"

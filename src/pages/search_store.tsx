@@ -1,7 +1,7 @@
 // The store search of the stores tab: stores whose name holds the text, searched as the
 // shopper types, page by page; a row opens the store's detail.
 import { useRef, type ReactElement } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { dismissKeyboard } from '../platform/keyboard';
@@ -15,6 +15,7 @@ import { useStoreSearch } from '../util/store_search';
 import { useTapGuard } from '../util/tap_guard';
 import { memberText, type JsonValue } from '../lib/value';
 import { ListFoot, ListPlace } from '../widgets/list_status';
+import { DismissKeyboard } from '../widgets/sign_in_form';
 import { LoadingPage } from '../widgets/loading_page';
 import { StoreRow } from '../widgets/store_row';
 import { StoreSearchField } from '../widgets/store_search_field';
@@ -78,9 +79,7 @@ export function SearchStore(): ReactElement {
           <StoreSearchField fieldRef={field} search={search} />
         </View>
       </View>
-      <Pressable style={styles.body} onPress={dismissKeyboard} accessible={false}>
-        {getSearchedStore()}
-      </Pressable>
+      <DismissKeyboard style={styles.body}>{getSearchedStore()}</DismissKeyboard>
     </View>
   );
 }

@@ -2,7 +2,7 @@
 // shopper in and replaces the stack with the tab shell; type 2 goes on to the PIN reset.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Animated, Easing, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Image, ScrollView, StyleSheet, View } from 'react-native';
 import { CodeField, type RenderCellOptions } from 'react-native-confirmation-code-field';
 
 import { nativeDriver } from '../platform/animation';
@@ -22,6 +22,7 @@ import { BackAppBar } from '../widgets/back_app_bar';
 import { imageFor } from '../widgets/images';
 import { DismissKeyboard, SubmitButton, useMessageBar } from '../widgets/sign_in_form';
 import { PasteDialog } from '../widgets/paste_dialog';
+import { PressArea } from '../widgets/press_area';
 import { showDialog } from '../widgets/tandri_alert/host';
 import { Text, TextInput, type TextInputRef } from '../widgets/text';
 
@@ -207,8 +208,7 @@ export function VerifyCodePage({
             <Text style={styles.you}>{'You at  '}</Text>
             <Text style={styles.phone}>{'(+855) ' + phone}</Text>
           </Text>
-          <Pressable
-            accessible={false}
+          <PressArea
             style={styles.row}
             onPress={() => inputRef.current?.focus()}
             onLongPress={() => inBackground(offerPaste(), 'the paste offer failed')}
@@ -229,7 +229,7 @@ export function VerifyCodePage({
               textInputStyle={styles.hiddenInput}
               renderCell={(options) => <Cell {...options} key={options.index} />}
             />
-          </Pressable>
+          </PressArea>
           <Text style={styles.hint} testID="code-hint">
             {hintShown ? CODE_HINT : ''}
           </Text>

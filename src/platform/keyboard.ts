@@ -10,6 +10,11 @@ export function dismissKeyboardOnBackground(_event: GestureResponderEvent): void
   Keyboard.dismiss();
 }
 
+/** A tap outside a field never moves the focus on a phone: nothing to keep. */
+export function keepFocusOffArea(_node: unknown): () => void {
+  return () => undefined;
+}
+
 /**
  * How a page keeps its fields above the keyboard: iOS lays the keyboard over the page,
  * so the page pads itself; Android resizes the window by itself.

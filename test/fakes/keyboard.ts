@@ -15,4 +15,8 @@ export function dismissKeyboardOnBackground(): void {
   fakeKeyboard.dismissed += 1;
 }
 
+export function keepFocusOffArea(_node: unknown): () => void {
+  return () => undefined;
+}
+
 export const keyboardAvoidingBehavior: 'padding' | undefined = 'padding';

@@ -1,22 +1,14 @@
 import type { ReactElement, ReactNode } from 'react';
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import { dismissKeyboardOnBackground } from '../../platform/keyboard';
+import { PressArea } from '../press_area';
 
-/** A tap that no control takes closes the keyboard. */
-export function DismissKeyboard(props: {
-  children: ReactNode;
-  style?: StyleProp<ViewStyle>;
-  onPress?: () => void;
-}): ReactElement {
+/** A tap that no control takes closes the keyboard; a tap on a field leaves it open. */
+export function DismissKeyboard(props: { children: ReactNode; style?: StyleProp<ViewStyle> }): ReactElement {
   return (
-    <Pressable
-      accessible={false}
-      testID="form-background"
-      style={props.style}
-      onPress={props.onPress ?? dismissKeyboardOnBackground}
-    >
+    <PressArea testID="form-background" style={props.style} onPress={dismissKeyboardOnBackground}>
       {props.children}
-    </Pressable>
+    </PressArea>
   );
 }

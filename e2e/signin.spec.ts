@@ -139,6 +139,22 @@ test('a click beside the fields takes the focus from the field and gives it to n
   await expect(login.getByTestId('phone-field')).toBeFocused();
 });
 
+test('the PIN\u2019s eye shows the PIN and leaves the field its focus for the keys that follow', async ({
+  page,
+}) => {
+  await storeOnDevice(page, { welcomeSeen: true });
+  await page.goto('/');
+  const login = page.getByTestId('page-LoginPage');
+  await expect(login).toBeVisible({ timeout: 15_000 });
+  const pin = login.getByTestId('pin-field');
+  await clickAndType(page, pin, '123');
+  await login.getByTestId('pin-field-eye').click();
+  await expect(pin).toBeFocused();
+  await page.keyboard.type('456');
+  await expect(pin).toHaveValue('123456');
+  await expect(pin).not.toHaveAttribute('type', 'password');
+});
+
 test('three wrong PINs lock the form until the countdown has run', async ({ page }) => {
   await page.clock.install({ time: new Date('2025-01-15T09:00:00+07:00') });
   await storeOnDevice(page, { welcomeSeen: true });

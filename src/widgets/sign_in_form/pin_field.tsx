@@ -1,8 +1,9 @@
 // The PIN field: six characters at most, hidden until the eye is tapped, with a counter.
 import { useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../theme/colors';
+import { PressArea } from '../press_area';
 import { TandriIcon } from '../tandri_icon';
 import { Text, TextInput } from '../text';
 import { hasDigit, PIN_LENGTH } from './checks';
@@ -49,14 +50,16 @@ export function PinField(props: PinFieldProps): ReactElement {
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
         />
-        <Pressable
+        {/* Pressed while the PIN is typed, the eye leaves the field its focus, as on a phone. */}
+        <PressArea
+          accessible
           accessibilityRole="button"
           accessibilityLabel={shown ? 'Hide PIN' : 'Show PIN'}
           testID={`${testID}-eye`}
           onPress={() => setShown((value) => !value)}
         >
           <TandriIcon image={shown ? 'visibility.png' : 'invisibility.png'} />
-        </Pressable>
+        </PressArea>
       </FieldBox>
       <View style={[styles.underLine, props.compactCounter && styles.compactLine]}>
         <View style={styles.grow}>

@@ -14,6 +14,7 @@ import { openStoreOfRow } from '../util/store_detail';
 import { useStoreSearch } from '../util/store_search';
 import { useTapGuard } from '../util/tap_guard';
 import { memberText, type JsonValue } from '../lib/value';
+import { BottomInset } from '../widgets/bottom_inset';
 import { ListFoot, ListPlace } from '../widgets/list_status';
 import { LoadingPage } from '../widgets/loading_page';
 import { StoreRow } from '../widgets/store_row';
@@ -81,6 +82,7 @@ export function SearchStore(): ReactElement {
       <Pressable style={styles.body} onPress={dismissKeyboard} accessible={false}>
         {getSearchedStore()}
       </Pressable>
+      <BottomInset />
     </View>
   );
 }

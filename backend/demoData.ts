@@ -39,7 +39,7 @@ function users(): UserAccount[] {
         bank_acc_name: 'CHAN SOKHA',
         bank_acc_no: '000 123 456',
       },
-      balance: { postCents: 1250, lifeCents: 4075, pendingReceipts: 2 },
+      balance: { postCents: 1250, lifeCents: 4075, pendingReceipts: 12 },
       device: null,
     },
     {

@@ -5,8 +5,8 @@ import type { AdRecord, BackendState, StoreDetail, StoreDetailRow, StoreRecord }
 /** Stores of the "Partner Stores" strip, in strip order. */
 export const PARTNER_STORE_IDS = [1, 2, 3, 5, 6, 7, 9, 12];
 
-/** Stores the demo shopper starts with as favourites. */
-export const DEMO_FAVORITES = [2, 12, 13];
+/** Stores the demo shopper starts with as favourites: more than a small phone shows at once. */
+export const DEMO_FAVORITES = [2, 12, 13, 1, 3, 4, 6, 8, 9, 10, 11, 14, 16, 18, 20];
 
 /** Stores with a banner on their detail page (the others show the placeholder). */
 const BANNER_STORE_IDS = new Set([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);

@@ -24,6 +24,7 @@ function data(reply: JsonObject): JsonObject {
 }
 
 const items = (reply: JsonObject): JsonObject[] => (data(reply).items as JsonValue[]).filter(isJsonObject);
+const favoritesWithout = (...ids: number[]) => DEMO_FAVORITES.filter((id) => !ids.includes(id));
 const favoriteIds = (token: string = sokha.token, userId = SOKHA) =>
   items(get('get_user_favorites', { user_id: userId }, token)).map((row) => row.store_id);
 
@@ -85,7 +86,7 @@ describe('favourites', () => {
     expect(rows.map((r) => r.store_id)).toEqual(DEMO_FAVORITES);
     expect(rows[0]).toMatchObject({ name: 'Mekong Coffee House', cashback_amount_type: '2' });
     expect(rows[0]!.id).not.toBe(rows[0]!.store_id);
-    expect(data(get('get_user_favorites', { user_id: SOKHA })).count).toBe(3);
+    expect(data(get('get_user_favorites', { user_id: SOKHA })).count).toBe(DEMO_FAVORITES.length);
     expect(favoriteIds(dara.token, String(dara.id))).toEqual([]);
   });
 
@@ -94,14 +95,14 @@ describe('favourites', () => {
     post('user_favorite', { user_id: SOKHA, store_id: '5' });
     expect(favoriteIds()).toEqual([...DEMO_FAVORITES, 5]);
     post('user_unfavorite', { user_id: SOKHA, store_id: '2' });
-    expect(favoriteIds()).toEqual([12, 13, 5]);
+    expect(favoriteIds()).toEqual([...favoritesWithout(2), 5]);
     expect(favoriteIds(dara.token, String(dara.id))).toEqual([]);
   });
 
   it('removes several at once, ids as numbers or texts', () => {
     const reply = post('remove_user_favorites', { user_id: SOKHA, store_id: [2, '13'] });
     expect(reply.status).toBe(200);
-    expect(favoriteIds()).toEqual([12]);
+    expect(favoriteIds()).toEqual(favoritesWithout(2, 13));
   });
 
   it.each<[string, string, JsonValue, number]>([

@@ -70,11 +70,19 @@ function detailRows(store: StoreRecord): StoreDetailRow[] {
   ];
 }
 
-function detailOf(store: StoreRecord): StoreDetail {
+/** When a running offer ends: the last day of next year, well ahead whenever the demo runs. */
+export function runningOfferEnd(today: Date = new Date()): string {
+  return `31/12/${today.getFullYear() + 1}`;
+}
+
+/** When an expired offer ended. */
+const EXPIRED_OFFER_END = '31/12/2024';
+
+function detailOf(store: StoreRecord, today: Date): StoreDetail {
   const running = store.is_cashback === '1';
   return {
     banner: BANNER_STORE_IDS.has(store.id) ? bannerFileOf(store) : '',
-    endDate: running ? '31/12/2026' : '31/12/2024',
+    endDate: running ? runningOfferEnd(today) : EXPIRED_OFFER_END,
     endTime: '23:59',
     rows: detailRows(store),
   };
@@ -115,9 +123,10 @@ export function storeDemo(
   stores: StoreRecord[],
   shopperId: number,
 ): Pick<BackendState, 'favorites' | 'storeDetails' | 'partnerStoreIds'> {
+  const today = new Date();
   return {
     favorites: new Map([[shopperId, [...DEMO_FAVORITES]]]),
-    storeDetails: new Map(stores.map((store) => [store.id, detailOf(store)])),
+    storeDetails: new Map(stores.map((store) => [store.id, detailOf(store, today)])),
     partnerStoreIds: [...PARTNER_STORE_IDS],
   };
 }

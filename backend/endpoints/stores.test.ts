@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { DEMO_ACCOUNTS } from '../demoData';
-import { DEMO_FAVORITES, PARTNER_STORE_IDS } from '../demo/stores';
+import { DEMO_FAVORITES, PARTNER_STORE_IDS, runningOfferEnd } from '../demo/stores';
 import { createBackend, type Backend } from '../handler';
 import { isJsonObject, type JsonObject, type JsonValue } from '../types';
 import { apiGet, apiPost } from './testApi';
@@ -27,6 +27,17 @@ const items = (reply: JsonObject): JsonObject[] => (data(reply).items as JsonVal
 const favoritesWithout = (...ids: number[]) => DEMO_FAVORITES.filter((id) => !ids.includes(id));
 const favoriteIds = (token: string = sokha.token, userId = SOKHA) =>
   items(get('get_user_favorites', { user_id: userId }, token)).map((row) => row.store_id);
+
+/** A "dd/MM/yyyy" date as the start of that day. */
+function dayOf(text: string): Date {
+  const [day, month, year] = text.split('/').map(Number);
+  return new Date(year!, month! - 1, day!);
+}
+
+/** The start of the same calendar day a year later (a leap day moves to 1 March). */
+function sameDayNextYear(today: Date): Date {
+  return new Date(today.getFullYear() + 1, today.getMonth(), today.getDate());
+}
 
 describe('the stores pages\u2019 variants of store', () => {
   it('the stores tab pages through every store, ten at a time', () => {
@@ -57,7 +68,7 @@ describe('get_store_detail for the detail page', () => {
     const detail = data(get('get_store_detail', { user_id: SOKHA, store_id: '2' }));
     expect(detail).toMatchObject({
       st_cbc_img: 'mekong-coffee-house-banner.png',
-      st_cb_edate: '31/12/2026',
+      st_cb_edate: runningOfferEnd(),
       st_cb_etime: '23:59',
       st_des: 'Coffee, tea and pastries by the river.',
       is_favorited: '1',
@@ -68,10 +79,25 @@ describe('get_store_detail for the detail page', () => {
     expect(data(get('get_store_detail', { user_id: SOKHA, store_id: '5' })).is_favorited).toBe('0');
   });
 
-  it('an expired store ends in the past; some stores have no banner or no details', () => {
+  it('a running offer ends a year or more after today, an expired one before today', () => {
+    const endOf = (storeId: string) =>
+      dayOf(String(data(get('get_store_detail', { user_id: SOKHA, store_id: storeId })).st_cb_edate));
+    const today = new Date();
+    expect(endOf('2').getTime()).toBeGreaterThanOrEqual(sameDayNextYear(today).getTime());
+    expect(endOf('10').getTime()).toBeLessThan(today.getTime());
+  });
+
+  it.each([
+    ['on the first day of a year', new Date(2026, 0, 1, 0, 0)],
+    ['late on the last day of a year', new Date(2026, 11, 31, 23, 59)],
+    ['on a leap day', new Date(2028, 1, 29, 12, 0)],
+  ])('a demo started %s shows running offers ending a year or more ahead', (_name, today) => {
+    expect(dayOf(runningOfferEnd(today)).getTime()).toBeGreaterThanOrEqual(sameDayNextYear(today).getTime());
+  });
+
+  it('an expired store has no running cashback; some stores have no banner or no details', () => {
     expect(data(get('get_store_detail', { user_id: SOKHA, store_id: '10' }))).toMatchObject({
       is_cashback: '0',
-      st_cb_edate: '31/12/2024',
     });
     expect(data(get('get_store_detail', { user_id: SOKHA, store_id: '16' }))).toMatchObject({
       st_cbc_img: '',

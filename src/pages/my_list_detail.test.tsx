@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { DEMO_FAVORITES } from '../../backend/demo/stores';
+import { DEMO_FAVORITES, runningOfferEnd } from '../../backend/demo/stores';
 import { fakeHttp } from '../../test/fakes/http';
 import { fakeLinking } from '../../test/fakes/linking';
 import { fakePermissions } from '../../test/fakes/permissions';
@@ -52,7 +52,7 @@ describe('the store', () => {
     expect(sentTo('get_store_detail')).toEqual([{ user_id: '101', store_id: '5' }]);
     expect(screen.getByText('Lotus Bakery')).toBeTruthy();
     expect(screen.getByText('8% back')).toBeTruthy();
-    expect(screen.getByText('EXP 31/12/2026 at 23:59')).toBeTruthy();
+    expect(screen.getByText(`EXP ${runningOfferEnd()} at 23:59`)).toBeTruthy();
     expect(screen.getByText('Details')).toBeTruthy();
     expect(screen.getAllByTestId('detail-row')).toHaveLength(5);
     expect(

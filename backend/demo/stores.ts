@@ -103,7 +103,7 @@ export function moreAds(): AdRecord[] {
       id: 4,
       title: 'សប្តាហ៍ផ្សារទំនើប',
       image: 'supermarket-week.png',
-      description: 'ទិញទំនិញនៅផ្សារទំនើបមេគង្គ ទទួលបានប្រាក់ត្រឡប់វិញ។',
+      description: 'ទិញទំនិញនៅផ្សារទំនើបមេគង្គក្នុងសប្តាហ៍នេះ ទទួលបានប្រាក់ត្រឡប់វិញ ៤%។',
       store_id: 6,
       link: '',
     },

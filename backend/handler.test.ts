@@ -207,7 +207,7 @@ describe('get_user_balance', () => {
     expect(data(balance(backend))).toEqual({
       post_balance: '12.50',
       life_balance: '40.75',
-      pending_receipt_cnt: '2',
+      pending_receipt_cnt: '12',
     });
   });
 });

@@ -122,7 +122,7 @@ export interface StoreDetailRow {
 export interface StoreDetail {
   /** Banner file under the uploads base + "store/"; "" for none. */
   banner: string;
-  /** When the offer ends, as the detail page shows it: "31/12/2026" and "23:59". */
+  /** When the offer ends, as the detail page shows it: "31/12/2027" and "23:59". */
   endDate: string;
   endTime: string;
   rows: StoreDetailRow[];

@@ -117,7 +117,7 @@ test("the account tab shows the demo shopper's photo, name, phone and earnings",
   await expect(tab.getByTestId('account-current')).toHaveText('$12.50');
   await expect(tab.getByTestId('account-lifetime')).toHaveText('$40.75');
   await expect(tab.getByText('Now available for withdraw')).toBeVisible();
-  await expect(tab.getByTestId('pending-badge')).toHaveText('Pending (2)');
+  await expect(tab.getByTestId('pending-badge')).toHaveText('Pending (12)');
   await expect(tab.getByText('Version 1.1.5 (2029)')).toBeVisible();
   expect(await pictureSize(page, '/admin/uploads/appuser/sokha.png')).toEqual({ width: 200, height: 200 });
   expect(await sentTo(request, 'get_user_balance')).toEqual([{ user_id: DEMO_SHOPPER.id }]);

@@ -109,7 +109,7 @@ test('an advertisement row opens the advertisement with its title and descriptio
   await page.getByText('ប្រូម៉ូសិនពិសេសប្រចាំខែនេះ').first().click();
   await expect(page.getByTestId('page-NotificationTypeAdsDetail')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'ប្រូម៉ូសិនពិសេសប្រចាំខែនេះ' })).toBeVisible();
-  await expect(page.getByText('ទទួលបានប្រាក់ត្រឡប់វិញទ្វេដងនៅហាងដៃគូរបស់យើង។')).toBeVisible();
+  await expect(page.getByText('ទទួលបានប្រាក់ត្រឡប់វិញ ១០% នៅហាងលក់សៀវភៅពន្លឺ ពេញមួយខែនេះ។')).toBeVisible();
 
   await page.getByTestId('page-NotificationTypeAdsDetail').getByTestId('app-bar-back').click();
   await expect(page.getByTestId('page-NotificationTypeAdsDetail')).toHaveCount(0);

@@ -72,8 +72,8 @@ test.describe('on a tall phone', () => {
     await expect(approved.getByTestId('claim-5020')).toBeVisible();
     const approvedPages = () => pagesAsked(request, 'get_user_cashbacks', (q) => q.type === '1');
     expect(await approvedPages()).toEqual(['1', '2']);
-    // Two pending claims in all: nothing more is asked for that list.
-    expect(await pagesAsked(request, 'get_user_cashbacks', (q) => q.type === '0')).toEqual(['1']);
+    // The pending list, on screen first, reaches its second page too, and asks for no third.
+    expect(await pagesAsked(request, 'get_user_cashbacks', (q) => q.type === '0')).toEqual(['1', '2']);
   });
 
   test('the inbox reaches its second page without a scroll', async ({ page, request }) => {

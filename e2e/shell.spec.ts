@@ -52,7 +52,7 @@ test('a signed-in start lands on the shell, and switching tabs keeps each tab as
     await page.getByTestId(tab!).click();
     await expect(page.getByTestId(shown!)).toBeVisible();
   }
-  await expect(page.getByText('Pending (2)')).toBeVisible();
+  await expect(page.getByText('Pending (12)')).toBeVisible();
   // Still the same four pages: none was made again, so none loaded again.
   const balances = (await loggedRequests(request)).filter((r) => r.endpoint === 'get_user_balance');
   expect(balances).toHaveLength(1);

@@ -3,6 +3,7 @@
 // store detail's way into the receipt camera.
 import { expect, test } from '@playwright/test';
 
+import { runningOfferEnd } from '../backend/demo/stores';
 import { photographTwoParts } from './receipt_camera_support';
 import {
   clickAndRetype,
@@ -28,7 +29,7 @@ test('a partner store becomes a favourite on the home tab and leaves again from 
   await page.getByTestId('partner-strip-card-5').click();
   await expect(page.getByTestId('page-MyListDetail')).toBeVisible();
   const detail = page.getByTestId('store-detail-body');
-  await expect(detail.getByText('EXP 31/12/2026 at 23:59')).toBeVisible();
+  await expect(detail.getByText(`EXP ${runningOfferEnd()} at 23:59`)).toBeVisible();
   await expect(detail.getByText('8% back')).toBeVisible();
   const star = page.getByTestId('favorite-star');
   await expect(star).toHaveAttribute('aria-label', 'Add to favorites');

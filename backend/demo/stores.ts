@@ -5,8 +5,8 @@ import type { AdRecord, BackendState, StoreDetail, StoreDetailRow, StoreRecord }
 /** Stores of the "Partner Stores" strip, in strip order. */
 export const PARTNER_STORE_IDS = [1, 2, 3, 5, 6, 7, 9, 12];
 
-/** Stores the demo shopper starts with as favourites. */
-export const DEMO_FAVORITES = [2, 12, 13];
+/** Stores the demo shopper starts with as favourites: more than a small phone shows at once. */
+export const DEMO_FAVORITES = [2, 12, 13, 1, 3, 4, 6, 8, 9, 10, 11, 14, 16, 18, 20];
 
 /** Stores with a banner on their detail page (the others show the placeholder). */
 const BANNER_STORE_IDS = new Set([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
@@ -70,11 +70,19 @@ function detailRows(store: StoreRecord): StoreDetailRow[] {
   ];
 }
 
-function detailOf(store: StoreRecord): StoreDetail {
+/** When a running offer ends: the last day of next year, well ahead whenever the demo runs. */
+export function runningOfferEnd(today: Date = new Date()): string {
+  return `31/12/${today.getFullYear() + 1}`;
+}
+
+/** When an expired offer ended. */
+const EXPIRED_OFFER_END = '31/12/2024';
+
+function detailOf(store: StoreRecord, today: Date): StoreDetail {
   const running = store.is_cashback === '1';
   return {
     banner: BANNER_STORE_IDS.has(store.id) ? bannerFileOf(store) : '',
-    endDate: running ? '31/12/2026' : '31/12/2024',
+    endDate: running ? runningOfferEnd(today) : EXPIRED_OFFER_END,
     endTime: '23:59',
     rows: detailRows(store),
   };
@@ -95,7 +103,7 @@ export function moreAds(): AdRecord[] {
       id: 4,
       title: 'សប្តាហ៍ផ្សារទំនើប',
       image: 'supermarket-week.png',
-      description: 'ទិញទំនិញនៅផ្សារទំនើបមេគង្គ ទទួលបានប្រាក់ត្រឡប់វិញ។',
+      description: 'ទិញទំនិញនៅផ្សារទំនើបមេគង្គក្នុងសប្តាហ៍នេះ ទទួលបានប្រាក់ត្រឡប់វិញ ៤%។',
       store_id: 6,
       link: '',
     },
@@ -115,9 +123,10 @@ export function storeDemo(
   stores: StoreRecord[],
   shopperId: number,
 ): Pick<BackendState, 'favorites' | 'storeDetails' | 'partnerStoreIds'> {
+  const today = new Date();
   return {
     favorites: new Map([[shopperId, [...DEMO_FAVORITES]]]),
-    storeDetails: new Map(stores.map((store) => [store.id, detailOf(store)])),
+    storeDetails: new Map(stores.map((store) => [store.id, detailOf(store, today)])),
     partnerStoreIds: [...PARTNER_STORE_IDS],
   };
 }

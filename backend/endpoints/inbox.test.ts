@@ -32,6 +32,17 @@ describe('the demo inbox', () => {
     expect(withdrawals).toEqual(expect.arrayContaining([1, '2', null]));
     expect(inbox().resp_data).toMatchObject({ count: all.length, count_unread: 3 });
   });
+
+  it('names each advertisement by its own title and, where it has one, its own text', () => {
+    const adRows = [...rows(inbox('1')), ...rows(inbox('2'))].filter((r) => r.action_type === '3');
+    expect(adRows.length).toBeGreaterThan(0);
+    for (const row of adRows) {
+      const ad = apiGet(backend, 'get_ads_detail', { ads_id: String(row.object_id) }, sokha.token).resp_data;
+      const item = isJsonObject(ad) && isJsonObject(ad.item) ? ad.item : {};
+      expect(row.title).toBe(item.title);
+      if (row.description !== '') expect(row.description).toBe(item.description);
+    }
+  });
 });
 
 describe('update_read_notification', () => {
@@ -58,7 +69,7 @@ describe('get_ads_detail', () => {
         id: 1,
         title: 'Double cashback at Angkor Fresh Mart',
         image: 'double-cashback.png',
-        description: 'Earn 10% back on every receipt this month.',
+        description: 'Upload your Angkor Fresh Mart receipts and earn twice the usual cashback.',
       }),
     });
   });

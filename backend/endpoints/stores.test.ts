@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { DEMO_ACCOUNTS } from '../demoData';
-import { DEMO_FAVORITES, PARTNER_STORE_IDS } from '../demo/stores';
+import { DEMO_FAVORITES, PARTNER_STORE_IDS, runningOfferEnd } from '../demo/stores';
 import { createBackend, type Backend } from '../handler';
 import { isJsonObject, type JsonObject, type JsonValue } from '../types';
 import { apiGet, apiPost } from './testApi';
@@ -24,8 +24,20 @@ function data(reply: JsonObject): JsonObject {
 }
 
 const items = (reply: JsonObject): JsonObject[] => (data(reply).items as JsonValue[]).filter(isJsonObject);
+const favoritesWithout = (...ids: number[]) => DEMO_FAVORITES.filter((id) => !ids.includes(id));
 const favoriteIds = (token: string = sokha.token, userId = SOKHA) =>
   items(get('get_user_favorites', { user_id: userId }, token)).map((row) => row.store_id);
+
+/** A "dd/MM/yyyy" date as the start of that day. */
+function dayOf(text: string): Date {
+  const [day, month, year] = text.split('/').map(Number);
+  return new Date(year!, month! - 1, day!);
+}
+
+/** The start of the same calendar day a year later (a leap day moves to 1 March). */
+function sameDayNextYear(today: Date): Date {
+  return new Date(today.getFullYear() + 1, today.getMonth(), today.getDate());
+}
 
 describe('the stores pages\u2019 variants of store', () => {
   it('the stores tab pages through every store, ten at a time', () => {
@@ -56,7 +68,7 @@ describe('get_store_detail for the detail page', () => {
     const detail = data(get('get_store_detail', { user_id: SOKHA, store_id: '2' }));
     expect(detail).toMatchObject({
       st_cbc_img: 'mekong-coffee-house-banner.png',
-      st_cb_edate: '31/12/2026',
+      st_cb_edate: runningOfferEnd(),
       st_cb_etime: '23:59',
       st_des: 'Coffee, tea and pastries by the river.',
       is_favorited: '1',
@@ -67,10 +79,25 @@ describe('get_store_detail for the detail page', () => {
     expect(data(get('get_store_detail', { user_id: SOKHA, store_id: '5' })).is_favorited).toBe('0');
   });
 
-  it('an expired store ends in the past; some stores have no banner or no details', () => {
+  it('a running offer ends a year or more after today, an expired one before today', () => {
+    const endOf = (storeId: string) =>
+      dayOf(String(data(get('get_store_detail', { user_id: SOKHA, store_id: storeId })).st_cb_edate));
+    const today = new Date();
+    expect(endOf('2').getTime()).toBeGreaterThanOrEqual(sameDayNextYear(today).getTime());
+    expect(endOf('10').getTime()).toBeLessThan(today.getTime());
+  });
+
+  it.each([
+    ['on the first day of a year', new Date(2026, 0, 1, 0, 0)],
+    ['late on the last day of a year', new Date(2026, 11, 31, 23, 59)],
+    ['on a leap day', new Date(2028, 1, 29, 12, 0)],
+  ])('a demo started %s shows running offers ending a year or more ahead', (_name, today) => {
+    expect(dayOf(runningOfferEnd(today)).getTime()).toBeGreaterThanOrEqual(sameDayNextYear(today).getTime());
+  });
+
+  it('an expired store has no running cashback; some stores have no banner or no details', () => {
     expect(data(get('get_store_detail', { user_id: SOKHA, store_id: '10' }))).toMatchObject({
       is_cashback: '0',
-      st_cb_edate: '31/12/2024',
     });
     expect(data(get('get_store_detail', { user_id: SOKHA, store_id: '16' }))).toMatchObject({
       st_cbc_img: '',
@@ -85,7 +112,7 @@ describe('favourites', () => {
     expect(rows.map((r) => r.store_id)).toEqual(DEMO_FAVORITES);
     expect(rows[0]).toMatchObject({ name: 'Mekong Coffee House', cashback_amount_type: '2' });
     expect(rows[0]!.id).not.toBe(rows[0]!.store_id);
-    expect(data(get('get_user_favorites', { user_id: SOKHA })).count).toBe(3);
+    expect(data(get('get_user_favorites', { user_id: SOKHA })).count).toBe(DEMO_FAVORITES.length);
     expect(favoriteIds(dara.token, String(dara.id))).toEqual([]);
   });
 
@@ -94,14 +121,14 @@ describe('favourites', () => {
     post('user_favorite', { user_id: SOKHA, store_id: '5' });
     expect(favoriteIds()).toEqual([...DEMO_FAVORITES, 5]);
     post('user_unfavorite', { user_id: SOKHA, store_id: '2' });
-    expect(favoriteIds()).toEqual([12, 13, 5]);
+    expect(favoriteIds()).toEqual([...favoritesWithout(2), 5]);
     expect(favoriteIds(dara.token, String(dara.id))).toEqual([]);
   });
 
   it('removes several at once, ids as numbers or texts', () => {
     const reply = post('remove_user_favorites', { user_id: SOKHA, store_id: [2, '13'] });
     expect(reply.status).toBe(200);
-    expect(favoriteIds()).toEqual([12]);
+    expect(favoriteIds()).toEqual(favoritesWithout(2, 13));
   });
 
   it.each<[string, string, JsonValue, number]>([

@@ -107,7 +107,7 @@ describe('entry', () => {
     expect(text('account-current')).toBe('$12.50');
     expect(text('account-lifetime')).toBe('$40.75');
     expect(withdrawText()).toBe(WITHDRAW_LIVE_TEXT);
-    expect(within(screen.getByTestId('pending-badge')).getByText('Pending (2)')).toBeTruthy();
+    expect(within(screen.getByTestId('pending-badge')).getByText('Pending (12)')).toBeTruthy();
     expect(screen.getByTestId('avatar-photo').props.source).toEqual({
       uri: UPLOADS_BASE + 'appuser/sokha.png',
     });
@@ -116,7 +116,7 @@ describe('entry', () => {
       `Copyright © ${new Date().getFullYear()} Tandri. All rights reserved.`,
     );
     expect(sentTo('get_user_balance')).toEqual([{ user_id: '101' }]);
-    expect(UserBalanceProvider.get()).toEqual(new UserBalance('12.50', '40.75', '2'));
+    expect(UserBalanceProvider.get()).toEqual(new UserBalance('12.50', '40.75', '12'));
   });
 
   it('without a stored record keeps its first values and sends nothing, not even on a pull-down', async () => {

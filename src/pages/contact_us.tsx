@@ -5,6 +5,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { colors } from '../theme/colors';
 import { contactLinks, contactTexts } from '../util/support_contacts';
 import { BackAppBar } from '../widgets/back_app_bar';
+import { BottomInset } from '../widgets/bottom_inset';
 import type { ImageName } from '../widgets/images';
 import { imageFor } from '../widgets/images';
 import { TandriIcon } from '../widgets/tandri_icon';
@@ -60,6 +61,7 @@ export function ContactUsPage(): ReactElement {
     <View style={styles.page} testID="page-ContactUsPage">
       <BackAppBar title="Contact Us" />
       {getBody()}
+      <BottomInset />
     </View>
   );
 }

@@ -13,6 +13,7 @@ import { usePagedList } from '../flows/paged_list';
 import { useTapGuard } from '../util/tap_guard';
 import type { JsonValue } from '../lib/value';
 import { BackAppBar, TabAppBar } from '../widgets/back_app_bar';
+import { BottomInset } from '../widgets/bottom_inset';
 import { PagedStoreList } from '../widgets/paged_store_list';
 import { TandriIcon } from '../widgets/tandri_icon';
 import { fetchStores } from './upload_receipt/store_requests';
@@ -71,6 +72,7 @@ export function ListStorePage(): ReactElement {
         onRowPress={(row) => guard.run(() => openStoreOfRow(row), 'the store could not be opened')}
         moreStripHeight={45}
       />
+      {pushed ? <BottomInset /> : null}
     </View>
   );
 }

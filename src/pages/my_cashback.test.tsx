@@ -111,9 +111,9 @@ describe('entering My Cashback', () => {
     const first = fakeHttp.requests.find((r) => r.url.includes('get_user_cashbacks'))!;
     expect([...new URL(first.url).searchParams.keys()]).toEqual(['user_id', 'type', 'row', 'page']);
     expect(new URL(first.url).searchParams.get('user_id')).toBe('101');
-    expect(rowsOf('Pending')).toHaveLength(2);
+    expect(rowsOf('Pending')).toHaveLength(10);
     expect(rowsOf('Approved')).toHaveLength(10);
-    expect(rowsOf('Rejected')).toHaveLength(3);
+    expect(rowsOf('Rejected')).toHaveLength(10);
   });
 
   it('without a stored sign-in asks nothing and shows every empty state', async () => {
@@ -166,7 +166,9 @@ describe('paging each list', () => {
   );
 
   it('a list whose first page holds all its rows asks for nothing more', async () => {
+    keepClaims(10, '2');
     await openHistory();
+    expect(rowsOf('Rejected')).toHaveLength(10);
     scrollToEnd('Rejected');
     await settle();
     expect(asked()).toEqual(['1:1', '0:1', '2:1']);
@@ -196,7 +198,7 @@ describe('races and failures', () => {
         fireEvent.press(screen.getByTestId('tab-Rejected'));
       },
       ['1:1', '0:1', '2:1'],
-      3,
+      10,
     ],
     [
       'a pull-down while a further page is on its way',
@@ -247,7 +249,7 @@ describe('races and failures', () => {
     fireEvent.press(screen.getByTestId('tab-Rejected'));
     await settle();
     expect(asked().slice(3)).toEqual(['1:1', '2:1']);
-    expect(rowsOf('Rejected')).toHaveLength(3);
+    expect(rowsOf('Rejected')).toHaveLength(10);
   });
 
   it('a failed further page says so at the foot; only a new scroll to the end asks again', async () => {
@@ -288,6 +290,16 @@ describe('races and failures', () => {
   });
 });
 
+const claimsOf = (status: string) =>
+  fakeHttp.backend.state.receipts.filter((c) => c.userId === 101 && c.status === status);
+
 function rowsCountOf(tab: Tab): number {
-  return { Pending: 2, Approved: 11, Rejected: 3 }[tab];
+  return claimsOf(TYPE[tab]!).length;
+}
+
+/** Only the first `count` of the demo shopper's claims in one state stay. */
+function keepClaims(count: number, status: '0' | '1' | '2'): void {
+  const dropped = new Set(claimsOf(status).slice(count));
+  const state = fakeHttp.backend.state;
+  state.receipts = state.receipts.filter((c) => !dropped.has(c));
 }

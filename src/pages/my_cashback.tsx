@@ -38,6 +38,7 @@ import { usePagedList } from '../flows/paged_list';
 import { statusColors } from '../util/slip';
 import { member, memberText, type JsonValue } from '../lib/value';
 import { BackAppBar } from '../widgets/back_app_bar';
+import { BottomInset } from '../widgets/bottom_inset';
 import { ListFoot, ListPlace } from '../widgets/list_status';
 import { LoadingPage } from '../widgets/loading_page';
 import { NoData } from '../widgets/no_data';
@@ -137,6 +138,7 @@ export function MyCashback(_props: NativeStackScreenProps<RootStackParamList, 'M
           />
         ))}
       />
+      <BottomInset />
     </View>
   );
 }

@@ -34,7 +34,11 @@ async function markAndConfirm(...storeIds: number[]): Promise<void> {
   await settle();
 }
 
-beforeEach(() => signIn());
+beforeEach(() => {
+  signIn();
+  // Three favourites are enough to mark, keep and remove some.
+  fakeHttp.backend.state.favorites.set(101, [2, 12, 13]);
+});
 afterEach(() => closeDialogs());
 
 describe('the list', () => {

@@ -31,6 +31,7 @@ import { useMounted } from '../lib/useMounted';
 import { isObject, member, memberText, textOrEmpty, type JsonValue } from '../lib/value';
 import { showActionSheet } from '../widgets/action_sheet';
 import { BackAppBar } from '../widgets/back_app_bar';
+import { BottomInset } from '../widgets/bottom_inset';
 import { ListFoot, ListPlace } from '../widgets/list_status';
 import { LoadingImage } from '../widgets/loading_image';
 import { LoadingPage } from '../widgets/loading_page';
@@ -302,6 +303,7 @@ export function MyFavouritePage(): ReactElement {
           </Pressable>
         </View>
       ) : null}
+      <BottomInset />
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { DEMO_FAVORITES, runningOfferEnd } from '../../backend/demo/stores';
 import { fakeHttp } from '../../test/fakes/http';
 import { fakeLinking } from '../../test/fakes/linking';
 import { fakePermissions } from '../../test/fakes/permissions';
@@ -51,7 +52,7 @@ describe('the store', () => {
     expect(sentTo('get_store_detail')).toEqual([{ user_id: '101', store_id: '5' }]);
     expect(screen.getByText('Lotus Bakery')).toBeTruthy();
     expect(screen.getByText('8% back')).toBeTruthy();
-    expect(screen.getByText('EXP 31/12/2026 at 23:59')).toBeTruthy();
+    expect(screen.getByText(`EXP ${runningOfferEnd()} at 23:59`)).toBeTruthy();
     expect(screen.getByText('Details')).toBeTruthy();
     expect(screen.getAllByTestId('detail-row')).toHaveLength(5);
     expect(
@@ -146,12 +147,12 @@ describe('the star', () => {
     openDetail();
     await loaded();
     fireEvent.press(screen.getByTestId('favorite-star'));
-    await waitFor(() => expect(favoriteIds()).toEqual([2, 12, 13, 5]));
+    await waitFor(() => expect(favoriteIds()).toEqual([...DEMO_FAVORITES, 5]));
     expect(posted()).toEqual(['user_favorite', 'get_user_favorites']);
     expect(sentTo('user_favorite')).toEqual([{ user_id: '101', store_id: '5' }]);
     expect(screen.getByTestId('favorite-star').props.accessibilityState).toMatchObject({ checked: true });
     fireEvent.press(screen.getByTestId('favorite-star'));
-    await waitFor(() => expect(favoriteIds()).toEqual([2, 12, 13]));
+    await waitFor(() => expect(favoriteIds()).toEqual(DEMO_FAVORITES));
     expect(posted()).toEqual([
       'user_favorite',
       'get_user_favorites',
@@ -172,7 +173,7 @@ describe('the star', () => {
     expect(await screen.findByText(FAVORITE_FAILED)).toBeTruthy();
     expect(screen.getByTestId('favorite-star').props.accessibilityState).toMatchObject({ checked: false });
     expect(posted()).toEqual(['user_favorite', 'get_user_favorites']);
-    expect(favoriteIds()).toEqual([2, 12, 13]);
+    expect(favoriteIds()).toEqual(DEMO_FAVORITES);
   });
 
   inEachRefusalForm((form) => {
@@ -194,7 +195,7 @@ describe('the star', () => {
     fireEvent.press(screen.getByTestId('favorite-star'));
     fireEvent.press(screen.getByTestId('favorite-star'));
     fireEvent.press(screen.getByTestId('favorite-star'));
-    await waitFor(() => expect(favoriteIds()).toEqual([2, 12, 13, 5]));
+    await waitFor(() => expect(favoriteIds()).toEqual([...DEMO_FAVORITES, 5]));
     expect(posted()).toEqual(['user_favorite', 'get_user_favorites']);
     expect(screen.getByTestId('favorite-star').props.accessibilityState).toMatchObject({ checked: true });
   });
@@ -207,7 +208,7 @@ describe('the star', () => {
       fireEvent.press(star);
       fireEvent.press(star);
     });
-    await waitFor(() => expect(favoriteIds()).toEqual([2, 12, 13, 5]));
+    await waitFor(() => expect(favoriteIds()).toEqual([...DEMO_FAVORITES, 5]));
     expect(posted()).toEqual(['user_favorite', 'get_user_favorites']);
     expect(screen.getByTestId('favorite-star').props.accessibilityState).toMatchObject({ checked: true });
   });
@@ -240,7 +241,7 @@ describe('the star after an answer held by the server that made the change', () 
       'user_favorite',
       UPLOAD_TIMEOUT_MS + 1_000,
       true,
-      [2, 12, 13, 5],
+      [...DEMO_FAVORITES, 5],
     ],
     [
       'held past the time-out, the unstar',
@@ -248,7 +249,7 @@ describe('the star after an answer held by the server that made the change', () 
       'user_unfavorite',
       UPLOAD_TIMEOUT_MS + 1_000,
       false,
-      [12, 13],
+      DEMO_FAVORITES.filter((id) => id !== 2),
     ],
     [
       'held past a read\u2019s time-out, the star',
@@ -256,7 +257,7 @@ describe('the star after an answer held by the server that made the change', () 
       'user_favorite',
       REQUEST_TIMEOUT_MS + 1_000,
       true,
-      [2, 12, 13, 5],
+      [...DEMO_FAVORITES, 5],
     ],
   ])(
     '%s follows what the server holds, and so does the provider',

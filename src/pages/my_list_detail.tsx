@@ -36,6 +36,7 @@ import { useTapGuard } from '../util/tap_guard';
 import { useMounted } from '../lib/useMounted';
 import { isObject, member, textUnlessNullLike, textOrEmpty, memberText, type JsonObject } from '../lib/value';
 import { BackAppBar } from '../widgets/back_app_bar';
+import { BottomInset } from '../widgets/bottom_inset';
 import { ContentPlaceholder } from '../widgets/content_placeholder';
 import { LoadingSlide } from '../widgets/loading_slide';
 import { ServerPicture } from '../widgets/server_picture';
@@ -311,6 +312,7 @@ export function MyListDetail({
           </View>
         ) : null}
       </View>
+      <BottomInset />
     </View>
   );
 }

@@ -25,6 +25,7 @@ import { dataPage, EMPTY_PAGE, firstPageLoading, refusedPage, type PageResult } 
 import { usePagedList } from '../flows/paged_list';
 import { asText, member, textOrEmpty, type JsonValue } from '../lib/value';
 import { BackAppBar } from '../widgets/back_app_bar';
+import { BottomInset } from '../widgets/bottom_inset';
 import type { ImageName } from '../widgets/images';
 import { imageFor } from '../widgets/images';
 import { ListFoot, ListPlace } from '../widgets/list_status';
@@ -207,6 +208,7 @@ export function NotificationPage(): ReactElement {
     <View style={styles.page} testID="page-NotificationPage">
       <BackAppBar title="Notifications" />
       <View style={styles.body}>{listNotifications()}</View>
+      <BottomInset />
     </View>
   );
 }

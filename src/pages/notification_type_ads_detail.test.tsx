@@ -40,13 +40,15 @@ it('shows the title, the picture and the description of the advertisement asked 
   expect(asked.map((r) => r.url.split('?')[1])).toEqual(['ads_id=1']);
   expect(title()).toHaveTextContent('Double cashback at Angkor Fresh Mart');
   expect(screen.getByTestId(`network-image:${uploadsUrl('ads', 'double-cashback.png')}`)).toBeTruthy();
-  expect(screen.getByText('Earn 10% back on every receipt this month.')).toBeTruthy();
+  expect(
+    screen.getByText('Upload your Angkor Fresh Mart receipts and earn twice the usual cashback.'),
+  ).toBeTruthy();
   expect(spinnerShown()).toBe(false);
 });
 
 it('draws a Khmer description in the Khmer face', async () => {
   await openAds('2');
-  const khmer = 'ទទួលបានប្រាក់ត្រឡប់វិញទ្វេដងនៅហាងដៃគូរបស់យើង។';
+  const khmer = 'ទទួលបានប្រាក់ត្រឡប់វិញ ១០% នៅហាងលក់សៀវភៅពន្លឺ ពេញមួយខែនេះ។';
   expect(screen.getByText(khmer)).toHaveStyle({ fontFamily: 'kontumruy', fontSize: 15 });
 });
 

@@ -35,6 +35,7 @@ import { useMounted } from '../lib/useMounted';
 import { memberTextOrEmpty, type JsonObject } from '../lib/value';
 import { showActionSheet } from '../widgets/action_sheet';
 import { BackAppBar } from '../widgets/back_app_bar';
+import { BottomInset } from '../widgets/bottom_inset';
 import { showDatePicker } from '../widgets/date_picker_sheet';
 import type { ImageName } from '../widgets/images';
 import { ProfileAvatar } from '../widgets/profile_avatar';
@@ -371,6 +372,7 @@ export function ProfileSetting({
           </Pressable>
         </DismissKeyboard>
       </ScrollView>
+      <BottomInset />
     </View>
   );
 }

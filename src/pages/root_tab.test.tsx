@@ -484,7 +484,7 @@ describe('foreground messages', () => {
     expect(UserBalanceProvider.get()).toMatchObject({
       postBalance: '12.50',
       lifeBalance: '40.75',
-      pendingReceiptCnt: '2',
+      pendingReceiptCnt: '12',
     });
   });
 

@@ -14,6 +14,7 @@ import { openStoreOfRow } from '../util/store_detail';
 import { useStoreSearch } from '../util/store_search';
 import { useTapGuard } from '../util/tap_guard';
 import { memberText, type JsonValue } from '../lib/value';
+import { BottomInset } from '../widgets/bottom_inset';
 import { ListFoot, ListPlace } from '../widgets/list_status';
 import { DismissKeyboard } from '../widgets/sign_in_form';
 import { LoadingPage } from '../widgets/loading_page';
@@ -80,6 +81,7 @@ export function SearchStore(): ReactElement {
         </View>
       </View>
       <DismissKeyboard style={styles.body}>{getSearchedStore()}</DismissKeyboard>
+      <BottomInset />
     </View>
   );
 }

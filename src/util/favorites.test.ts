@@ -1,3 +1,4 @@
+import { DEMO_FAVORITES } from '../../backend/demo/stores';
 import { fakeHttp } from '../../test/fakes/http';
 import { FavoritesProvider } from '../providers/Favorites';
 import { fetchFavoriteStore, setFavorites } from './favorites';
@@ -44,12 +45,12 @@ describe('fetchFavoriteStore', () => {
 
   it('hands the latest list to the provider and throws on a reply without "items"', async () => {
     await fetchFavoriteStore('101');
-    expect(ids()).toEqual([2, 12, 13]);
+    expect(ids()).toEqual(DEMO_FAVORITES);
     fakeHttp.replyTo(
       'get_user_favorites',
       JSON.stringify({ resp_code: '200', resp_data: { items: 'none' } }),
     );
     await expect(fetchFavoriteStore('101')).rejects.toThrow('could not be read');
-    expect(ids()).toEqual([2, 12, 13]);
+    expect(ids()).toEqual(DEMO_FAVORITES);
   });
 });

@@ -6,6 +6,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme/colors';
 import { BackAppBar } from './back_app_bar';
+import { BottomInset } from './bottom_inset';
 
 export function ReadingPage(props: { title: string; testID: string; children: ReactNode }): ReactElement {
   return (
@@ -15,6 +16,7 @@ export function ReadingPage(props: { title: string; testID: string; children: Re
         <View style={styles.gap20} />
         {props.children}
       </ScrollView>
+      <BottomInset />
     </View>
   );
 }

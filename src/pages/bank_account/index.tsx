@@ -14,6 +14,7 @@ import { usePinGate } from '../../flows/pin_gate';
 import { useMounted } from '../../lib/useMounted';
 import { memberTextOrEmpty, type JsonValue } from '../../lib/value';
 import { BackAppBar } from '../../widgets/back_app_bar';
+import { BottomInset } from '../../widgets/bottom_inset';
 import { SwipeTabs } from '../../widgets/swipe_tabs';
 import { fetchTransaction, TransactionsTab } from './transactions_tab';
 import { WithdrawMethodsTab } from './withdraw_methods_tab';
@@ -99,6 +100,7 @@ export function BankAccountPage(): ReactElement {
           <WithdrawMethodsTab key="methods" account={account} onUpdateAccount={verifyPasscodePage} />,
         ]}
       />
+      <BottomInset />
     </View>
   );
 }

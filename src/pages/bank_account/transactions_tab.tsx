@@ -39,16 +39,17 @@ export function TransactionsTab({ list, balanceFailed, onRefresh }: Transactions
 
   if (firstPageLoading(list)) {
     return (
-      <View style={styles.grow} testID="transactions-loading">
+      <View style={styles.page} testID="transactions-loading">
         <BalanceCard loadFailed={balanceFailed} />
         <LoadingPage />
       </View>
     );
   }
   // One list for both views: with no transaction it holds the card and the empty notice
-  // (or why the first page did not come).
+  // (or why the first page did not come). Its parent has flex, not flexGrow alone: one
+  // that grows with the list lets it run past the screen, and it never scrolls.
   return (
-    <View style={styles.grow}>
+    <View style={styles.page}>
       <RefreshList
         testID="transactions-list"
         data={list.rows}
@@ -91,6 +92,7 @@ export function TransactionsTab({ list, balanceFailed, onRefresh }: Transactions
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   grow: { flexGrow: 1 },
   empty: { flex: 1, minHeight: 320 },
 });

@@ -17,6 +17,7 @@ import { usePagedList } from '../../flows/paged_list';
 import { useTapGuard } from '../../util/tap_guard';
 import type { JsonValue } from '../../lib/value';
 import { BackAppBar } from '../../widgets/back_app_bar';
+import { BottomInset } from '../../widgets/bottom_inset';
 import { PagedStoreList } from '../../widgets/paged_store_list';
 import { TandriIcon } from '../../widgets/tandri_icon';
 import { fetchStores, nearbyParams, openPickedStore } from './store_requests';
@@ -76,6 +77,7 @@ export function ListStoresPage({
         }
         moreStripHeight={30}
       />
+      <BottomInset />
     </View>
   );
 }

@@ -15,6 +15,7 @@ import { useStoreSearch } from '../../util/store_search';
 import { useTapGuard } from '../../util/tap_guard';
 import { memberText, type JsonValue } from '../../lib/value';
 import { BackAppBar } from '../../widgets/back_app_bar';
+import { BottomInset } from '../../widgets/bottom_inset';
 import { ListFoot, ListPlace } from '../../widgets/list_status';
 import { LoadingPage } from '../../widgets/loading_page';
 import { StoreRow } from '../../widgets/store_row';
@@ -74,6 +75,7 @@ export function SearchStoresPage({
         )}
       </View>
       <ListFoot list={list} height={30} />
+      <BottomInset />
     </View>
   );
 }

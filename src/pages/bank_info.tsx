@@ -26,6 +26,7 @@ import { DismissKeyboard, SubmitButton } from '../widgets/sign_in_form';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { TandriIcon } from '../widgets/tandri_icon';
 import { Text, TextInput } from '../widgets/text';
+import { BottomInset } from '../widgets/bottom_inset';
 
 export const ACCOUNT_NAME_MESSAGE = 'Input Account Name';
 export const ACCOUNT_NUMBER_MESSAGE = 'Input Account Number';
@@ -237,6 +238,7 @@ export function BankInfoPage({
           />
         </DismissKeyboard>
       </ScrollView>
+      <BottomInset />
     </View>
   );
 }

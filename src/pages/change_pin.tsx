@@ -13,6 +13,7 @@ import { NEW_PIN_HOW_TO_CHECK } from '../flows/sign_in';
 import { useMounted } from '../lib/useMounted';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { pinError, PinForm } from '../widgets/sign_in_form';
+import { BottomInset } from '../widgets/bottom_inset';
 
 export const CURRENT_PIN_MISSING_MESSAGE = 'Please input current PIN.';
 export const NEW_PIN_MISSING_MESSAGE = 'Please input new PIN.';
@@ -117,6 +118,7 @@ export function ChangePinPage(): ReactElement {
         busy={request.busy}
         onConfirm={changeUserPin}
       />
+      <BottomInset />
     </View>
   );
 }

@@ -16,6 +16,7 @@ import { BackAppBar } from '../widgets/back_app_bar';
 import { imageFor } from '../widgets/images';
 import { DismissKeyboard, hasDigit, PhoneField, SubmitButton, useMessageBar } from '../widgets/sign_in_form';
 import { Text } from '../widgets/text';
+import { BottomInset } from '../widgets/bottom_inset';
 
 export const PHONE_MISSING_MESSAGE = 'Please input your phone number.';
 const REFUSED_FALLBACK_MESSAGE = 'This phone number cannot recover its PIN. Please try again.';
@@ -76,6 +77,7 @@ export function ForgotPasswordPage(): ReactElement {
         </DismissKeyboard>
       </ScrollView>
       {messageBar}
+      <BottomInset />
     </View>
   );
 }

@@ -10,6 +10,7 @@ import { inBackground } from '../lib/log';
 import { pushPage, routes, STORAGE_KEYS, writePreference, type RouteTarget } from '../util/globals';
 import { imageFor } from '../widgets/images';
 import { Text } from '../widgets/text';
+import { BottomInset } from '../widgets/bottom_inset';
 
 /** The flag as stored: the JSON text of "true", quotes included. */
 const WELCOME_FLAG_VALUE = JSON.stringify('true');
@@ -58,6 +59,7 @@ export function LetShopPage(): ReactElement {
         </View>
         <View style={styles.gap10} />
       </ScrollView>
+      <BottomInset />
     </View>
   );
 }

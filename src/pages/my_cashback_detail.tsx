@@ -25,6 +25,7 @@ import { ReceiptRow, ReceiptStars, receiptText, StatusTab } from '../widgets/rec
 import { NetworkPicture } from '../widgets/network_picture';
 import { TandriIcon } from '../widgets/tandri_icon';
 import { Text } from '../widgets/text';
+import { BottomInset } from '../widgets/bottom_inset';
 
 export function MyCashbackDetail({
   route,
@@ -41,6 +42,7 @@ export function MyCashbackDetail({
       {shown.kind === 'loading' && <LoadingPage />}
       {shown.kind === 'failed' && <PageMessage message={shown.message} testID="claim-message" />}
       {claim !== null && <ClaimView claim={claim} />}
+      <BottomInset />
     </View>
   );
 }

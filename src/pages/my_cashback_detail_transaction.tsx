@@ -15,6 +15,7 @@ import { LoadingPage } from '../widgets/loading_page';
 import { PageMessage } from '../widgets/page_message';
 import { ReceiptRow, ReceiptStars, StatusTab } from '../widgets/receipt_slip';
 import { Text } from '../widgets/text';
+import { BottomInset } from '../widgets/bottom_inset';
 
 export function MyCashbackDetailTranPage({
   route,
@@ -61,6 +62,7 @@ export function MyCashbackDetailTranPage({
           </ScrollView>
         </>
       )}
+      <BottomInset />
     </View>
   );
 }

@@ -20,6 +20,7 @@ import { BackAppBar } from '../widgets/back_app_bar';
 import { LoadingPage } from '../widgets/loading_page';
 import { PageMessage } from '../widgets/page_message';
 import { ReceiptRow, ReceiptStars, StatusTab } from '../widgets/receipt_slip';
+import { BottomInset } from '../widgets/bottom_inset';
 
 interface WithdrawalSlip {
   status: ApprovalStatus;
@@ -91,6 +92,7 @@ export function MyWithdrawalDetailPage({
       {shown.kind === 'loading' && <LoadingPage />}
       {shown.kind === 'failed' && <PageMessage message={shown.message} testID="slip-message" />}
       {shown.kind === 'loaded' && <SlipBody slip={shown.value} withApprovedDate={withApprovedDate} />}
+      <BottomInset />
     </View>
   );
 }

@@ -18,6 +18,7 @@ import { BackAppBar } from '../widgets/back_app_bar';
 import { LoadingPage } from '../widgets/loading_page';
 import { NetworkPicture } from '../widgets/network_picture';
 import { Text } from '../widgets/text';
+import { BottomInset } from '../widgets/bottom_inset';
 
 /** The advertisement of a `get_ads_detail` reply ("resp_data" → "item"), or null. */
 function adsOfReply(json: unknown): JsonObject | null {
@@ -88,6 +89,7 @@ export function NotificationTypeAdsDetail({
     <View style={styles.page} testID="page-NotificationTypeAdsDetail">
       <BackAppBar title={title} titleStyle={titleFont(title)} />
       {ads !== null ? getAdsBody(ads) : failed ? null : <LoadingPage />}
+      <BottomInset />
     </View>
   );
 }

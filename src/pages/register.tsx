@@ -32,6 +32,7 @@ import {
   useMessageBar,
 } from '../widgets/sign_in_form';
 import { Text, TextInput } from '../widgets/text';
+import { BottomInset } from '../widgets/bottom_inset';
 
 export const PIN_MISMATCH_MESSAGE = 'password and confirm password must be the same.';
 const SMS_FAILED_MESSAGE = 'Failed to send sms code.';
@@ -255,6 +256,7 @@ export function RegisterPage(): ReactElement {
         </ScrollView>
       </KeyboardAvoidingView>
       {messageBar}
+      <BottomInset />
     </View>
   );
 }

@@ -16,6 +16,7 @@ import { NEW_PIN_HOW_TO_CHECK } from '../flows/sign_in';
 import { useMounted } from '../lib/useMounted';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { pinError, PinForm } from '../widgets/sign_in_form';
+import { BottomInset } from '../widgets/bottom_inset';
 
 export const NEW_PIN_MISSING_MESSAGE = 'Please input new PIN.';
 export const RESET_CONFIRM_MISSING_MESSAGE = 'Please input confrim PIN.';
@@ -123,6 +124,7 @@ export function ResetPinPage({
         busy={request.busy}
         onConfirm={changeUserPin}
       />
+      <BottomInset />
     </View>
   );
 }

@@ -31,6 +31,7 @@ import { useTapGuard } from '../util/tap_guard';
 import { useMounted } from '../lib/useMounted';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { Text } from '../widgets/text';
+import { BottomInset } from '../widgets/bottom_inset';
 
 export const DELETE_ACCOUNT_WARNING =
   'Your account will be deleted from the system and all your related information to the account will be deleted within a week.';
@@ -149,6 +150,7 @@ export function SettingPage(): ReactElement {
           }
         />
       </ScrollView>
+      <BottomInset />
     </View>
   );
 }

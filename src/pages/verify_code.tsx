@@ -25,6 +25,7 @@ import { PasteDialog } from '../widgets/paste_dialog';
 import { PressArea } from '../widgets/press_area';
 import { showDialog } from '../widgets/tandri_alert/host';
 import { Text, TextInput, type TextInputRef } from '../widgets/text';
+import { BottomInset } from '../widgets/bottom_inset';
 
 const CODE_LENGTH = 6;
 /** The row's animation time: completion is reported this long after the sixth digit. */
@@ -250,6 +251,7 @@ export function VerifyCodePage({
         </DismissKeyboard>
       </ScrollView>
       {messageBar}
+      <BottomInset />
     </View>
   );
 }

@@ -34,6 +34,26 @@ const PAGES: [string, RouteTarget][] = [
   ['PrivacyPolicyPage', { name: 'PrivacyPolicyPage' }],
   ['HowToUse', { name: 'HowToUse' }],
   ['ContactUsPage', { name: 'ContactUsPage' }],
+  // And every other page outside the shell whose body scrolls.
+  ['LetShopPage', { name: 'LetShopPage' }],
+  ['RegisterPage', { name: 'RegisterPage' }],
+  ['VerifyCodePage', { name: 'VerifyCodePage', params: { type: 1, phone: '12345678' } }],
+  ['ForgotPasswordPage', { name: 'ForgotPasswordPage' }],
+  ['ResetPinPage', { name: 'ResetPinPage', params: { phone: '12345678' } }],
+  ['ChangePinPage', { name: 'ChangePinPage' }],
+  [
+    'ReceiptIntroductionPage',
+    {
+      name: 'ReceiptIntroductionPage',
+      params: { storeName: 'Lotus Bakery', storeId: '5', origin: '0', ...RECEIPT },
+    },
+  ],
+  ['MyCashbackDetail', { name: 'MyCashbackDetail', params: { receiptId: '5001' } }],
+  ['MyCashbackDetailTranPage', { name: 'MyCashbackDetailTranPage', params: { id: '1' } }],
+  ['MyWithdrawalDetailPage', { name: 'MyWithdrawalDetailPage', params: { withdrawalId: '1', approval: 1 } }],
+  ['BankInfoPage', { name: 'BankInfoPage' }],
+  ['NotificationTypeAdsDetail', { name: 'NotificationTypeAdsDetail', params: { adsId: '1' } }],
+  ['SettingPage', { name: 'SettingPage' }],
 ];
 
 it.each(PAGES)('%s ends with room for what the system draws over its foot', async (name, target) => {

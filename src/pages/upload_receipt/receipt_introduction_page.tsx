@@ -19,6 +19,7 @@ import { BackAppBar } from '../../widgets/back_app_bar';
 import { imageFor, type ImageName } from '../../widgets/images';
 import { TandriIcon } from '../../widgets/tandri_icon';
 import { Text } from '../../widgets/text';
+import { BottomInset } from '../../widgets/bottom_inset';
 
 const DONT_SHOW_AGAIN = 'Don\u2019t show me this again.';
 
@@ -92,6 +93,7 @@ export function ReceiptIntroductionPage({
           <Text style={styles.linkText}>{DONT_SHOW_AGAIN}</Text>
         </Pressable>
       </ScrollView>
+      <BottomInset />
     </View>
   );
 }

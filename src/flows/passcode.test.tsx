@@ -9,6 +9,7 @@ import {
   openDialogCount,
   type DialogHandle,
 } from '../widgets/tandri_alert/host';
+import { DOUBLE_TAP_MS } from '../util/tap_guard';
 import { continuePasscode, createPasscodeEvents, type PasscodeEvents } from './passcode';
 
 let entered: jest.Mock;
@@ -32,6 +33,8 @@ function open(events?: PasscodeEvents, from?: string): DialogHandle {
   act(() => {
     handle = continuePasscode(onCancel, entered, events, { from });
   });
+  // Keys are pressed once the screen takes taps.
+  act(() => jest.advanceTimersByTime(DOUBLE_TAP_MS));
   return handle;
 }
 

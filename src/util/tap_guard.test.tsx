@@ -4,7 +4,14 @@ import { Pressable } from 'react-native';
 
 import { fakeFiles } from '../../test/fakes/files';
 import { fakeHttp } from '../../test/fakes/http';
-import { closeDialogs, renderStack, RootTabStandIn, settle, stackNames } from '../../test/pageStack';
+import {
+  closeDialogs,
+  pastDoubleTap,
+  renderStack,
+  RootTabStandIn,
+  settle,
+  stackNames,
+} from '../../test/pageStack';
 import { StandIn } from '../../test/profileRoad';
 import { DEVICE_INFO } from '../../test/receiptRoad';
 import { DEMO_SHOPPER_RECORD, sentTo, signIn } from '../../test/signedInDevice';
@@ -349,6 +356,7 @@ describe('two quick taps start one step', () => {
     renderStack(flow.first, { '/root_tab': RootTabStandIn, ...flow.standIns });
     for (const target of flow.over ?? []) act(() => pushPage(target));
     await settle();
+    if (flow.over) await pastDoubleTap();
     await flow.arrange?.();
     const before = flow.sends ? sentTo(flow.sends).length : 0;
     const pages = stackNames();

@@ -106,6 +106,20 @@ describe('editing keys', () => {
   });
 });
 
+describe('just opened', () => {
+  it('takes no key and no "Cancel" for the double-tap time, then every key', () => {
+    act(() => void continuePasscode(onCancel, entered));
+    tap('Cancel', '1');
+    act(() => jest.advanceTimersByTime(DOUBLE_TAP_MS - 1));
+    tap('Cancel', '1', '2', '3', '4', '5', '6');
+    expect(onCancel).not.toHaveBeenCalled();
+    expect(filledDots()).toBe(0);
+    act(() => jest.advanceTimersByTime(1));
+    tap('1', '2', '3', '4', '5', '6');
+    expect(entered.mock.calls).toEqual([['123456']]);
+  });
+});
+
 describe('closing', () => {
   it('the close button closes the screen, then calls onCancel', () => {
     open();

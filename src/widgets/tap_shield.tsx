@@ -20,15 +20,16 @@ export function TapShield(props: TapShieldProps): ReactElement {
     return () => clearTimeout(lift);
   }, [shielded]);
 
-  // Two layers, as neither holds alone: "box-only" keeps touches from the views inside on
-  // phones (gesture handlers included) and in tests, but on the web it only sets
-  // `pointer-events: none` on the children, which a descendant with its own pointerEvents
-  // takes back; the cover on top catches those clicks. The content sits in a stacking
-  // context of its own so that nothing inside it is drawn above the cover.
+  // Two layers: "box-only" keeps touches from everything inside on phones (gesture
+  // handlers too) and in tests; on the web it only switches the children off, which a
+  // descendant with its own pointerEvents switches on again (the PIN keys do), so a cover
+  // on top takes those clicks. The cover says "auto" itself, or the web rule for the
+  // children would switch it off as well; the content's own stacking context keeps
+  // everything in it below the cover.
   return (
     <View style={styles.fill} pointerEvents={shielded ? 'box-only' : undefined}>
       <View style={styles.content}>{props.children}</View>
-      {shielded ? <View style={StyleSheet.absoluteFill} testID="tap-shield" /> : null}
+      {shielded ? <View style={StyleSheet.absoluteFill} pointerEvents="auto" testID="tap-shield" /> : null}
     </View>
   );
 }

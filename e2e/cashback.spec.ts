@@ -4,7 +4,14 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { photographAndPickStore } from './receipt_camera_support';
-import { DEMO_SHOPPER, openSignedInShell, pullDown, resetBackend, signedInDevice } from './support';
+import {
+  DEMO_SHOPPER,
+  openSignedInShell,
+  pullDown,
+  resetBackend,
+  signedInDevice,
+  untilPagesTakeThePointer,
+} from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
@@ -145,6 +152,7 @@ test('a mouse drag turns the receipt photos, and a tap still opens one', async (
     await page.mouse.up();
   }
   // Right to left: the next photo, and the release over a photo opens none.
+  await untilPagesTakeThePointer(page);
   await drag(box.x + box.width * 0.8, box.x + box.width * 0.1);
   await expect.poll(dotOnScreen).toBe(1);
   await drag(box.x + box.width * 0.8, box.x + box.width * 0.1);

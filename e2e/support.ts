@@ -138,6 +138,15 @@ export async function clickBackground(page: Page, scope: Locator): Promise<void>
 }
 
 /**
+ * Waits until the pages on the screen take the pointer: a page (or the PIN screen) just
+ * opened takes none for the double-tap time. Clicks wait for it by themselves; a drag or a
+ * pull made with the mouse does not.
+ */
+export async function untilPagesTakeThePointer(page: Page): Promise<void> {
+  await expect(page.getByTestId('tap-shield')).toHaveCount(0);
+}
+
+/**
  * Pulls a list down from its top with the mouse and lets go, as a shopper refreshes it
  * (the web preview's pull-down follows a mouse drag as it does a finger). `distance` in
  * pixels; the default is well past the point where a release refreshes.
@@ -145,6 +154,7 @@ export async function clickBackground(page: Page, scope: Locator): Promise<void>
 export async function pullDown(page: Page, listTestId: string, distance = 200): Promise<void> {
   const box = await page.getByTestId(listTestId).boundingBox();
   if (box === null) throw new Error(`"${listTestId}" is not on the page`);
+  await untilPagesTakeThePointer(page);
   const x = box.x + box.width / 2;
   const y = box.y + 10;
   await page.mouse.move(x, y);

@@ -8,7 +8,7 @@ import {
   type NativeStackNavigationOptions,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import type { ComponentType, ReactElement } from 'react';
+import { useCallback, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -23,6 +23,7 @@ import {
   type RouteTarget,
 } from './util/globals/navigation';
 import { DialogHost } from './widgets/tandri_alert/host';
+import { TapShield } from './widgets/tap_shield';
 
 /** A page for each route, taking that route's params. */
 export type ScreenTable = {
@@ -59,6 +60,13 @@ interface AppStackProps {
 export function AppStack(props: AppStackProps): ReactElement {
   const table: ScreenTable = { ...screenTable, ...props.replace };
   const { name, params } = props.initialRoute;
+  // The first page opens by no tap. Every page drawn after it (pushed, or put in place by
+  // a reset or a replace) is shielded while the second tap of a double tap may still land.
+  const [firstDrawn, setFirstDrawn] = useState(false);
+  const screenLayout = useCallback(
+    ({ children }: { children: ReactNode }) => <TapShield active={firstDrawn}>{children}</TapShield>,
+    [firstDrawn],
+  );
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
@@ -67,11 +75,13 @@ export function AppStack(props: AppStackProps): ReactElement {
           theme={navigationTheme}
           initialState={{ routes: [{ name, params }] }}
           onReady={() => {
+            // Before the waiting pushes: the pages they open are shielded.
+            setFirstDrawn(true);
             flushPendingNavigation();
             props.onReady?.();
           }}
         >
-          <Stack.Navigator screenOptions={screenOptions}>
+          <Stack.Navigator screenOptions={screenOptions} screenLayout={screenLayout}>
             {(Object.keys(table) as RouteName[]).map((route) => (
               <Stack.Screen key={route} name={route} component={table[route] as ComponentType<object>} />
             ))}

@@ -6,7 +6,13 @@ import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { AppStack, type ScreenTable } from '../src/app_stack';
-import { navigatorKey, type RootStackParamList, type RouteTarget } from '../src/util/globals/navigation';
+import { DOUBLE_TAP_MS } from '../src/util/tap_guard';
+import {
+  navigatorKey,
+  pushPage,
+  type RootStackParamList,
+  type RouteTarget,
+} from '../src/util/globals/navigation';
 import { closeAllDialogs } from '../src/widgets/tandri_alert/host';
 
 /** Stands in for the tab shell: a page that shows its arguments. */
@@ -74,4 +80,27 @@ export function scrollListToEnd(testID: string): void {
 /** One more scroll event while the list of `testID` stays at its end (a drag or a bounce there). */
 export function scrollAtEnd(testID: string): void {
   scrollTo(testID, 1000);
+}
+
+function fakeClockRuns(): boolean {
+  return Object.prototype.hasOwnProperty.call(setTimeout, 'clock');
+}
+
+/**
+ * Lets the double-tap time of a page just opened pass (jest's fake clock when it runs, else
+ * the real one), as it does before a person's next deliberate tap: until then the page
+ * takes no taps.
+ */
+export async function pastDoubleTap(): Promise<void> {
+  await act(async () => {
+    if (fakeClockRuns()) await jest.advanceTimersByTimeAsync(DOUBLE_TAP_MS);
+    else await new Promise((resolve) => setTimeout(resolve, DOUBLE_TAP_MS));
+  });
+}
+
+/** Pushes `target` over the stack and lets its double-tap time pass: it takes taps now. */
+export async function openOver(target: RouteTarget): Promise<void> {
+  act(() => pushPage(target));
+  await settle();
+  await pastDoubleTap();
 }

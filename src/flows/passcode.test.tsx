@@ -9,6 +9,7 @@ import {
   openDialogCount,
   type DialogHandle,
 } from '../widgets/tandri_alert/host';
+import { DOUBLE_TAP_MS } from '../util/tap_guard';
 import { continuePasscode, createPasscodeEvents, type PasscodeEvents } from './passcode';
 
 let entered: jest.Mock;
@@ -32,6 +33,8 @@ function open(events?: PasscodeEvents, from?: string): DialogHandle {
   act(() => {
     handle = continuePasscode(onCancel, entered, events, { from });
   });
+  // Keys are pressed once the screen takes taps.
+  act(() => jest.advanceTimersByTime(DOUBLE_TAP_MS));
   return handle;
 }
 
@@ -100,6 +103,20 @@ describe('editing keys', () => {
     open();
     tap(...keys);
     expect(entered.mock.calls).toEqual([[handedOver]]);
+  });
+});
+
+describe('just opened', () => {
+  it('takes no key and no "Cancel" for the double-tap time, then every key', () => {
+    act(() => void continuePasscode(onCancel, entered));
+    tap('Cancel', '1');
+    act(() => jest.advanceTimersByTime(DOUBLE_TAP_MS - 1));
+    tap('Cancel', '1', '2', '3', '4', '5', '6');
+    expect(onCancel).not.toHaveBeenCalled();
+    expect(filledDots()).toBe(0);
+    act(() => jest.advanceTimersByTime(1));
+    tap('1', '2', '3', '4', '5', '6');
+    expect(entered.mock.calls).toEqual([['123456']]);
   });
 });
 

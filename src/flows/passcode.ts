@@ -11,6 +11,7 @@ import {
 } from '../widgets/customized_passcode_screen';
 import { colors } from '../theme/colors';
 import { showDialog, type DialogHandle } from '../widgets/tandri_alert/host';
+import { TapShield } from '../widgets/tap_shield';
 
 export type { PasscodeEvents };
 
@@ -46,18 +47,24 @@ export function continuePasscode(
 ): DialogHandle {
   return showDialog({
     dismissible: true,
+    // A full-screen page over the caller, opened by a tap: the second tap of a double tap
+    // must not land on a key or on "Cancel".
     render: (handle) =>
-      createElement(CustomizedPasscodeScreen, {
-        title: 'Enter your pin code',
-        passwordDigits: 6,
-        titleColor: colors.secondary,
-        onPasswordEntered,
-        from: options.from ?? 'others',
-        onCancel,
-        close: () => handle.close(),
-        circleUIConfig: passcodeCircleConfig,
-        keyboardUIConfig: passcodeKeyboardConfig,
-        events,
-      }),
+      createElement(
+        TapShield,
+        { active: true },
+        createElement(CustomizedPasscodeScreen, {
+          title: 'Enter your pin code',
+          passwordDigits: 6,
+          titleColor: colors.secondary,
+          onPasswordEntered,
+          from: options.from ?? 'others',
+          onCancel,
+          close: () => handle.close(),
+          circleUIConfig: passcodeCircleConfig,
+          keyboardUIConfig: passcodeKeyboardConfig,
+          events,
+        }),
+      ),
   });
 }

@@ -11,7 +11,7 @@ import { findUser } from '../../backend/state';
 import type { Fault } from '../../backend/types';
 import { fakeBackKey } from '../../test/fakes/backKey';
 import { fakeHttp } from '../../test/fakes/http';
-import { closeDialogs, settle } from '../../test/pageStack';
+import { closeDialogs, pastDoubleTap, settle } from '../../test/pageStack';
 import { DEMO_SHOPPER, sentTo, signIn } from '../../test/signedInDevice';
 import {
   enterPin,
@@ -79,6 +79,7 @@ function tapRequest(amount = '2.0', remark = ''): boolean {
 
 async function withdraw(amount = '2.0', pin: string = DEMO_SHOPPER.pin): Promise<void> {
   expect(tapRequest(amount, 'Rent')).toBe(true);
+  await pastDoubleTap();
   await enterPin(pin);
 }
 
@@ -143,6 +144,7 @@ describe('an answered request', () => {
     expect(pinScreenShown()).toBe(false);
     expect(toWallet).not.toHaveBeenCalled();
     expect(tapRequest('1.0')).toBe(true);
+    await pastDoubleTap();
     await enterPin(DEMO_SHOPPER.pin);
     expect(topDialog()).toMatchObject({ icon: 'success' });
     expect(postCents()).toBe(0);
@@ -225,6 +227,7 @@ describe('one step at a time', () => {
   it('a PIN accepted after the form has gone still files it and shows the answer', async () => {
     fakeHttp.backend.control.setFault('verify_pin', { stall: 1_000 }, 1);
     expect(tapRequest()).toBe(true);
+    await pastDoubleTap();
     await enterPin(DEMO_SHOPPER.pin);
     view.rerender(<Screen form={false} />);
     expect(pinScreenShown()).toBe(false);

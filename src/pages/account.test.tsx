@@ -10,7 +10,15 @@ import { fakePreferences } from '../../test/fakes/preferences';
 import { fakePush } from '../../test/fakes/push';
 import { fakeSystemBars } from '../../test/fakes/systemBars';
 import { fakeTokenStore } from '../../test/fakes/tokenStore';
-import { closeDialogs, isShown, renderStack, settle, stackNames, topParams } from '../../test/pageStack';
+import {
+  closeDialogs,
+  isShown,
+  pastDoubleTap,
+  renderStack,
+  settle,
+  stackNames,
+  topParams,
+} from '../../test/pageStack';
 import { refuseAs, refusalRows, type RefusalForm } from '../../test/refusalForms';
 import { choosePhoto, dialogText, passTime, StandIn, uploadsAnswer } from '../../test/profileRoad';
 import type { ScreenTable } from '../app_stack';
@@ -560,6 +568,7 @@ describe('the profile editor', () => {
     fireEvent.press(screen.getByTestId('edit-profile', { includeHiddenElements: true }));
     await settle();
     expect(stackNames()).toEqual(['/root_tab', 'ProfileSetting']);
+    await pastDoubleTap();
     fireEvent.changeText(screen.getByTestId('first-name-field'), 'Sokhalina');
     fireEvent.press(screen.getByTestId('update-button'));
     await settle();
@@ -576,6 +585,7 @@ describe('the profile editor', () => {
     await renderAccount({ editor: true });
     fireEvent.press(screen.getByTestId('edit-profile'));
     await settle();
+    await pastDoubleTap();
     fakeHttp.backend.control.clearRequests();
     // Another page changed the stored record meanwhile.
     await act(async () => {
@@ -596,6 +606,7 @@ describe('a photo whose answer is lost or still on its way', () => {
   async function editFirstName(): Promise<void> {
     fireEvent.press(screen.getByTestId('edit-profile'));
     await settle();
+    await pastDoubleTap();
     fireEvent.changeText(screen.getByTestId('first-name-field'), 'Sokhalina');
     fireEvent.press(screen.getByTestId('update-button'));
     await settle();

@@ -5,7 +5,15 @@ import { WRONG_PIN_MESSAGE } from '../../backend/endpoints/wallet';
 import { BALANCE_FAILURES, failBalance, healBalance } from '../../test/balanceFailures';
 import { fakeHttp } from '../../test/fakes/http';
 import { fakePreferences } from '../../test/fakes/preferences';
-import { closeDialogs, scrollListToEnd, settle, stackNames, topParams } from '../../test/pageStack';
+import {
+  closeDialogs,
+  openOver,
+  pastDoubleTap,
+  scrollListToEnd,
+  settle,
+  stackNames,
+  topParams,
+} from '../../test/pageStack';
 import {
   approvedClaimOfSokha,
   enterPin,
@@ -17,7 +25,7 @@ import {
 import { UserBalanceProvider } from '../providers/user_balance';
 import { colors } from '../theme/colors';
 import { BALANCE_NOT_LOADED_MESSAGE, BALANCE_PLACEHOLDER } from '../util/balance';
-import { pushPage, routes } from '../util/globals';
+import { routes } from '../util/globals';
 import { NETWORK_FAILURE_MESSAGE } from '../util/network';
 import { DEMO_SHOPPER, sentTo, signIn } from '../../test/signedInDevice';
 
@@ -35,8 +43,7 @@ afterEach(async () => {
 
 async function openWallet(): Promise<void> {
   renderWalletRoad(routes.rootTab(3, true));
-  act(() => pushPage({ name: 'BankAccountPage' }));
-  await settle();
+  await openOver({ name: 'BankAccountPage' });
 }
 
 const card = () => screen.getByTestId('card-balance').props.children;
@@ -166,10 +173,7 @@ describe('the transactions', () => {
     fireEvent.press(screen.getByTestId('transaction-1'));
     await settle();
     expect(topParams()).toEqual({ id: '5001' });
-    act(() => {
-      pushPage({ name: 'BankAccountPage' });
-    });
-    await settle();
+    await openOver({ name: 'BankAccountPage' });
     fireEvent.press(screen.getAllByTestId('transaction-2').at(-1)!);
     await settle();
     expect(stackNames().at(-1)).toBe('MyWithdrawalDetailPage');
@@ -246,6 +250,7 @@ describe('the withdraw methods', () => {
   it('"Update Account" asks for the PIN: a wrong one keeps the PIN screen, the right one opens the bank form', async () => {
     await openWallet();
     fireEvent.press(screen.getByTestId('update-account'));
+    await pastDoubleTap();
     await enterPin('000000');
     expect(topDialog()!.text).toContain(WRONG_PIN_MESSAGE);
     await pressOk();
@@ -264,6 +269,7 @@ describe('the withdraw methods', () => {
     fakeHttp.backend.control.setFault('verify_pin', { stall: 1_000 }, 1);
     await openWallet();
     fireEvent.press(screen.getByTestId('update-account'));
+    await pastDoubleTap();
     await enterPin('000000');
     await act(async () => {
       jest.advanceTimersByTime(100);

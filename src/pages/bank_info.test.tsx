@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { BANK_UPDATED_MESSAGE } from '../../backend/endpoints/wallet';
 import { findUser } from '../../backend/state';
 import { fakeHttp } from '../../test/fakes/http';
-import { closeDialogs, settle, stackNames } from '../../test/pageStack';
+import { closeDialogs, pastDoubleTap, settle, stackNames } from '../../test/pageStack';
 import { inEachRefusalForm, refuseWith } from '../../test/refusalForms';
 import { pinScreenShown, pressOk, renderWalletRoad, topDialog } from '../../test/walletRoad';
 import { UPLOAD_TIMEOUT_MS } from '../config';
@@ -28,6 +28,7 @@ async function openForm(): Promise<void> {
   act(() => pushPage({ name: 'BankAccountPage' }));
   act(() => pushPage({ name: 'BankInfoPage' }));
   await settle();
+  await pastDoubleTap();
 }
 
 const field = (id: 'account-name-field' | 'account-number-field') => screen.getByTestId(id);
@@ -219,6 +220,7 @@ describe('a change whose answer is lost while the server keeps it', () => {
     );
     act(() => pushPage({ name: 'BankInfoPage' }));
     await settle();
+    await pastDoubleTap();
   }
 
   async function changeNumber(): Promise<void> {

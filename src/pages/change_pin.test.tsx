@@ -6,7 +6,7 @@ import { fakeHttp } from '../../test/fakes/http';
 import { fakePreferences } from '../../test/fakes/preferences';
 import { fakePush } from '../../test/fakes/push';
 import { fakeTokenStore } from '../../test/fakes/tokenStore';
-import { closeDialogs, settle, stackNames } from '../../test/pageStack';
+import { closeDialogs, pastDoubleTap, settle, stackNames } from '../../test/pageStack';
 import { inEachRefusalForm } from '../../test/refusalForms';
 import { renderSignInRoad, signsInWith } from '../../test/signInRoad';
 import { pushPage, resetTo, routes } from '../util/globals';
@@ -87,6 +87,7 @@ async function open(): Promise<void> {
   act(() => resetTo(routes.rootTab(3, true)));
   act(() => pushPage({ name: 'ChangePinPage' }));
   await settle();
+  await pastDoubleTap();
 }
 
 /** Signed in, the page open, and a valid change sent that the server holds for a second. */

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DEMO_ACCOUNTS } from '../../backend/demoData';
 import type { Fault } from '../../backend/handler';
 import { fakeHttp } from '../../test/fakes/http';
-import { closeDialogs, settle, stackNames, topParams } from '../../test/pageStack';
+import { closeDialogs, pastDoubleTap, settle, stackNames, topParams } from '../../test/pageStack';
 import { refuseAs, refusalRows, type RefusalForm } from '../../test/refusalForms';
 import { renderSignInRoad } from '../../test/signInRoad';
 import { navigatorKey } from '../util/globals';
@@ -122,6 +122,7 @@ describe('refusals and failures', () => {
     fakeHttp.backend.control.setFault('user_forget_pin', { stall: 1_000 }, 1);
     renderSignInRoad({ name: '/login' });
     fireEvent.press(screen.getAllByText('Forgot your login')[0]!);
+    await pastDoubleTap();
     fireEvent.changeText(screen.getByTestId('phone-field'), sokha.phone);
     tapNext();
     await settle();

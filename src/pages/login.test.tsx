@@ -5,7 +5,7 @@ import { fakeHttp } from '../../test/fakes/http';
 import { fakePreferences } from '../../test/fakes/preferences';
 import { fakePush } from '../../test/fakes/push';
 import { fakeTokenStore } from '../../test/fakes/tokenStore';
-import { closeDialogs, settle, stackNames, topParams } from '../../test/pageStack';
+import { closeDialogs, pastDoubleTap, settle, stackNames, topParams } from '../../test/pageStack';
 import { inEachRefusalForm, refuseWith } from '../../test/refusalForms';
 import { renderSignInRoad } from '../../test/signInRoad';
 import { DEVICE_TOKEN_TIMEOUT_MS, resetTo, routes } from '../util/globals';
@@ -310,6 +310,7 @@ inEachRefusalForm((form) => {
       expect(fakePreferences.device.get('login_attempt')).toBe('1');
       expect(screen.queryByText('Your account is not verified yet.')).toBeNull();
 
+      await pastDoubleTap();
       fireEvent.press(screen.getByTestId('app-bar-back'));
       expect(stackNames()).toEqual(['/login']);
       expect(screen.getByText('Log in')).toBeTruthy();

@@ -5,7 +5,7 @@ import { fakeBackKey } from '../../test/fakes/backKey';
 import { fakeCarousel } from '../../test/fakes/carousel';
 import { fakeNetworkImage } from '../../test/fakes/networkImage';
 import { fakeSystemBars } from '../../test/fakes/systemBars';
-import { settle, stackNames, topParams } from '../../test/pageStack';
+import { pastDoubleTap, settle, stackNames, topParams } from '../../test/pageStack';
 import { navigatorKey, pushPage, resetTo, routes } from '../util/globals/navigation';
 import type { JsonValue } from '../lib/value';
 import { signIn } from '../../test/signedInDevice';
@@ -133,6 +133,7 @@ describe('the full-screen photo', () => {
     fireEvent.press(screen.getByTestId('hero1'));
     await settle();
     expect(stackNames()).toEqual(['MyCashbackDetailDisplayImage', 'MyCashbackDetailImage']);
+    await pastDoubleTap();
   }
 
   it('shows the photo zoomable up to a high cap, with the bars hidden', async () => {

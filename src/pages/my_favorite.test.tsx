@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { FlatList } from 'react-native';
 
 import { fakeHttp } from '../../test/fakes/http';
-import { closeDialogs, settle, stackNames, topParams } from '../../test/pageStack';
+import { closeDialogs, pastDoubleTap, settle, stackNames, topParams } from '../../test/pageStack';
 import { refuseWith } from '../../test/refusalForms';
 import { HOME, renderStoresPages } from '../../test/storesPages';
 import { UPLOAD_TIMEOUT_MS } from '../config';
@@ -214,6 +214,7 @@ describe('removal whose answer the server holds after removing', () => {
     await waitFor(() => expect(stripCards()).toHaveLength(3));
     act(() => pushPage({ name: 'MyFavouritePage' }));
     await waitFor(() => expect(screen.getByTestId('favorite-row-13')).toBeTruthy());
+    await pastDoubleTap();
     fault('remove_user_favorites', { stall });
     await markAndConfirm(2);
     act(() => navigatorKey.goBack());

@@ -9,6 +9,7 @@ import { fakeNetworkImage } from '../../test/fakes/networkImage';
 import { fakePreferences } from '../../test/fakes/preferences';
 import {
   closeDialogs,
+  pastDoubleTap,
   renderStack,
   scrollListToEnd,
   settle,
@@ -315,8 +316,10 @@ describe('the read marks', () => {
       fakeHttp.backend.state.notifications.filter((n) => n.userId === sokha.id && n.already_read === '0'),
     ).toHaveLength(0);
 
+    await pastDoubleTap();
     fireEvent.press(screen.getByTestId('app-bar-back'));
     await settle();
+    expect(stackNames()).toEqual(['/root_tab']);
     expect(screen.queryByTestId('notification-badge')).toBeNull();
   });
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { fakeDatePicker } from '../../test/fakes/datePicker';
 import { fakeHttp } from '../../test/fakes/http';
-import { closeDialogs, isShown, renderStack, settle, stackNames } from '../../test/pageStack';
+import { closeDialogs, isShown, pastDoubleTap, renderStack, settle, stackNames } from '../../test/pageStack';
 import { inEachRefusalForm, refuseWith } from '../../test/refusalForms';
 import { choosePhoto, dialogText, passTime, StandIn, uploadsAnswer } from '../../test/profileRoad';
 import { openForResult, patchUserRecord, type PageOutcome } from '../util/globals';
@@ -42,6 +42,7 @@ async function openEditor(options: { settled?: boolean } = {}): Promise<void> {
   } else {
     await act(async () => open());
     await settle();
+    await pastDoubleTap();
   }
 }
 
@@ -393,6 +394,7 @@ describe('after an answer is lost', () => {
       void openForResult<JsonObject>('ProfileSetting', {});
     });
     await settle();
+    await pastDoubleTap();
   }
 
   it.each([

@@ -4,7 +4,7 @@ import { DEMO_ACCOUNTS } from '../../backend/demoData';
 import type { JsonObject } from '../../backend/types';
 import { fakeHttp } from '../../test/fakes/http';
 import { fakePreferences } from '../../test/fakes/preferences';
-import { closeDialogs, settle, stackNames, topParams } from '../../test/pageStack';
+import { closeDialogs, pastDoubleTap, settle, stackNames, topParams } from '../../test/pageStack';
 import { inEachRefusalForm, refuseWith, type RefusalForm } from '../../test/refusalForms';
 import { renderSignInRoad } from '../../test/signInRoad';
 import { resetTo } from '../util/globals';
@@ -171,6 +171,7 @@ describe('signing up', () => {
     expect(stackNames()).toEqual(['RegisterPage', 'VerifyCodePage']);
     expect(topParams()).toEqual({ type: 1, phone: '77123456' });
 
+    await pastDoubleTap();
     fireEvent.press(screen.getByTestId('app-bar-back'));
     expect(screen.getByText('Sign up')).toBeTruthy();
     expect(screen.getByTestId('first-name-field').props.value).toBe('Lina');
@@ -291,12 +292,13 @@ describe('the terms line', () => {
   it.each([
     ['Term of Use ', 'HowToUse', 'How To Use Tandri'],
     ['Privacy Policy.', 'PrivacyPolicyPage', 'Privacy Policy'],
-  ])('"%s" opens %s, whose back arrow returns to the filled form', (link, page, title) => {
+  ])('"%s" opens %s, whose back arrow returns to the filled form', async (link, page, title) => {
     openRegister();
     fill(FILLED);
     fireEvent.press(screen.getByText(link));
     expect(stackNames()).toEqual(['RegisterPage', page]);
     expect(screen.getByText(title)).toBeTruthy();
+    await pastDoubleTap();
     const backs = screen.getAllByTestId('app-bar-back');
     fireEvent.press(backs[backs.length - 1]!);
     expect(stackNames()).toEqual(['RegisterPage']);

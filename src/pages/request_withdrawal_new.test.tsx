@@ -9,7 +9,7 @@ import { createBackend } from '../../backend/handler';
 import { findUser } from '../../backend/state';
 import { fakeBackKey } from '../../test/fakes/backKey';
 import { fakeHttp } from '../../test/fakes/http';
-import { closeDialogs, settle, stackNames } from '../../test/pageStack';
+import { closeDialogs, openOver, pastDoubleTap, settle, stackNames } from '../../test/pageStack';
 import { inEachRefusalForm } from '../../test/refusalForms';
 import {
   enterPin,
@@ -22,7 +22,7 @@ import {
   withdrawalsFiled,
 } from '../../test/walletRoad';
 import { UPLOAD_TIMEOUT_MS } from '../config';
-import { navigatorKey, pushPage, routes } from '../util/globals';
+import { navigatorKey, routes } from '../util/globals';
 import { NETWORK_FAILURE_MESSAGE } from '../util/network';
 import { aboveBalanceMessage, EMPTY_AMOUNT_MESSAGE, MINIMUM_AMOUNT_MESSAGE } from '../util/withdrawal_amount';
 import { WITHDRAWAL_UNKNOWN_MESSAGE } from './request_withdrawal_new';
@@ -40,8 +40,7 @@ afterEach(async () => {
 
 async function openForm(balance = '12.50'): Promise<void> {
   renderWalletRoad(routes.rootTab(3, true));
-  act(() => pushPage({ name: 'RequestWithdrawalNewPage', params: { balance } }));
-  await settle();
+  await openOver({ name: 'RequestWithdrawalNewPage', params: { balance } });
 }
 
 const form = () => within(screen.getByTestId('page-RequestWithdrawalNewPage'));
@@ -55,6 +54,7 @@ const amountShown = () => form().queryByTestId('withdrawal-amount')?.props.child
 async function request(): Promise<void> {
   fireEvent.press(form().getByTestId('withdrawal-request'));
   await settle();
+  await pastDoubleTap();
 }
 
 /** Types the amount, taps "Request" and enters the PIN. */
@@ -119,6 +119,7 @@ describe('the remark', () => {
   async function remarkPage(action: 'add' | 'back', text?: string): Promise<void> {
     fireEvent.press(form().getByTestId('withdrawal-remark'));
     await settle();
+    await pastDoubleTap();
     if (text !== undefined) fireEvent.changeText(screen.getByTestId('remark-field'), text);
     fireEvent.press(screen.getByTestId(action === 'add' ? 'remark-add' : 'app-bar-back'));
     await act(async () => {
@@ -144,6 +145,7 @@ describe('the withdrawal', () => {
     await openForm();
     fireEvent.press(form().getByTestId('withdrawal-remark'));
     await settle();
+    await pastDoubleTap();
     fireEvent.changeText(screen.getByTestId('remark-field'), 'Lunch');
     fireEvent.press(screen.getByTestId('remark-add'));
     await act(async () => {
@@ -277,8 +279,7 @@ describe('the withdrawal', () => {
 
     // A new withdrawal starts from the account tab with an empty form.
     act(() => navigatorKey.goBack());
-    act(() => pushPage({ name: 'RequestWithdrawalNewPage', params: { balance: '7.50' } }));
-    await settle();
+    await openOver({ name: 'RequestWithdrawalNewPage', params: { balance: '7.50' } });
     expect(amountShown()).toBeNull();
     await withdraw('1');
     expect(topDialog()).toMatchObject({ icon: 'success' });

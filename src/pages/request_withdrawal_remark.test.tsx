@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 // eslint-disable-next-line no-restricted-imports -- the test watches the native field's focus call
 import { TextInput } from 'react-native';
 
-import { closeDialogs, settle, stackNames } from '../../test/pageStack';
+import { closeDialogs, pastDoubleTap, settle, stackNames } from '../../test/pageStack';
 import { renderWalletRoad } from '../../test/walletRoad';
 import { openForResult, routes, type PageOutcome } from '../util/globals';
 
@@ -51,6 +51,7 @@ it('shows the remark, takes the focus after 500 ms and hands the unchanged text 
 
 it('hands nothing back after the back arrow, even once the text was changed', async () => {
   const { outcome } = await openRemark('For the rent');
+  await pastDoubleTap();
   fireEvent.changeText(screen.getByTestId('remark-field'), 'Something else');
   fireEvent.press(screen.getByTestId('app-bar-back'));
   fireEvent.press(screen.getByTestId('app-bar-back'));

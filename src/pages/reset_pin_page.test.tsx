@@ -7,7 +7,7 @@ import { fakeHttp } from '../../test/fakes/http';
 import { fakePreferences } from '../../test/fakes/preferences';
 import { fakePush } from '../../test/fakes/push';
 import { fakeTokenStore } from '../../test/fakes/tokenStore';
-import { closeDialogs, settle, stackNames } from '../../test/pageStack';
+import { closeDialogs, pastDoubleTap, settle, stackNames } from '../../test/pageStack';
 import { inEachRefusalForm } from '../../test/refusalForms';
 import { renderSignInRoad, signsInWith } from '../../test/signInRoad';
 import { UserBalanceProvider } from '../providers/user_balance';
@@ -83,6 +83,7 @@ async function openAfterVerifiedCode(): Promise<void> {
   await act(() => jest.advanceTimersByTimeAsync(COMPLETION_DELAY_MS));
   await settle();
   expect(stackNames()).toEqual(['VerifyCodePage', 'ResetPinPage']);
+  await pastDoubleTap();
 }
 
 describe('checks on the page', () => {

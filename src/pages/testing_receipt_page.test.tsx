@@ -1,7 +1,7 @@
 import { fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
 
 import { fakePermissions } from '../../test/fakes/permissions';
-import { stackNames, topParams } from '../../test/pageStack';
+import { pastDoubleTap, stackNames, topParams } from '../../test/pageStack';
 import { renderReceiptRoad } from '../../test/receiptRoad';
 import type { PermissionAnswer } from '../platform/permissions';
 import { signIn } from '../../test/signedInDevice';
@@ -36,6 +36,7 @@ describe('the store detail\'s "Upload Receipts"', () => {
 describe('the camera-permission fallback page', () => {
   it('says why, and each "Setting" only asks the system to open the app\'s settings', async () => {
     await openFromStore('denied');
+    await pastDoubleTap();
     expect(screen.getByText('Camera')).toBeTruthy();
     expect(screen.getByText('No permission to access Camera. ', exact)).toBeTruthy();
     for (let i = 0; i < 3; i++) fireEvent.press(screen.getByText('Setting'));
@@ -46,6 +47,7 @@ describe('the camera-permission fallback page', () => {
 
   it('pushed over the store detail, goes back to it', async () => {
     await openFromStore('denied');
+    await pastDoubleTap();
     fireEvent.press(screen.getByLabelText('Back'));
     await waitFor(() => expect(stackNames()).toEqual(['MyListDetail']));
   });

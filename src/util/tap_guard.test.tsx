@@ -1,20 +1,31 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
+import type { ReactElement } from 'react';
 import { Pressable } from 'react-native';
 
 import { fakeFiles } from '../../test/fakes/files';
 import { fakeHttp } from '../../test/fakes/http';
-import { closeDialogs, renderStack, RootTabStandIn, settle, stackNames } from '../../test/pageStack';
+import {
+  closeDialogs,
+  pastDoubleTap,
+  renderStack,
+  RootTabStandIn,
+  settle,
+  stackNames,
+} from '../../test/pageStack';
 import { StandIn } from '../../test/profileRoad';
 import { DEVICE_INFO } from '../../test/receiptRoad';
 import { DEMO_SHOPPER_RECORD, sentTo, signIn } from '../../test/signedInDevice';
 import { DEMO_ACCOUNTS } from '../../backend/demoData';
 import { smsCodeFor } from '../../backend/endpoints/auth';
 import type { ScreenTable } from '../app_stack';
+import { myDisplayDialog } from '../flows/dialogs';
 import { AccountPage } from '../pages/account';
-import { pushPage, type RouteName, type RouteTarget } from './globals/navigation';
+import { ACCOUNT_MENU } from '../pages/account/menu';
+import { HomePage } from '../pages/home_page';
+import { navigatorKey, pushPage, type RouteName, type RouteTarget } from './globals/navigation';
 import { Text } from '../widgets/text';
-import { useTapGuard } from './tap_guard';
+import { DOUBLE_TAP_MS, useTapGuard } from './tap_guard';
 
 const { sokha } = DEMO_ACCOUNTS;
 const PHOTOS = ['/tmp/guard-NO2-0.jpg'];
@@ -344,11 +355,19 @@ const FLOWS: [string, FlowCase][] = [
 ];
 
 describe('two quick taps start one step', () => {
+  // While the pages are still there (the file's own clean-up runs after they are gone): the
+  // deletion's notice signs out as it closes, and that reset must reach this test's stack.
+  afterEach(async () => {
+    closeDialogs();
+    await settle();
+  });
+
   it.each(FLOWS)('%s', async (_name, flow) => {
     signIn(DEMO_SHOPPER_RECORD, { stored: flow.preferences });
     renderStack(flow.first, { '/root_tab': RootTabStandIn, ...flow.standIns });
     for (const target of flow.over ?? []) act(() => pushPage(target));
     await settle();
+    if (flow.over) await pastDoubleTap();
     await flow.arrange?.();
     const before = flow.sends ? sentTo(flow.sends).length : 0;
     const pages = stackNames();
@@ -359,6 +378,194 @@ describe('two quick taps start one step', () => {
     if (flow.opens) expect(stackNames()).toEqual([...pages, flow.opens]);
     if (flow.sends) expect(sentTo(flow.sends).length - before).toBe(1);
     if (flow.dialog) expect(screen.getAllByText(flow.dialog)).toHaveLength(1);
+  });
+});
+
+/** In place of the page a control opens: one control over the whole page, counting its taps. */
+let probeTaps = 0;
+function TapProbe(): ReactElement {
+  return <Pressable testID="tap-probe" style={{ flex: 1 }} onPress={() => (probeTaps += 1)} />;
+}
+
+/** A control of the page just opened, and whether a tap on it acted. */
+interface Probe {
+  control: () => ReactTestInstance;
+  acted: () => boolean;
+}
+
+interface OpeningCase extends FlowCase {
+  opens: RouteName;
+  /** A control of the real page opened; without it the page is a probe that counts taps. */
+  probe?: Probe;
+}
+
+const HOME_TAB = { '/root_tab': HomePage };
+
+const OPENINGS: [string, OpeningCase][] = [
+  ...FLOWS.flatMap(([name, flow]): [string, OpeningCase][] =>
+    flow.opens ? [[name, { ...flow, opens: flow.opens }]] : [],
+  ),
+  [
+    'the submission\'s "Done", over the account tab\'s "Change Pin"',
+    {
+      first: { name: 'SuccessOnePage', params: { ...RECEIPT, storeId: '5' } },
+      standIns: accountTable('ChangePinPage'),
+      arrange: async () => {
+        await elapse(3000);
+        expect(screen.getByText('Congratulation!')).toBeTruthy();
+      },
+      control: () => screen.getByText('Done'),
+      opens: '/root_tab',
+      probe: {
+        control: () => screen.getByTestId('menu-Change Pin'),
+        acted: () => stackNames().includes('ChangePinPage'),
+      },
+    },
+  ],
+  ...ACCOUNT_MENU.flatMap(({ title, target }): [string, OpeningCase][] =>
+    target && title !== 'My Cashback'
+      ? [
+          [
+            `the account menu's "${title}"`,
+            {
+              first: { name: '/root_tab', params: { args: [3, true] } },
+              standIns: accountTable(),
+              control: () => screen.getByTestId(`menu-${title}`),
+              opens: target.name,
+            },
+          ],
+        ]
+      : [],
+  ),
+  ...(['partner-strip-see-all', 'favorite-strip-see-all', 'partner-strip-card-2'] as const).map(
+    (testID): [string, OpeningCase] => [
+      `the home tab's ${testID}`,
+      {
+        first: { name: '/root_tab', params: { args: [0, false] } },
+        standIns: HOME_TAB,
+        arrange: () => elapse(100),
+        control: () => screen.getByTestId(testID),
+        opens:
+          testID === 'partner-strip-see-all'
+            ? 'ListStorePage'
+            : testID === 'favorite-strip-see-all'
+              ? 'MyFavouritePage'
+              : 'MyListDetail',
+      },
+    ],
+  ),
+  [
+    'the store detail\'s "Upload Receipts"',
+    {
+      first: { name: 'MyListDetail', params: { storeId: '12', storeName: 'Lucky Mart', logo: '' } },
+      control: () => screen.getByText('Upload Receipts'),
+      opens: 'UploadReceiptPage',
+    },
+  ],
+  [
+    'a claim of the cashback history',
+    {
+      first: { name: 'MyCashback', params: { index: 0 } },
+      control: () => screen.getByTestId('claim-5003'),
+      opens: 'MyCashbackDetail',
+    },
+  ],
+  [
+    'the welcome page\'s "Sign In"',
+    { first: { name: 'LetShopPage' }, control: () => screen.getByText('Sign In'), opens: '/login' },
+  ],
+  [
+    'the welcome page\'s "Sign Up"',
+    { first: { name: 'LetShopPage' }, control: () => screen.getByText('Sign Up'), opens: 'RegisterPage' },
+  ],
+  [
+    "the sign-in page's sign-up line",
+    { first: { name: '/login' }, control: () => screen.getByTestId('sign-up-link'), opens: 'RegisterPage' },
+  ],
+  [
+    'the sign-in page\'s "Forgot your login"',
+    {
+      first: { name: '/login' },
+      control: () => screen.getAllByText('Forgot your login')[0]!,
+      opens: 'ForgotPasswordPage',
+    },
+  ],
+  [
+    'the sign-in page\'s "Log in", on to the tab shell',
+    {
+      first: { name: '/login' },
+      arrange: async () => {
+        fireEvent.changeText(screen.getByTestId('phone-field'), sokha.phone);
+        fireEvent.changeText(screen.getByTestId('pin-field'), sokha.pin);
+      },
+      control: () => screen.getByTestId('submit-button'),
+      opens: '/root_tab',
+    },
+  ],
+  [
+    'the forgotten PIN\'s "Next"',
+    {
+      first: { name: 'ForgotPasswordPage' },
+      arrange: async () => fireEvent.changeText(screen.getByTestId('phone-field'), sokha.phone),
+      control: () => screen.getByTestId('submit-button'),
+      opens: 'VerifyCodePage',
+    },
+  ],
+];
+
+describe('the second tap of a double tap never acts on the page the first tap opened', () => {
+  it.each(OPENINGS)('%s', async (_name, flow) => {
+    probeTaps = 0;
+    signIn(DEMO_SHOPPER_RECORD, { stored: flow.preferences });
+    const probeInPlace = flow.probe ? {} : { [flow.opens]: TapProbe };
+    renderStack(flow.first, { '/root_tab': RootTabStandIn, ...flow.standIns, ...probeInPlace });
+    for (const target of flow.over ?? []) act(() => pushPage(target));
+    await settle();
+    if (flow.over) await pastDoubleTap();
+    await flow.arrange?.();
+    const probe = flow.probe ?? {
+      control: () => screen.getByTestId('tap-probe'),
+      acted: () => probeTaps > 0,
+    };
+
+    fireEvent.press(flow.control());
+    await settle();
+    expect(stackNames().at(-1)).toBe(flow.opens);
+    // The second tap, and one more just inside the double-tap time.
+    fireEvent.press(probe.control());
+    await elapse(DOUBLE_TAP_MS - 1);
+    fireEvent.press(probe.control());
+    await settle();
+    expect(probe.acted()).toBe(false);
+
+    await elapse(1);
+    fireEvent.press(probe.control());
+    await settle();
+    expect(probe.acted()).toBe(true);
+  });
+
+  it('leaves the first page, a page shown again by going back and a dialog over a new page to take taps at once', async () => {
+    probeTaps = 0;
+    renderStack({ name: 'HowToUse' }, { HowToUse: TapProbe, PrivacyPolicyPage: TapProbe });
+    await settle();
+    fireEvent.press(screen.getByTestId('tap-probe'));
+    expect(probeTaps).toBe(1);
+
+    act(() => pushPage({ name: 'PrivacyPolicyPage' }));
+    await settle();
+    act(() => navigatorKey.goBack());
+    await settle();
+    fireEvent.press(screen.getByTestId('tap-probe'));
+    expect(probeTaps).toBe(2);
+
+    act(() => pushPage({ name: 'PrivacyPolicyPage' }));
+    act(() => void myDisplayDialog('Over the new page'));
+    await settle();
+    fireEvent.press(within(screen.getByTestId('dialog')).getByText('OK'));
+    await settle();
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    fireEvent.press(screen.getAllByTestId('tap-probe').at(-1)!);
+    expect(probeTaps).toBe(2);
   });
 });
 

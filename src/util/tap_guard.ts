@@ -4,6 +4,12 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { log } from '../lib/log';
 
+/**
+ * How long after a page opens it takes no touches: the second tap of a double tap lands
+ * within this time, and must not act on the page the first tap opened.
+ */
+export const DOUBLE_TAP_MS = 300;
+
 export interface TapGuard {
   /** For spinners and disabled looks. */
   busy: boolean;

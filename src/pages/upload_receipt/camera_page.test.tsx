@@ -6,7 +6,7 @@ import { fakeFiles } from '../../../test/fakes/files';
 import { fakeImageCompression } from '../../../test/fakes/imageCompression';
 import { fakePreferences } from '../../../test/fakes/preferences';
 import { fakeSystemBars } from '../../../test/fakes/systemBars';
-import { closeDialogs, isShown, stackNames, topParams } from '../../../test/pageStack';
+import { closeDialogs, isShown, pastDoubleTap, stackNames, topParams } from '../../../test/pageStack';
 import { DEVICE_INFO, renderReceiptRoad } from '../../../test/receiptRoad';
 import { navigatorKey } from '../../util/globals/navigation';
 import { CAMERA_REFUSED, CAMERA_START_TIMEOUT_MS, CAMERA_UNAVAILABLE, TOO_MANY_PARTS } from './camera_page';
@@ -300,6 +300,7 @@ describe('leaving the camera', () => {
     await screen.findByTestId('camera-shutter');
     expect(stackNames()).toEqual(['MyListDetail', 'UploadReceiptPage']);
     expect(fakeSystemBars.applied.at(-1)?.navigationBarColor).toBe('#000000');
+    await pastDoubleTap();
   }
 
   it('by its close button, with no photo, lands on the home tab with nothing beneath', async () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { fakeHttp } from '../../../test/fakes/http';
 import { fakePreferences } from '../../../test/fakes/preferences';
-import { closeDialogs, stackNames, topParams } from '../../../test/pageStack';
+import { closeDialogs, pastDoubleTap, stackNames, topParams } from '../../../test/pageStack';
 import { DEVICE_INFO, renderReceiptRoad } from '../../../test/receiptRoad';
 import { navigatorKey } from '../../util/globals/navigation';
 import { DEMO_SHOPPER_RECORD, signIn } from '../../../test/signedInDevice';
@@ -72,7 +72,9 @@ it('"Don’t show me this again." switches it off, and the next store goes strai
   fakeHttp.backend.control.setFault('get_store_detail', 'status500', 1);
   renderReceiptRoad({ name: 'ListStoresPage', params: { photoPaths: PHOTOS, deviceInfo: DEVICE_INFO } });
   fireEvent.press(await screen.findByTestId('store-row-5'));
-  fireEvent.press(await screen.findByText('Don\u2019t show me this again.'));
+  const dontShow = await screen.findByText('Don\u2019t show me this again.');
+  await pastDoubleTap();
+  fireEvent.press(dontShow);
   await waitFor(() =>
     expect(stackNames()).toEqual(['ListStoresPage', 'ReceiptIntroductionPage', 'SuccessOnePage']),
   );

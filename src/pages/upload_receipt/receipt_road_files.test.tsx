@@ -3,7 +3,7 @@ import { Dimensions } from 'react-native';
 
 import { fakeFiles } from '../../../test/fakes/files';
 import { fakeHttp } from '../../../test/fakes/http';
-import { closeDialogs, isShown, stackNames } from '../../../test/pageStack';
+import { closeDialogs, isShown, pastDoubleTap, stackNames } from '../../../test/pageStack';
 import { renderReceiptRoad } from '../../../test/receiptRoad';
 import { DEMO_SHOPPER_RECORD, signIn } from '../../../test/signedInDevice';
 import { navigatorKey, pushPage } from '../../util/globals/navigation';
@@ -47,6 +47,7 @@ async function twoPhotos(storeId: string): Promise<void> {
   act(() =>
     pushPage({ name: 'UploadReceiptPage', params: { storeId, storeName: 'Lucky Mart', origin: '0' } }),
   );
+  await pastDoubleTap();
   for (const control of ['camera-shutter', 'camera-plus', 'camera-shutter']) {
     fireEvent.press(await screen.findByTestId(control));
     await waitFor(() => expect(isShown('display-black')).toBe(false));

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode, useEffect, type ReactElement } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { renderStack, settle, stackNames } from '../../../test/pageStack';
+import { pastDoubleTap, renderStack, settle, stackNames } from '../../../test/pageStack';
 import { AppStack } from '../../app_stack';
 import { navigatorKey, resetTo, routes, type RootStackParamList, type RouteTarget } from './navigation';
 import { Text } from '../../widgets/text';
@@ -81,6 +81,7 @@ async function open(): Promise<{ outcome: () => PageOutcome<string> | undefined 
     outcome = startOpen();
   });
   await screen.findByTestId('given');
+  await pastDoubleTap();
   return { outcome };
 }
 

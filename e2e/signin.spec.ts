@@ -11,6 +11,7 @@ import {
   sentTo,
   smsCodeFor,
   storeOnDevice,
+  untilPagesTakeThePointer,
   watchFocus,
 } from './support';
 
@@ -272,6 +273,7 @@ test.describe('the code row takes the keys after a click on any of its boxes', (
     await page.evaluate((text) => navigator.clipboard.writeText(text), `${code}999`);
     const box = await page.getByTestId('code-cell-2').boundingBox();
     if (box === null) throw new Error('the code row is not on the screen');
+    await untilPagesTakeThePointer(page);
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
     await page.waitForTimeout(900);

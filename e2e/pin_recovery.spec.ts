@@ -9,7 +9,7 @@ import {
   loggedRequests,
   resetBackend,
   smsCodeFor,
-  storeOnDevice,
+  openSignInPage,
 } from './support';
 
 const NEW_PIN = '482913';
@@ -18,12 +18,6 @@ const REFUSED = 'Your phone number or PIN is incorrect.';
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
-
-async function openLogin(page: Page): Promise<void> {
-  await storeOnDevice(page, { welcomeSeen: true });
-  await page.goto('/');
-  await expect(page.getByTestId('page-LoginPage')).toBeVisible({ timeout: 15_000 });
-}
 
 async function signIn(page: Page, pin: string): Promise<void> {
   const login = page.getByTestId('page-LoginPage');
@@ -57,7 +51,7 @@ test('a forgotten PIN: the number, the code from the stand-in, a new PIN, then s
   page,
   request,
 }) => {
-  await openLogin(page);
+  await openSignInPage(page);
   await page.getByText('Forgot your login').click();
   const forgot = page.getByTestId('page-ForgotPasswordPage');
   await expect(forgot).toBeVisible();
@@ -94,7 +88,7 @@ test('a forgotten PIN: the number, the code from the stand-in, a new PIN, then s
 });
 
 test('a signed-in PIN change signs out; only the new PIN signs in again', async ({ page, request }) => {
-  await openLogin(page);
+  await openSignInPage(page);
   await signIn(page, DEMO_SHOPPER.pin);
   await expect(page.getByTestId('page-Root_tab')).toBeVisible({ timeout: 15_000 });
 

@@ -10,7 +10,7 @@ import {
   resetBackend,
   sentTo,
   smsCodeFor,
-  storeOnDevice,
+  openSignInPage,
   untilPagesTakeThePointer,
   watchFocus,
 } from './support';
@@ -99,9 +99,7 @@ test('the welcome page is skipped at the next start', async ({ page }) => {
 });
 
 test('a returning shopper signs in', async ({ page, request }) => {
-  await storeOnDevice(page, { welcomeSeen: true });
-  await page.goto('/');
-  await expect(page.getByTestId('page-LoginPage')).toBeVisible({ timeout: 15_000 });
+  await openSignInPage(page);
   await signIn(page, DEMO_SHOPPER.phone, DEMO_SHOPPER.pin);
   await expectShell(page);
 
@@ -113,9 +111,7 @@ test('a returning shopper signs in', async ({ page, request }) => {
 });
 
 test("a focused field shows the app's border alone, no focus ring of the browser's", async ({ page }) => {
-  await storeOnDevice(page, { welcomeSeen: true });
-  await page.goto('/');
-  await expect(page.getByTestId('page-LoginPage')).toBeVisible({ timeout: 15_000 });
+  await openSignInPage(page);
   for (const id of ['phone-field', 'pin-field']) {
     const field = page.getByTestId(id);
     await field.click();
@@ -127,10 +123,7 @@ test("a focused field shows the app's border alone, no focus ring of the browser
 test('a click beside the fields takes the focus from the field and gives it to no wrapper', async ({
   page,
 }) => {
-  await storeOnDevice(page, { welcomeSeen: true });
-  await page.goto('/');
-  const login = page.getByTestId('page-LoginPage');
-  await expect(login).toBeVisible({ timeout: 15_000 });
+  const login = await openSignInPage(page);
   await clickAndType(page, login.getByTestId('phone-field'), '012');
   await clickBackground(page, login);
   expect(await focusedTestId(page)).toBe('');
@@ -143,10 +136,7 @@ test('a click beside the fields takes the focus from the field and gives it to n
 test('the PIN\u2019s eye shows the PIN and leaves the field its focus for the keys that follow', async ({
   page,
 }) => {
-  await storeOnDevice(page, { welcomeSeen: true });
-  await page.goto('/');
-  const login = page.getByTestId('page-LoginPage');
-  await expect(login).toBeVisible({ timeout: 15_000 });
+  const login = await openSignInPage(page);
   const pin = login.getByTestId('pin-field');
   await clickAndType(page, pin, '123');
   await login.getByTestId('pin-field-eye').click();
@@ -158,9 +148,7 @@ test('the PIN\u2019s eye shows the PIN and leaves the field its focus for the ke
 
 test('three wrong PINs lock the form until the countdown has run', async ({ page }) => {
   await page.clock.install({ time: new Date('2025-01-15T09:00:00+07:00') });
-  await storeOnDevice(page, { welcomeSeen: true });
-  await page.goto('/');
-  await expect(page.getByTestId('page-LoginPage')).toBeVisible({ timeout: 15_000 });
+  await openSignInPage(page);
   // From here on time moves only when the journey says so.
   await page.clock.pauseAt(new Date('2025-01-15T10:00:00+07:00'));
 
@@ -210,9 +198,7 @@ test("an unverified shopper's sign-in leads to the code page, then into the shel
   page,
   request,
 }) => {
-  await storeOnDevice(page, { welcomeSeen: true });
-  await page.goto('/');
-  await expect(page.getByTestId('page-LoginPage')).toBeVisible({ timeout: 15_000 });
+  await openSignInPage(page);
   await signIn(page, UNVERIFIED.phone, UNVERIFIED.pin);
 
   await expect(page.getByTestId('page-VerifyCodePage')).toBeVisible();
@@ -233,9 +219,7 @@ test("an unverified shopper's sign-in leads to the code page, then into the shel
 
 test.describe('the code row takes the keys after a click on any of its boxes', () => {
   async function openCodePage(page: Page, request: APIRequestContext): Promise<string> {
-    await storeOnDevice(page, { welcomeSeen: true });
-    await page.goto('/');
-    await expect(page.getByTestId('page-LoginPage')).toBeVisible({ timeout: 15_000 });
+    await openSignInPage(page);
     await signIn(page, UNVERIFIED.phone, UNVERIFIED.pin);
     await expect(page.getByTestId('page-VerifyCodePage')).toBeVisible();
     return smsCodeFor(request, '98765432');

@@ -64,6 +64,15 @@ export async function openSignedInShell(page: Page): Promise<void> {
   await expect(page.getByTestId('page-Root_tab')).toBeVisible({ timeout: 15_000 });
 }
 
+/** A device that has seen the welcome page and holds no sign-in, opened on the sign-in page. */
+export async function openSignInPage(page: Page): Promise<Locator> {
+  await storeOnDevice(page, { welcomeSeen: true });
+  await page.goto('/');
+  const login = page.getByTestId('page-LoginPage');
+  await expect(login).toBeVisible({ timeout: 15_000 });
+  return login;
+}
+
 /** From the tab shell, as a shopper goes: the account tab, then the menu entry `title`. */
 export async function openFromAccountMenu(page: Page, title: string): Promise<void> {
   await page.getByTestId('tab-account').click();

@@ -5,7 +5,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { createDemoState, DEMO_ACCOUNTS } from '../backend/demoData';
 import { photographTwoParts, openCameraTab } from './receipt_camera_support';
-import { openFromAccountMenu, openSignedInShell, resetBackend } from './support';
+import { clickAndType, openFromAccountMenu, openSignedInShell, resetBackend } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
@@ -33,11 +33,6 @@ const TOTALS = {
   // Approved cashback in, withdrawals out.
   transactions: claimsOf('1') + demo.withdrawals.filter((w) => w.userId === shopper).length,
 };
-
-async function typeInto(page: Page, field: Locator, text: string): Promise<void> {
-  await field.click();
-  await page.keyboard.type(text);
-}
 
 /** Signed in, then the account tab's menu entry `title`. */
 function fromAccountMenu(title: string): (page: Page) => Promise<void> {
@@ -120,7 +115,7 @@ const LISTS: ScrollCase[] = [
     open: async (page) => {
       await openStoresTab(page);
       await page.getByTestId('open-store-search').click();
-      await typeInto(page, page.getByTestId('search-field'), SEARCH);
+      await clickAndType(page, page.getByTestId('search-field'), SEARCH);
     },
     scroller: (page) => page.getByTestId('store-search-list'),
     rows: { of: (page) => page.getByTestId(/^store-search-row-\d+$/), total: TOTALS.storeSearch },
@@ -145,7 +140,7 @@ const LISTS: ScrollCase[] = [
     open: async (page) => {
       await openPicker(page);
       await page.getByTestId('open-search').click();
-      await typeInto(page, page.getByTestId('page-SearchStoresPage').getByTestId('search-field'), SEARCH);
+      await clickAndType(page, page.getByTestId('page-SearchStoresPage').getByTestId('search-field'), SEARCH);
     },
     scroller: (page) => page.getByTestId('page-SearchStoresPage').getByTestId('stores-list'),
     rows: {

@@ -45,10 +45,6 @@ export function keepMouseDragsInside(node: unknown, follow?: MouseDragFollower):
     event.preventDefault();
   };
 
-  // A view that follows the mouse has no text to select: a drag or a double click
-  // would otherwise mark its labels.
-  const userSelect = node.style.userSelect;
-  if (follow) node.style.userSelect = 'none';
   node.addEventListener('dragstart', onDragStart);
   node.addEventListener('pointerdown', onPointerDown, { capture: true });
   // The mouse may leave the view while it swipes.
@@ -57,7 +53,6 @@ export function keepMouseDragsInside(node: unknown, follow?: MouseDragFollower):
   window.addEventListener('pointercancel', onPointerUp);
   node.addEventListener('click', onClick, { capture: true });
   return () => {
-    if (follow) node.style.userSelect = userSelect;
     node.removeEventListener('dragstart', onDragStart);
     node.removeEventListener('pointerdown', onPointerDown, { capture: true });
     window.removeEventListener('pointermove', onPointerMove);

@@ -14,7 +14,7 @@ import { ShareTechMono_400Regular } from '@expo-google-fonts/share-tech-mono/400
 
 import { addKhmerFallback, loadFonts } from '../platform/fonts';
 import { backgroundLoad } from '../lib/background_load';
-import { log } from '../lib/log';
+import { inBackground, log } from '../lib/log';
 
 // This older package's index has no usable types, so its file is required directly.
 const Hanuman_400Regular: number = require('@expo-google-fonts/hanuman/Hanuman_400Regular.ttf');
@@ -54,17 +54,22 @@ const FONT_LOAD_TIMEOUT_MS = 3_000;
  */
 export async function loadAppFonts(timeoutMs: number = FONT_LOAD_TIMEOUT_MS): Promise<void> {
   const names = Object.keys(fontFamilies) as FontFamily[];
-  const all = Promise.all([
-    ...names.map((name) =>
+  // The first page need not wait for the Khmer letters inside English texts: they swap in.
+  inBackground(
+    () =>
+      addKhmerFallback(
+        names.filter((name) => !KHMER_FACES.includes(name)),
+        fontFamilies.kontumruy,
+      ),
+    'the Khmer fall-back face did not load',
+  );
+  const all = Promise.all(
+    names.map((name) =>
       loadFonts({ [name]: fontFamilies[name] }).catch((error: unknown) =>
         log.warn(`font "${name}" did not load`, error),
       ),
     ),
-    addKhmerFallback(
-      names.filter((name) => !KHMER_FACES.includes(name)),
-      fontFamilies.kontumruy,
-    ).catch((error: unknown) => log.warn('the Khmer fall-back face did not load', error)),
-  ]);
+  );
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<'late'>((resolve) => {
     timer = setTimeout(() => resolve('late'), timeoutMs);
